@@ -1,0 +1,45 @@
+/// <reference types="vitest/config" />
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+
+// A few React Native packages publish JSX inside plain .js files.
+const JSX_IN_JS = /node_modules\/(react-native-[^/]+|@react-native[^/]*\/[^/]+|@react-navigation\/[^/]+)\/.*\.js$/;
+
+function jsxInJs(): Plugin {
+  return {
+    name: 'jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!JSX_IN_JS.test(id) || !/<[A-Za-z>]/.test(code)) return null;
+      return transformWithOxc(code, id + '.jsx', { lang: 'jsx', jsx: { runtime: 'automatic' } });
+    },
+  };
+}
+
+const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+export default defineConfig(({ mode }) => ({
+  plugins: [jsxInJs()],
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions: webExtensions,
+  },
+  define: {
+    global: 'globalThis',
+    __DEV__: JSON.stringify(mode !== 'production'),
+    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+    'process.env.EXPO_OS': JSON.stringify('web'),
+  },
+  envPrefix: 'QUORVEL_',
+  optimizeDeps: {
+    esbuildOptions: { resolveExtensions: webExtensions, loader: { '.js': 'jsx' } },
+  },
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  test: {
+    environment: 'jsdom',
+    globals: false,
+    setupFiles: ['./test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}', 'scripts/**/*.test.ts'],
+    server: { deps: { inline: [/react-native/, /@react-native/, /@react-navigation/] } },
+    testTimeout: 15000,
+  },
+}));
