@@ -1,4 +1,3 @@
-import { AppRegistry } from 'react-native';
-import Probe from './Probe';
-AppRegistry.registerComponent('quorvel', () => Probe);
+import { AppRegistry, View } from 'react-native';
+AppRegistry.registerComponent('quorvel', () => View);
 AppRegistry.runApplication('quorvel', { rootTag: document.getElementById('root') });

@@ -1,0 +1,42 @@
+// Every outside address and key is a build-time setting (QUORVEL_*), with a default that works locally.
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[`QUORVEL_${name}`];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+// The browser build is served by the local API server on its own origin, so that is the default host.
+function localOrigin(): string {
+  if (typeof window !== 'undefined' && window.location && /^https?:/.test(window.location.origin)) {
+    return window.location.origin;
+  }
+  return 'http://localhost:8080';
+}
+
+const origin = localOrigin();
+
+export const appConfig = {
+  API_HOST: withSlash(setting('API_HOST', origin)),
+  CHANNEL_ID: 'XIAOMI',
+  PRODUCTION: setting('PRODUCTION', 'true') !== 'false',
+  /** Log service host; hits go to `${LOG_HOST}/logstores/tarn-pingback/track`. */
+  LOG_HOST: setting('LOG_HOST', origin).replace(/\/$/, ''),
+  /** Base of the map vendor's web services (reverse geocoding, IP location, places). */
+  MAP_API_HOST: withSlash(setting('MAP_API_HOST', `${origin}/amap`)),
+  MAP_WEB_KEY: setting('MAP_WEB_KEY', '00000000000000000000000000000000'),
+  AMAP_IOS_KEY: setting('AMAP_IOS_KEY', '00000000000000000000000000000000'),
+  AMAP_ANDROID_KEY: setting('AMAP_ANDROID_KEY', '00000000000000000000000000000000'),
+  UMENG_IOS_KEY: setting('UMENG_IOS_KEY', '000000000000000000000000'),
+  WECHAT_APP_ID: setting('WECHAT_APP_ID', 'wx0000000000000000'),
+  WECHAT_UNIVERSAL_LINK: setting('WECHAT_UNIVERSAL_LINK', `${origin}/web/normal/index.html/`),
+  /** Static web host of the app's own pages. */
+  STATIC_WEB_HOST: withSlash(setting('STATIC_WEB_HOST', origin)),
+} as const;
+
+export type AppConfig = typeof appConfig;
+export const CHANNEL_ID = appConfig.CHANNEL_ID;
