@@ -40,6 +40,11 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}', 'scripts/**/*.test.ts'],
     server: { deps: { inline: [/react-native/, /@react-native/, /@react-navigation/] } },
+    // The test runner resolves these to their CommonJS builds, which require the real react-native.
+    alias: [
+      { find: /^react-native-safe-area-context$/, replacement: 'react-native-safe-area-context/lib/module/index.js' },
+      { find: /^react-native-screens$/, replacement: 'react-native-screens/lib/module/index.js' },
+    ],
     testTimeout: 15000,
   },
 }));

@@ -1,3 +1,6 @@
-import { AppRegistry, View } from 'react-native';
-AppRegistry.registerComponent('quorvel', () => View);
-AppRegistry.runApplication('quorvel', { rootTag: document.getElementById('root') });
+import { AppRegistry } from 'react-native';
+import { appEntry } from './appEntry';
+import { appNameRecord } from './appName';
+
+appEntry();
+AppRegistry.runApplication(appNameRecord.name, { rootTag: document.getElementById('root') });

@@ -24,7 +24,8 @@ export function createAction<P = undefined, Args extends unknown[] = P extends u
   metaBuilder?: MetaBuilder<Args, M>,
 ): ActionCreator<Args, P, M> {
   const creator = ((...args: Args) => {
-    const payload = payloadBuilder ? payloadBuilder(...args) : (args[0] as P);
+    // An Error passes as it is, so a failed fetch can use any creator of its list.
+    const payload = payloadBuilder && !(args[0] instanceof Error) ? payloadBuilder(...args) : (args[0] as P);
     const action: Action<P, M> = { type };
     if (payload !== undefined) action.payload = payload;
     if (payload instanceof Error) action.error = true;

@@ -1,0 +1,278 @@
+// Local server for running and testing the app: the built app, the API, the log service and the map services.
+import { createServer } from 'node:http';
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
+import { encodeAnswer } from './encoding.mjs';
+import { apiRoutes, mapRoutes, makeRouter, parseQuery, safeDecode } from './routes.mjs';
+
+export const TRACK_PATH = '/logstores/tarn-pingback/track';
+
+const APP_HEADERS = [
+  'x-app-version', 'x-device-id', 'ios-native-device-id', 'x-device-system', 'x-device-version', 'x-device-brand',
+  'x-device-model', 'x-position', 'x-location', 'x-connection', 'x-channel', 'x-auth-token', 'content-type', 'x-user-reward',
+].join(', ');
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8', '.htm': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8', '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8', '.txt': 'text/plain; charset=utf-8', '.svg': 'image/svg+xml',
+  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.webp': 'image/webp',
+  '.ico': 'image/x-icon', '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.otf': 'font/otf',
+  '.wasm': 'application/wasm', '.webmanifest': 'application/manifest+json', '.mp4': 'video/mp4',
+};
+
+const MAX_BODY = 5 * 1024 * 1024;
+const trimSlash = (p) => (p.length > 1 && p.endsWith('/') ? p.slice(0, -1) : p);
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(Object.assign(new Error('body too large'), { httpStatus: 413 }));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function parseBody(text, contentType = '') {
+  if (text === '') return undefined;
+  if (contentType.includes('application/x-www-form-urlencoded')) return parseQuery(text.replace(/\+/g, ' '));
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function sendJson(res, status, value) {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(JSON.stringify(value));
+}
+
+/**
+ * Starts the server. `plain` sends API answers as JSON instead of the production encoding;
+ * `middleware(req, res, next)` (the dev build) takes the place of the static files of `distDir`.
+ */
+export async function createDevServer({ distDir, plain = false, port = 0, host = '127.0.0.1', log = false, middleware } = {}) {
+  const root = distDir ? path.resolve(distDir) : null;
+  const hits = [];
+  const pings = [];
+  const requests = [];
+  const faults = new Map();
+  const state = { downloadEnabled: true, cardApplyEnabled: true, faults };
+  const matchApi = makeRouter(apiRoutes);
+  const matchMap = makeRouter(mapRoutes);
+
+  function reset() {
+    hits.length = 0;
+    pings.length = 0;
+    requests.length = 0;
+    faults.clear();
+    state.downloadEnabled = true;
+    state.cardApplyEnabled = true;
+  }
+
+  /** The next `times` requests to `pathname` fail with `status`. */
+  function fault(pathname, status, times = 1) {
+    faults.set(trimSlash(String(pathname).split('?')[0]), { status, times });
+  }
+
+  function takeFault(pathname) {
+    const entry = faults.get(trimSlash(pathname));
+    if (!entry) return null;
+    entry.times -= 1;
+    if (entry.times <= 0) faults.delete(trimSlash(pathname));
+    return entry.status;
+  }
+
+  function sendAnswer(res, status, answer) {
+    res.setHeader('x-download-enabled', String(state.downloadEnabled));
+    res.setHeader('x-card-apply-enabled', String(state.cardApplyEnabled));
+    res.writeHead(status, {
+      'content-type': plain ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8',
+      'cache-control': 'no-store',
+    });
+    res.end(plain ? JSON.stringify(answer) : encodeAnswer(answer));
+  }
+
+  async function handleApi(req, res, pathname, query, origin) {
+    const body = parseBody(await readBody(req), req.headers['content-type']);
+    requests.push({ method: req.method, path: pathname, url: req.url, query, headers: { ...req.headers }, body });
+    const failing = takeFault(pathname);
+    if (failing) return sendAnswer(res, failing, { status: 'error', message: 'fault injected' });
+    const match = matchApi(req.method, pathname);
+    if (!match) return sendAnswer(res, 404, { status: 'error', message: 'not found' });
+    if (match.methodMismatch) return sendAnswer(res, 405, { status: 'error', message: 'method not allowed' });
+    const answer = await match.route.handler(req, query, body, { params: match.params, state, origin });
+    return sendAnswer(res, 200, answer);
+  }
+
+  async function handleMap(req, res, pathname, query, origin) {
+    const failing = takeFault(pathname);
+    if (failing) return sendJson(res, failing, { status: '0', info: 'SERVICE_NOT_AVAILABLE', infocode: '10016' });
+    const match = matchMap(req.method, pathname);
+    if (!match || match.methodMismatch) return sendJson(res, 404, { status: '0', info: 'INVALID_URL', infocode: '20003' });
+    return sendJson(res, 200, await match.route.handler(req, query, undefined, { params: match.params, state, origin }));
+  }
+
+  function handleTrack(req, res, query) {
+    const failing = takeFault(TRACK_PATH);
+    if (failing) {
+      res.writeHead(failing);
+      return res.end();
+    }
+    const hit = { url: req.url, query, time: Date.now() };
+    hits.push(hit);
+    if (query.category === 'request_failed') pings.push(hit);
+    res.writeHead(200, { 'content-length': '0', 'cache-control': 'no-store' });
+    return res.end();
+  }
+
+  async function handleDev(req, res, pathname) {
+    const route = `${req.method} ${trimSlash(pathname)}`;
+    if (route === 'GET /__dev/hits') return sendJson(res, 200, hits);
+    if (route === 'GET /__dev/pings') return sendJson(res, 200, pings);
+    if (route === 'GET /__dev/requests') return sendJson(res, 200, requests);
+    if (route === 'POST /__dev/reset') {
+      await readBody(req);
+      reset();
+      return sendJson(res, 200, { ok: true });
+    }
+    if (route === 'POST /__dev/fault') {
+      const body = parseBody(await readBody(req), 'application/json');
+      const times = body?.times === undefined ? 1 : Number(body.times);
+      const status = Number(body?.status);
+      if (typeof body?.path !== 'string' || !Number.isInteger(status) || status < 400 || status > 599
+        || !Number.isInteger(times) || times < 1) {
+        return sendJson(res, 400, { ok: false, error: 'expected {path: text, status: 400-599, times: whole number >= 1}' });
+      }
+      fault(body.path, status, times);
+      return sendJson(res, 200, { ok: true });
+    }
+    if (route === 'POST /__dev/flags') {
+      const body = parseBody(await readBody(req), 'application/json') ?? {};
+      if (typeof body.download_enabled === 'boolean') state.downloadEnabled = body.download_enabled;
+      if (typeof body.card_apply_enabled === 'boolean') state.cardApplyEnabled = body.card_apply_enabled;
+      return sendJson(res, 200, { download_enabled: state.downloadEnabled, card_apply_enabled: state.cardApplyEnabled });
+    }
+    return sendJson(res, 404, { ok: false, error: 'unknown dev endpoint' });
+  }
+
+  async function serveFile(req, res, file) {
+    const info = await stat(file).catch(() => null);
+    if (!info?.isFile()) return false;
+    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const hashed = file.startsWith(path.join(root, 'assets') + path.sep);
+    res.writeHead(200, {
+      'content-type': type,
+      'content-length': String(info.size),
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
+    return true;
+  }
+
+  async function handleStatic(req, res, pathname) {
+    const notFound = (status = 404, text = 'not found') => {
+      res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end(text);
+    };
+    if (req.method !== 'GET' && req.method !== 'HEAD') return notFound(405, 'method not allowed');
+    if (!root) return notFound();
+    let decoded;
+    try {
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      // Not a file name: the app itself decides what a broken link opens.
+      return (await serveFile(req, res, path.join(root, 'index.html'))) ? undefined : notFound(400, 'bad path');
+    }
+    if (decoded.includes('\0')) return notFound(400, 'bad path');
+    const file = path.join(root, decoded);
+    if (file !== root && !file.startsWith(root + path.sep)) return notFound(403, 'forbidden');
+    if (await serveFile(req, res, file)) return undefined;
+    if (await serveFile(req, res, path.join(file, 'index.html'))) return undefined;
+    // A missing build file is a real 404; any other path is a deep link into the app.
+    if (decoded.startsWith('/assets/')) return notFound();
+    if (await serveFile(req, res, path.join(root, 'index.html'))) return undefined;
+    return notFound(404, 'index.html is missing: run npm run build first');
+  }
+
+  async function handle(req, res) {
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    // The app joins its host (ending in "/") and paths (starting with "/") as they are.
+    const pathname = (q < 0 ? url : url.slice(0, q)).replace(/^\/{2,}/, '/');
+    const query = parseQuery(q < 0 ? '' : url.slice(q + 1));
+    const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
+
+    res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
+    if (req.headers.origin) res.setHeader('vary', 'Origin');
+    res.setHeader('access-control-expose-headers', 'x-download-enabled, x-card-apply-enabled');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'access-control-allow-headers': req.headers['access-control-request-headers'] ?? APP_HEADERS,
+        'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
+        'access-control-max-age': '600',
+      });
+      return res.end();
+    }
+    if (pathname === '/api' || pathname.startsWith('/api/')) return handleApi(req, res, pathname, query, origin);
+    if (trimSlash(pathname) === TRACK_PATH && req.method === 'GET') return handleTrack(req, res, query);
+    if (pathname.startsWith('/amap/')) return handleMap(req, res, pathname, query, origin);
+    if (pathname.startsWith('/__dev/')) return handleDev(req, res, pathname);
+    const failing = takeFault(pathname);
+    if (failing) {
+      res.writeHead(failing);
+      return res.end();
+    }
+    if (middleware) return middleware(req, res, () => handleStatic(req, res, pathname));
+    return handleStatic(req, res, pathname);
+  }
+
+  const httpServer = createServer((req, res) => {
+    if (log) res.on('finish', () => console.log(`${req.method} ${req.url} ${res.statusCode}`));
+    handle(req, res).catch((error) => {
+      console.error('dev server:', error);
+      if (res.headersSent) return res.destroy();
+      const status = error?.httpStatus ?? 500;
+      if (safeDecode(req.url ?? '').startsWith('/api')) return sendAnswer(res, status, { status: 'error', message: 'server error' });
+      return sendJson(res, status, { ok: false, error: String(error?.message ?? error) });
+    });
+  });
+
+  await new Promise((resolve, reject) => {
+    httpServer.once('error', reject);
+    httpServer.listen(port, host, () => {
+      httpServer.off('error', reject);
+      resolve();
+    });
+  });
+  const bound = httpServer.address().port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${shownHost}:${bound}/`,
+    port: bound,
+    host,
+    hits,
+    pings,
+    requests,
+    state,
+    httpServer,
+    reset,
+    fault,
+    close: () =>
+      new Promise((resolve) => {
+        httpServer.close(() => resolve());
+        httpServer.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { devGet, devPost, launch, openPage, pageErrors, screenshot } from './browser';
+
+type Hit = { query: Record<string, string>; url: string };
+type SdkCall = { sdk: string; call: string; args: unknown[] };
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await devPost('/__dev/reset');
+});
+
+function persistedEntry(histories: Record<string, unknown>): string {
+  return JSON.stringify({ histories: JSON.stringify(histories), _persist: JSON.stringify({ version: -1, rehydrated: true }) });
+}
+
+async function withStoredEntry(page: Page, entry: string): Promise<void> {
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('persist:root', value);
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, entry);
+}
+
+async function sdkCalls(page: Page): Promise<SdkCall[]> {
+  return page.evaluate(() => ((window as unknown as { __quorvelSdk?: SdkCall[] }).__quorvelSdk ?? []).map((c) => ({
+    sdk: c.sdk,
+    call: c.call,
+    args: [],
+  })));
+}
+
+describe('start-up', () => {
+  it('restores the persisted state and shows the home route', async () => {
+    const page = await openPage(browser, '/', (p) => withStoredEntry(p, persistedEntry({ isAgree: false, keywordHistory: ['火锅'] })));
+    await page.getByTestId('placeholder-Nearbys').waitFor();
+    // After the restore the entry is written again with the restored slice kept whole.
+    await expect
+      .poll(async () => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
+      .toContain('火锅');
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('persist:root'))) ?? '{}');
+    expect(Object.keys(stored).filter((k) => k !== '_persist').sort()).toEqual(
+      ['histories', 'init', 'reward', 'schemes', 'texts', 'userInfo'],
+    );
+    await screenshot(page, 'start-nearbys');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('starts no outside SDK but location before the user has agreed', async () => {
+    const page = await openPage(browser, '/');
+    await page.getByTestId('placeholder-Nearbys').waitFor();
+    await page.waitForTimeout(300);
+    const calls = await sdkCalls(page);
+    expect(calls.some((c) => c.sdk === 'location')).toBe(true);
+    expect(calls.filter((c) => c.sdk === 'analytics' || c.sdk === 'wechat')).toEqual([]);
+    const hits = await devGet<Hit[]>('/__dev/hits');
+    expect(hits.filter((h) => h.query.screen === 'Home')).toEqual([]);
+    await page.context().close();
+  });
+
+  it('with a stored agreement starts the SDKs and sends the "Home" screen view without the token', async () => {
+    const page = await openPage(browser, '/', (p) => withStoredEntry(p, persistedEntry({ isAgree: true, douyin: { enable: false } })));
+    await page.getByTestId('placeholder-Nearbys').waitFor();
+    await expect.poll(async () => (await devGet<Hit[]>('/__dev/hits')).filter((h) => h.query.screen === 'Home').length).toBe(1);
+    const hits = await devGet<Hit[]>('/__dev/hits');
+    const home = hits.find((h) => h.query.screen === 'Home')!;
+    expect(home.query.messageType).toBe('screen');
+    expect(home.url).not.toContain('x-auth-token');
+    expect(home.query['x-channel']).toBe('XIAOMI');
+    const calls = await sdkCalls(page);
+    expect(calls.map((c) => c.sdk)).toEqual(expect.arrayContaining(['analytics', 'wechat']));
+    expect(calls.filter((c) => c.sdk === 'splashAds')).toEqual([]);
+    await expect
+      .poll(async () => (await devGet<{ path: string }[]>('/__dev/requests')).map((r) => r.path))
+      .toContain('/api/init_check');
+    await page.context().close();
+  });
+});
+
+describe('deep links', () => {
+  it('opens a route with its params from a link path', async () => {
+    const page = await openPage(browser, '/vendor/123?ios-native-device-id=6F9619FF-8B86-D011-B42D-00C04FC964FF');
+    const screen = page.getByTestId('placeholder-Vendor');
+    await screen.waitFor();
+    await expect.poll(() => screen.innerText()).toContain('123');
+    await screenshot(page, 'deeplink-vendor');
+    await page.context().close();
+  });
+
+  it.each([
+    ['/search', 'placeholder-SearchForWidget', ''],
+    ['/search/%E7%81%AB%E9%94%85', 'placeholder-Search', '火锅'],
+    ['/groupVendor/bank/42', 'placeholder-GroupVendor', '42'],
+  ])('%s opens its route', async (pathname, testId, text) => {
+    const page = await openPage(browser, pathname);
+    const screen = page.getByTestId(testId);
+    await screen.waitFor();
+    if (text) await expect.poll(() => screen.innerText()).toContain(text);
+    await page.context().close();
+  });
+
+  it.each([['/nowhere/at/all'], ['/vendor/12%3B34'], ['/vendor/%E0%A4%A']])('%s opens nothing and throws nothing', async (pathname) => {
+    const page = await openPage(browser, pathname);
+    await page.getByTestId('placeholder-Nearbys').waitFor();
+    expect(await page.getByTestId('placeholder-Vendor').count()).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AppContainer, type AppNavigatorRef, type LegacyNavigationState } from './AppNavigator';
+import NavigationService from '../services/NavigationService';
+
+vi.mock('../store', () => ({ default: {} }));
+
+afterEach(() => {
+  cleanup();
+  NavigationService.setTopLevelNavigator(null);
+  window.history.replaceState(null, '', '/');
+});
+
+describe('AppContainer', () => {
+  it('starts on Nearbys, hands over its navigator and reports changes with route names', async () => {
+    const changes: [LegacyNavigationState | null, LegacyNavigationState, unknown][] = [];
+    let attached: AppNavigatorRef | null = null;
+    render(
+      <AppContainer
+        uriPrefix="quorvel://"
+        onNavigationStateChange={(prev, current, action) => changes.push([prev, current, action])}
+        navigatorRef={(nav) => {
+          attached = nav;
+          NavigationService.setTopLevelNavigator(nav);
+        }}
+      />,
+    );
+    expect(await screen.findByTestId('placeholder-Nearbys')).toBeTruthy();
+    expect(attached).not.toBeNull();
+
+    act(() => NavigationService.push('Vendor', { params: { vendorId: 7 } }));
+    expect(await screen.findByTestId('placeholder-Vendor')).toBeTruthy();
+    const [prev, current, action] = changes.at(-1)!;
+    expect(prev?.routes.map((r) => r.routeName)).toEqual(['Nearbys']);
+    expect(current.routes.map((r) => r.routeName)).toEqual(['Nearbys', 'Vendor']);
+    expect(current.isTransitioning).toBe(false);
+    expect(action).toMatchObject({ type: 'PUSH', payload: { name: 'Vendor' } });
+  });
+
+  it.each([
+    ['/vendor/123?ios-native-device-id=6F9619FF-8B86-D011-B42D-00C04FC964FF', 'placeholder-Vendor', '"vendorId": "123"'],
+    ['/vendor/1%2F..', 'placeholder-Nearbys', '{}'],
+  ])('opens the browser path %s', async (path, testId, text) => {
+    window.history.replaceState(null, '', path);
+    render(<AppContainer />);
+    const page = await screen.findByTestId(testId);
+    expect(page.textContent).toContain(text);
+  });
+
+  it('shows the Web header with its back button over a linked page', async () => {
+    window.history.replaceState(null, '', '/web/https%3A%2F%2Fm.example.com%2Fhelp');
+    render(<AppContainer />);
+    expect(await screen.findByTestId('placeholder-Web')).toBeTruthy();
+    expect(screen.getByText('关闭')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-Nearbys')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('header-back'));
+    await waitFor(() => expect(screen.queryByTestId('placeholder-Web')).toBeNull());
+  });
+});

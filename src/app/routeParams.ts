@@ -1,0 +1,192 @@
+import type { VendorRecord, VoucherRecord } from '../store/records';
+
+// Records whose owners come later (articles, supplier schemes, skus, products): typed loosely until then.
+export type LooseRecord = Record<string, unknown>;
+
+export type SearchFor = 'vendor' | 'quick' | 'waimai' | 'sku';
+
+export interface VendorRouteParams {
+  vendor?: Partial<VendorRecord>;
+  vendorId?: string | number;
+  trackContext?: LooseRecord;
+  requestId?: string;
+  type?: string;
+  index?: number;
+  filterParamsType?: string;
+  referVendorId?: string | number;
+  notShowAd?: boolean;
+}
+
+export interface GroupVendorRouteParams {
+  groupId?: string | number;
+  groupType?: string | number;
+  extraParams?: LooseRecord;
+  customRefer?: string;
+  filterParamsType?: string;
+  trackContext?: LooseRecord;
+}
+
+export interface SearchRouteParams {
+  searchfor?: SearchFor;
+  keyword?: string;
+  refer?: string;
+  skuTrackContext?: LooseRecord;
+  backAction?: () => void;
+  setFromSearchPage?: (value: boolean) => void;
+}
+
+export interface TuanDetailsRouteParams {
+  vendor?: Partial<VendorRecord>;
+  voucher?: Partial<VoucherRecord>;
+  requestId?: string;
+  trackContext?: LooseRecord;
+  secIndex?: number;
+  type?: string;
+}
+
+export interface WebRouteParams {
+  uri?: string;
+  title?: string;
+  subtitle?: string;
+  article?: LooseRecord;
+  injected?: string;
+  shareWechatImageUrl?: string;
+  marginTop?: number;
+  marginBottom?: number;
+}
+
+export interface InlineVendorRouteParams {
+  voucher?: Partial<VoucherRecord>;
+  scheme?: LooseRecord;
+  requestId?: string;
+}
+
+export interface FeedbackRouteParams {
+  pic?: string;
+  vendor?: Partial<VendorRecord>;
+}
+
+export interface BankVendorRouteParams {
+  bankName?: string;
+  name?: string;
+  title?: string;
+  subtitle?: string;
+}
+
+export type LoginType = 'Login' | 'CouponsLogin' | 'RewardLogin';
+
+export interface RewardLoginRouteParams {
+  title?: string;
+  loginType?: LoginType;
+  clickAction?: () => void;
+  vendorId?: string | number;
+}
+
+export interface SkuDetailRouteParams {
+  sku?: LooseRecord;
+  from?: string;
+  skuTrackContext?: LooseRecord;
+}
+
+/** Members any route may carry beside its own: the header's and those a deep link's query brings. */
+export interface CommonRouteParams {
+  title?: string;
+  customBack?: () => void;
+  'ios-native-device-id'?: string;
+  [queryParam: string]: unknown;
+}
+
+type R<T> = (CommonRouteParams & T) | undefined;
+
+export type RootStackParamList = {
+  InlineVendor: R<{ params?: InlineVendorRouteParams }>;
+  Login: R<{ vendorId?: string | number }>;
+  InputNum: R<{ vendorId?: string | number; params?: { phone?: string; allPhone?: string; newPhone?: boolean } }>;
+  Setting: R<object>;
+  User: R<{ params?: { form?: string } }>;
+  ChangeName: R<object>;
+  Notice: R<object>;
+  FavVendors: R<object>;
+  Vouchers: R<object>;
+  VoucherList: R<{ type?: string }>;
+  History: R<object>;
+  Location: R<object>;
+  LocationMap: R<object>;
+  BankVendor: R<{ params?: BankVendorRouteParams }>;
+  Reward: R<object>;
+  Order: R<object>;
+  WithrawalResult: R<{ withdrawalResult?: { status?: string; message?: string } }>;
+  AliBaichuanAuthorization: R<{ getIsAuthorization?: (authorized: boolean) => void }>;
+  RewardLogin: R<RewardLoginRouteParams>;
+  TuanDetails: R<{ params?: TuanDetailsRouteParams; vendorId?: string; voucherId?: string }>;
+  WaimaiCoupon: R<{ channel?: string }>;
+  SearchResults: R<{ params?: { keyword?: string; isFromSearchPage?: boolean } }>;
+  WaimaiSearch: R<{ searchKeyword?: string }>;
+  WaimaiVendor: R<{ params?: VendorRouteParams; vendorId?: string | number }>;
+  RechargeHome: R<{ refer?: string }>;
+  Recharge: R<{ id?: string | number }>;
+  VerifyRecharge: R<{ product?: LooseRecord; openWeb?: (uri: string) => void }>;
+  RechargeResult: R<{ params?: { isPaySuccess?: boolean; product?: LooseRecord; text?: string; openWeb?: (uri: string) => void } }>;
+  SkuDetail: R<SkuDetailRouteParams>;
+  Articles: R<{ refer?: string }>;
+  TaobaoAuthResult: R<{ params?: { success?: boolean; message?: string } }>;
+  IdCardUpload: R<object>;
+  WaimaiReward: R<object>;
+  TutorialToSaveMoney: R<object>;
+  SearchVertical: R<{ params?: SearchRouteParams }>;
+  SearchTaobao: R<{ params?: SearchRouteParams; searchfor?: SearchFor; keyword?: string }>;
+  Nearbys: R<{ type?: string }>;
+  Vendor: R<{ params?: VendorRouteParams; vendorId?: string }>;
+  SearchForWidget: R<{ params?: SearchRouteParams; keyword?: string; searchfor?: SearchFor }>;
+  Search: R<{ params?: SearchRouteParams; keyword?: string; searchfor?: SearchFor }>;
+  GroupVendor: R<{ params?: GroupVendorRouteParams; groupType?: string; groupId?: string }>;
+  VendorTabView: R<{ refer?: string }>;
+  Web: R<{
+    params?: WebRouteParams;
+    url?: string;
+    shareable?: boolean;
+    shareSourceType?: 'url' | 'image';
+    isArticleWeb?: boolean;
+    notNeedRight?: boolean | string;
+    openShare?: () => void;
+  }>;
+  Feedback: R<{ params?: FeedbackRouteParams }>;
+};
+
+export type RouteName = keyof RootStackParamList;
+export type RouteParamsOf<N extends RouteName> = NonNullable<RootStackParamList[N]>;
+/** A route's params as any code outside the route reads them. */
+export type AnyRouteParams = CommonRouteParams;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+}
+
+/**
+ * A screen's arguments: the pushed `params` record, or the record a deep link's single params make
+ * for the routes that can be linked to. Undefined for a route opened without either.
+ */
+export function getRouterParams(route: { name: string; params?: object }): Record<string, unknown> | undefined {
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  if (isRecord(params.params)) return params.params;
+  switch (route.name) {
+    case 'Vendor':
+      return { vendorId: params.vendorId };
+    case 'GroupVendor':
+      return { groupId: params.groupId, groupType: params.groupType };
+    case 'Search':
+    case 'SearchForWidget':
+    case 'SearchTaobao':
+      return { keyword: params.keyword, searchfor: text(params.searchfor) ?? 'vendor' };
+    case 'Web':
+      return { uri: params.url, marginTop: 0, marginBottom: 0 };
+    case 'TuanDetails':
+      return { vendor: { source_id: params.vendorId }, voucher: { vid: params.voucherId } };
+    default:
+      return undefined;
+  }
+}

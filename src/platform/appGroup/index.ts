@@ -1,0 +1,19 @@
+import { NativeModules } from 'react-native';
+import type { AppGroup } from './types';
+
+interface NativeAppGroup {
+  setName(suite: string): Promise<void>;
+  set(key: string, value: string): Promise<void>;
+}
+
+const native = NativeModules.QuorvelAppGroup as NativeAppGroup | undefined;
+
+// Android has no app groups: without the module the calls do nothing.
+export const appGroup: AppGroup = {
+  setName: async (suite) => {
+    await native?.setName(suite);
+  },
+  set: async (key, value) => {
+    await native?.set(key, value);
+  },
+};

@@ -1,0 +1,5 @@
+import type { CrashReporter } from './types';
+
+export const crashReporter: CrashReporter = {
+  init: () => {},
+};

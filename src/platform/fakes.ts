@@ -1,0 +1,88 @@
+import { defaultPlatform, installPlatform } from './index';
+import type { Platform } from './types';
+import { createFakeStorage, type FakeKeyValueStorage } from './storage/fake';
+import { createFakeSecureStorage, type FakeSecureStorage } from './secureStorage/fake';
+import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fake';
+import { createFakeDevice, type FakeDeviceInfo } from './device/fake';
+import { createFakeAdIds, type FakeAdIds } from './adIds/fake';
+import { createFakeLocation, type FakeLocationSdk } from './location/fake';
+import { createFakeAnalytics, type FakeAnalytics } from './analytics/fake';
+import { createFakeSplashAds, type FakeSplashAds } from './splashAds/fake';
+import { createFakeAppGroup, type FakeAppGroup } from './appGroup/fake';
+import { createFakeWeChat, type FakeWeChat } from './wechat/fake';
+import { createFakeAlert, type FakeAlert } from './alert/fake';
+import { createFakeScreenCapture, type FakeScreenCapture } from './screenCapture/fake';
+import { createFakeUpdater, type FakeUpdater } from './updater/fake';
+import { createFakeCrashReporter, type FakeCrashReporter } from './crashReporter/fake';
+import { createFakeSplashScreen, type FakeSplashScreen } from './splashScreen/fake';
+
+export * from './storage/fake';
+export * from './secureStorage/fake';
+export * from './connectivity/fake';
+export * from './device/fake';
+export * from './adIds/fake';
+export * from './location/fake';
+export * from './analytics/fake';
+export * from './splashAds/fake';
+export * from './appGroup/fake';
+export * from './wechat/fake';
+export * from './alert/fake';
+export * from './screenCapture/fake';
+export * from './updater/fake';
+export * from './crashReporter/fake';
+export * from './splashScreen/fake';
+export { CallLog, type RecordedCall } from './callLog';
+
+export interface PlatformFakes extends Platform {
+  storage: FakeKeyValueStorage;
+  secureStorage: FakeSecureStorage;
+  connectivity: FakeConnectivity;
+  device: FakeDeviceInfo;
+  adIds: FakeAdIds;
+  location: FakeLocationSdk;
+  analytics: FakeAnalytics;
+  splashAds: FakeSplashAds;
+  appGroup: FakeAppGroup;
+  wechat: FakeWeChat;
+  alert: FakeAlert;
+  screenCapture: FakeScreenCapture;
+  updater: FakeUpdater;
+  crashReporter: FakeCrashReporter;
+  splashScreen: FakeSplashScreen;
+}
+
+export function createPlatformFakes(): PlatformFakes {
+  return {
+    storage: createFakeStorage(),
+    secureStorage: createFakeSecureStorage(),
+    connectivity: createFakeConnectivity(),
+    device: createFakeDevice(),
+    adIds: createFakeAdIds(),
+    location: createFakeLocation(),
+    analytics: createFakeAnalytics(),
+    splashAds: createFakeSplashAds(),
+    appGroup: createFakeAppGroup(),
+    wechat: createFakeWeChat(),
+    alert: createFakeAlert(),
+    screenCapture: createFakeScreenCapture(),
+    updater: createFakeUpdater(),
+    crashReporter: createFakeCrashReporter(),
+    splashScreen: createFakeSplashScreen(),
+  };
+}
+
+/**
+ * Installs a fresh fake of every capability and returns them for assertions. The fakes start as an
+ * Android phone, online on wifi, with empty storage, WeChat installed and the splash-ad SDK succeeding.
+ * Pass `overrides` to start with other fakes (e.g. `{ device: createFakeDevice('ios') }`).
+ */
+export function installPlatformFakes(overrides: Partial<PlatformFakes> = {}): PlatformFakes {
+  const fakes = { ...createPlatformFakes(), ...overrides };
+  installPlatform(fakes);
+  return fakes;
+}
+
+/** Puts the implementations of this build back. */
+export function restorePlatform(): void {
+  installPlatform(defaultPlatform());
+}

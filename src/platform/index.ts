@@ -1,0 +1,53 @@
+import type { Platform } from './types';
+import { storage } from './storage';
+import { secureStorage } from './secureStorage';
+import { connectivity } from './connectivity';
+import { device } from './device';
+import { adIds } from './adIds';
+import { location } from './location';
+import { analytics } from './analytics';
+import { splashAds } from './splashAds';
+import { appGroup } from './appGroup';
+import { wechat } from './wechat';
+import { alert } from './alert';
+import { screenCapture } from './screenCapture';
+import { updater } from './updater';
+import { crashReporter } from './crashReporter';
+import { splashScreen } from './splashScreen';
+
+export type * from './types';
+export { AlertHost } from './alert/AlertHost';
+
+const defaults: Readonly<Platform> = Object.freeze({
+  storage,
+  secureStorage,
+  connectivity,
+  device,
+  adIds,
+  location,
+  analytics,
+  splashAds,
+  appGroup,
+  wechat,
+  alert,
+  screenCapture,
+  updater,
+  crashReporter,
+  splashScreen,
+});
+
+/**
+ * The implementation of every capability in use. Callers read `platform.<cap>` at call time (never keep a
+ * reference), so whatever a test installs takes effect everywhere.
+ */
+export const platform: Platform = { ...defaults };
+
+/** Replaces the named capabilities. */
+export function installPlatform(partial: Partial<Platform>): void {
+  Object.assign(platform, partial);
+}
+
+/** The implementations of this build (device or browser). */
+export function defaultPlatform(): Readonly<Platform> {
+  return defaults;
+}

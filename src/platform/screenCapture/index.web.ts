@@ -1,0 +1,7 @@
+import type { ScreenCapture } from './types';
+
+export const screenCapture: ScreenCapture = {
+  captureScreen: async () => {
+    throw new Error('screen capture unavailable');
+  },
+};

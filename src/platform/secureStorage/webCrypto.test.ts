@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SECURE_PREFIX, createEncryptedStorage, memoryKeyHolder } from './webCrypto';
+
+const subtle = globalThis.crypto.subtle;
+
+describe('encrypted secure storage (browser)', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('keeps ciphertext, not the value, in localStorage and reads it back', async () => {
+    const keyHolder = memoryKeyHolder();
+    const store = createEncryptedStorage({ subtle, keyHolder, local: localStorage });
+    const token = 'eyJhbGciOiJIUzI1NiJ9.用户令牌.abc';
+
+    await store.setItem('token', token);
+
+    const raw = localStorage.getItem(`${SECURE_PREFIX}token`)!;
+    expect(raw).toMatch(/^[A-Za-z0-9+/=]+\.[A-Za-z0-9+/=]+$/);
+    expect(raw).not.toContain(token);
+    expect(atob(raw.split('.')[1])).not.toContain('eyJhbGciOiJIUzI1NiJ9');
+    expect(localStorage.getItem('token')).toBeNull();
+    expect(keyHolder.key?.extractable).toBe(false);
+
+    // A later run with the kept key reads it.
+    const again = createEncryptedStorage({ subtle, keyHolder, local: localStorage });
+    expect(await again.getItem('token')).toBe(token);
+  });
+
+  it('uses a fresh iv per write', async () => {
+    const store = createEncryptedStorage({ subtle, keyHolder: memoryKeyHolder(), local: localStorage });
+    await store.setItem('a', 'same');
+    const first = localStorage.getItem(`${SECURE_PREFIX}a`);
+    await store.setItem('a', 'same');
+    expect(localStorage.getItem(`${SECURE_PREFIX}a`)).not.toBe(first);
+  });
+
+  it.each([
+    ['an entry copied under another name', (raw: string) => localStorage.setItem(`${SECURE_PREFIX}other`, raw), 'other'],
+    ['a tampered entry', (raw: string) => localStorage.setItem(`${SECURE_PREFIX}token`, raw.slice(0, -4) + 'AAAA'), 'token'],
+    ['a half-written entry', () => localStorage.setItem(`${SECURE_PREFIX}token`, 'garbage'), 'token'],
+  ])('reads %s as absent', async (_label, spoil, name) => {
+    const store = createEncryptedStorage({ subtle, keyHolder: memoryKeyHolder(), local: localStorage });
+    await store.setItem('token', 'secret');
+    spoil(localStorage.getItem(`${SECURE_PREFIX}token`)!);
+    expect(await store.getItem(name)).toBeNull();
+  });
+
+  it('reads entries of a lost key as absent, and removes', async () => {
+    await createEncryptedStorage({ subtle, keyHolder: memoryKeyHolder(), local: localStorage }).setItem('t', 'v');
+    const withNewKey = createEncryptedStorage({ subtle, keyHolder: memoryKeyHolder(), local: localStorage });
+    expect(await withNewKey.getItem('t')).toBeNull();
+    await withNewKey.removeItem('t');
+    expect(localStorage.getItem(`${SECURE_PREFIX}t`)).toBeNull();
+  });
+
+  it('when the key store refuses, keeps values for the run only', async () => {
+    const refusing = { get: () => Promise.reject(new Error('InvalidStateError')), putIfAbsent: () => Promise.reject(new Error('x')) };
+    const store = createEncryptedStorage({ subtle, keyHolder: refusing, local: localStorage });
+    await store.setItem('token', 'secret');
+    expect(await store.getItem('token')).toBe('secret');
+    expect(localStorage.length).toBe(0);
+  });
+
+  it('without IndexedDB (as here) keeps nothing in localStorage', async () => {
+    const { secureStorage } = await import('./index.web');
+    await secureStorage.setItem('token', 'secret');
+    expect(await secureStorage.getItem('token')).toBe('secret');
+    expect(JSON.stringify({ ...localStorage })).not.toContain('secret');
+  });
+});

@@ -1,0 +1,18 @@
+import { sdkRecorder } from '../sdkLog';
+import type { WeChat } from './types';
+
+const { log, record } = sdkRecorder('wechat');
+
+export const wechatCalls = log;
+
+// A browser cannot reach the WeChat SDK: calls are recorded, nothing registers, WeChat counts as not installed.
+export const wechat: WeChat = {
+  registerApp: async (appId, universalLink) => {
+    record('registerApp', [appId, universalLink]);
+    return false;
+  },
+  isWXAppInstalled: async () => {
+    record('isWXAppInstalled', []);
+    return false;
+  },
+};

@@ -1,0 +1,5 @@
+export { fetchData, reFetchData, type ApiAnswer, type FetchOptions, type OutsideCall } from './client';
+export { headers, escapeText, type RequestHeaders } from './headers';
+export { decodeData, bytesToString } from './decode';
+export { attachApiStore } from './connectivity';
+export { apiHttp, type ApiStore, type ApiStoreState } from './state';

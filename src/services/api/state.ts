@@ -1,0 +1,36 @@
+import axios, { type CancelTokenSource } from 'axios';
+import type { AnyAction } from '../../store/createAction';
+
+/** What the client reads from the app state; every field may be absent. */
+export interface ApiStoreState {
+  userInfo?: { iosNativeDeviceId?: unknown; auth_token?: unknown } | null;
+  position?: { latitude?: unknown; longitude?: unknown; city?: unknown } | null;
+  init?: { hasUserReward?: unknown; downloadEnabled?: unknown; cardApplyEnabled?: unknown } | null;
+}
+
+/** The store as the client sees it (methods, so the app store's wider types fit). */
+export interface ApiStore {
+  getState(): ApiStoreState;
+  dispatch(action: AnyAction): unknown;
+}
+
+/** The HTTP client every API and outside call goes through. */
+export const apiHttp = axios.create();
+
+// One copy for the whole run; nothing resets it.
+export const client = {
+  store: null as ApiStore | null,
+  /** Connected flag of the monitor's last report; true until the first one. */
+  connected: true,
+  connection: 'dummy',
+  pingsWaiting: false,
+  source: axios.CancelToken.source() as CancelTokenSource,
+};
+
+export function readState(): ApiStoreState {
+  return client.store?.getState() ?? {};
+}
+
+export function dispatch(action: AnyAction): void {
+  client.store?.dispatch(action);
+}

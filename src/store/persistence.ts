@@ -1,0 +1,245 @@
+import type { PersistConfig, PersistedState, Storage, Transform } from 'redux-persist';
+import { platform } from '../platform';
+import type { RootState } from './types';
+
+export const PERSIST_KEY = 'root';
+export const PERSIST_ENTRY = `persist:${PERSIST_KEY}`;
+// "carts" names no slice and is never stored; it stays for the sake of the configured list.
+export const PERSIST_WHITELIST = ['schemes', 'init', 'histories', 'carts', 'userInfo', 'texts', 'reward'];
+
+/** What persistence needs of a storage: the platform's key-value and secure stores both fit. */
+export interface ItemStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface PersistenceOptions {
+  /** Plain entry storage; the platform's key-value storage when absent (looked up at each call). */
+  storage?: ItemStorage;
+  /** Credential storage; the platform's secure storage when absent (looked up at each call). */
+  secureStorage?: ItemStorage;
+}
+
+interface CredentialField {
+  /** Key in secure storage. */
+  key: string;
+  slice: 'userInfo' | 'reward';
+  record?: 'userReward';
+  field: string;
+}
+
+/** Values that never go into the plain entry: they live in secure storage instead. */
+export const CREDENTIAL_FIELDS: readonly CredentialField[] = [
+  { key: 'credential:userInfo.auth_token', slice: 'userInfo', field: 'auth_token' },
+  { key: 'credential:userInfo.taobao_token', slice: 'userInfo', field: 'taobao_token' },
+  { key: 'credential:reward.userReward.user_real_name', slice: 'reward', record: 'userReward', field: 'user_real_name' },
+  { key: 'credential:reward.userReward.user_id_card', slice: 'reward', record: 'userReward', field: 'user_id_card' },
+  { key: 'credential:reward.userReward.phone', slice: 'reward', record: 'userReward', field: 'phone' },
+  { key: 'credential:reward.userReward.taobao_token', slice: 'reward', record: 'userReward', field: 'taobao_token' },
+];
+
+/** Secure key → the value's JSON text, or null when there is none. */
+type CredentialTexts = Record<string, string | null>;
+type Slices = Record<string, Record<string, unknown>>;
+
+interface RestoredEntry {
+  slices: Slices;
+  credentials: CredentialTexts;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isPresent = (value: unknown) => value !== null && value !== undefined && value !== '';
+
+function holderOf(slice: unknown, field: CredentialField): Record<string, unknown> | undefined {
+  if (!isRecord(slice)) return undefined;
+  if (!field.record) return slice;
+  const record = slice[field.record];
+  return isRecord(record) ? record : undefined;
+}
+
+/**
+ * Parses the two-level entry into its persisted slices. Anything unreadable (outer text or any member)
+ * counts as no entry at all, as does a persisted member that is not a record.
+ */
+export function parseStoredEntry(raw: string | null | undefined): Slices | undefined {
+  if (typeof raw !== 'string') return undefined;
+  try {
+    const outer: unknown = JSON.parse(raw);
+    if (!isRecord(outer)) return undefined;
+    const slices: Slices = {};
+    for (const [key, text] of Object.entries(outer)) {
+      if (typeof text !== 'string') return undefined;
+      const value: unknown = JSON.parse(text);
+      if (!PERSIST_WHITELIST.includes(key)) continue;
+      if (!isRecord(value)) return undefined;
+      slices[key] = value;
+    }
+    return slices;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The slice as it goes into the entry: credential fields that it has are written as null. */
+export function stripCredentials(key: string, slice: unknown): unknown {
+  const fields = CREDENTIAL_FIELDS.filter((field) => field.slice === key);
+  if (!fields.length || !isRecord(slice)) return slice;
+  let out: Record<string, unknown> = slice;
+  for (const field of fields) {
+    const holder = holderOf(out, field);
+    if (!holder || !(field.field in holder)) continue;
+    if (field.record) out = { ...out, [field.record]: { ...holder, [field.field]: null } };
+    else out = { ...out, [field.field]: null };
+  }
+  return out;
+}
+
+function credentialTextsOf(key: string, slice: unknown): CredentialTexts {
+  const texts: CredentialTexts = {};
+  for (const field of CREDENTIAL_FIELDS) {
+    if (field.slice !== key) continue;
+    const value = holderOf(slice, field)?.[field.field];
+    texts[field.key] = isPresent(value) ? JSON.stringify(value) : null;
+  }
+  return texts;
+}
+
+function parseCredential(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text; // written by hand or by another version: the text itself
+  }
+}
+
+/** Puts the credentials from secure storage back onto their slices (the current ones when none was restored). */
+export function applyCredentials<S extends Record<string, unknown>>(state: S, credentials: CredentialTexts): S {
+  let next: Record<string, unknown> = state;
+  for (const field of CREDENTIAL_FIELDS) {
+    const text = credentials[field.key];
+    if (text === null || text === undefined) continue; // an older entry may still hold it: kept until the next write
+    const value = parseCredential(text);
+    const slice = isRecord(next[field.slice]) ? (next[field.slice] as Record<string, unknown>) : {};
+    const updated = field.record
+      ? { ...slice, [field.record]: { ...(holderOf(slice, field) ?? {}), [field.field]: value } }
+      : { ...slice, [field.field]: value };
+    next = { ...next, [field.slice]: updated };
+  }
+  return next as S;
+}
+
+/**
+ * Keeps secure storage in step with the slices. Writes go only where the value differs from what secure
+ * storage is known to hold, so an unchanged token is not rewritten with every entry write.
+ */
+class CredentialMirror {
+  private known: CredentialTexts = {};
+  private staged: CredentialTexts = {};
+
+  seed(texts: CredentialTexts): void {
+    this.known = { ...texts };
+  }
+
+  stage(texts: CredentialTexts): void {
+    Object.assign(this.staged, texts);
+  }
+
+  async flush(secure: ItemStorage): Promise<void> {
+    const staged = this.staged;
+    this.staged = {};
+    await Promise.all(
+      Object.entries(staged).map(async ([key, text]) => {
+        if (this.known[key] === text) return;
+        try {
+          if (text === null) await secure.removeItem(key);
+          else await secure.setItem(key, text);
+          this.known[key] = text;
+        } catch {
+          // left unknown: the next change of the slice tries again
+          delete this.known[key];
+        }
+      }),
+    );
+  }
+}
+
+async function readCredentials(secure: ItemStorage): Promise<CredentialTexts> {
+  const entries = await Promise.all(
+    CREDENTIAL_FIELDS.map(async (field): Promise<[string, string | null]> => {
+      try {
+        return [field.key, await secure.getItem(field.key)];
+      } catch {
+        return [field.key, null];
+      }
+    }),
+  );
+  return Object.fromEntries(entries);
+}
+
+/**
+ * The persistence configuration of the store: the two-level "persist:root" entry of the persisted slices
+ * in plain storage, the credentials beside it in secure storage.
+ */
+export function createPersistConfig(options: PersistenceOptions = {}): PersistConfig<RootState> {
+  const entryStorage = (): ItemStorage => options.storage ?? platform.storage;
+  const secureStorage = (): ItemStorage => options.secureStorage ?? platform.secureStorage;
+  const mirror = new CredentialMirror();
+  // One write at a time, so an older entry can never land after a newer one.
+  let writing: Promise<void> = Promise.resolve();
+
+  const storage: Storage = {
+    getItem: (key: string) => entryStorage().getItem(key),
+    removeItem: (key: string) => entryStorage().removeItem(key),
+    setItem: (key: string, value: string) => {
+      writing = writing
+        .then(() => mirror.flush(secureStorage()))
+        .then(() => entryStorage().setItem(key, value))
+        .catch(() => {}); // a failed write is not the app's concern; the next change writes again
+      return writing;
+    },
+  };
+
+  const credentialTransform: Transform<unknown, unknown> = {
+    in: (slice, key) => {
+      if (key === '_persist') return undefined; // not a slice: the entry holds the slices alone
+      if (key !== 'userInfo' && key !== 'reward') return slice;
+      mirror.stage(credentialTextsOf(key, slice));
+      return stripCredentials(key, slice);
+    },
+    out: (slice) => slice,
+  };
+
+  // Never rejects: whatever cannot be read restores nothing, and the credentials still come back.
+  const getStoredState = async (): Promise<PersistedState> => {
+    const [raw, credentials] = await Promise.all([
+      entryStorage()
+        .getItem(PERSIST_ENTRY)
+        .catch(() => null),
+      readCredentials(secureStorage()),
+    ]);
+    mirror.seed(credentials);
+    const restored: RestoredEntry = { slices: parseStoredEntry(raw) ?? {}, credentials };
+    return restored as unknown as PersistedState;
+  };
+
+  return {
+    key: PERSIST_KEY,
+    storage,
+    whitelist: PERSIST_WHITELIST,
+    transforms: [credentialTransform],
+    getStoredState,
+    // A stored slice replaces the current one whole, also when actions changed it before the restore.
+    stateReconciler: (inbound: RestoredEntry, _state, reduced) => {
+      const next: Record<string, unknown> = { ...reduced };
+      for (const [key, slice] of Object.entries(inbound.slices)) {
+        if (key in next) next[key] = slice;
+      }
+      return applyCredentials(next, inbound.credentials) as RootState;
+    },
+    // No time limit: a restore given up would have the next write replace the user's entry with initial values.
+    timeout: 0,
+  };
+}

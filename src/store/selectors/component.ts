@@ -1,0 +1,3 @@
+import type { RootState } from '../types';
+
+export const getToast = (state: RootState) => state.component.toast;

@@ -1,0 +1,4 @@
+import type { NetworkState } from '../reducers/network';
+
+/** False while the no-network view should show. */
+export const getIsConnected = (state: { network: NetworkState }): boolean => state.network.isConnected;
