@@ -31,7 +31,7 @@ export default defineConfig(({ mode }) => ({
   },
   envPrefix: 'QUORVEL_',
   optimizeDeps: {
-    esbuildOptions: { resolveExtensions: webExtensions, loader: { '.js': 'jsx' } },
+    rolldownOptions: { resolve: { extensions: webExtensions }, moduleTypes: { '.js': 'jsx' } },
   },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
   test: {

@@ -4,6 +4,14 @@
 // return an ApiAnswer {status, message, result} (or a promise of one); the server encodes it.
 // Map handlers have the same shape and return the map vendor's plain JSON.
 import { makeVendors } from './data/vendors.mjs';
+import { routes as positionRoutes } from './api/position.mjs';
+import { routes as initRoutes } from './api/init.mjs';
+import { routes as contentRoutes } from './api/content.mjs';
+import { routes as voucherRoutes } from './api/vouchers.mjs';
+import { routes as groupRoutes } from './api/groups.mjs';
+import { routes as searchingRoutes } from './api/searchings.mjs';
+import { routes as accountRoutes } from './api/account.mjs';
+import { routes as schemeRoutes } from './api/schemes.mjs';
 import { nearestCity, parseLngLat, placesAround, PLACE_PAGE_SIZE, PLACE_PAGES } from './data/places.mjs';
 
 export const VENDOR_PAGE_SIZE = 20;
@@ -49,7 +57,16 @@ function vendorList(_req, query) {
   };
 }
 
+// The first matching entry wins, so the slice tables come before the fallbacks here.
 export const apiRoutes = [
+  ...positionRoutes,
+  ...initRoutes,
+  ...contentRoutes,
+  ...groupRoutes,
+  ...voucherRoutes,
+  ...searchingRoutes,
+  ...accountRoutes,
+  ...schemeRoutes,
   { method: 'GET', path: '/api/init_check', handler: initCheck },
   { method: 'GET', path: '/api/ping', handler: () => ({ status: 'ok' }) },
   { method: 'GET', path: '/api/vendors', handler: vendorList },

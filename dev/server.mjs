@@ -66,7 +66,8 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
   const pings = [];
   const requests = [];
   const faults = new Map();
-  const state = { downloadEnabled: true, cardApplyEnabled: true, faults };
+  const delays = new Map();
+  const state = { downloadEnabled: true, cardApplyEnabled: true, faults, delays };
   const matchApi = makeRouter(apiRoutes);
   const matchMap = makeRouter(mapRoutes);
 
@@ -75,6 +76,7 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
     pings.length = 0;
     requests.length = 0;
     faults.clear();
+    delays.clear();
     state.downloadEnabled = true;
     state.cardApplyEnabled = true;
   }
@@ -82,6 +84,19 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
   /** The next `times` requests to `pathname` fail with `status`. */
   function fault(pathname, status, times = 1) {
     faults.set(trimSlash(String(pathname).split('?')[0]), { status, times });
+  }
+
+  /** The next `times` answers to `pathname` wait `ms` first (to hold a request in flight). */
+  function delay(pathname, ms, times = 1) {
+    delays.set(trimSlash(String(pathname).split('?')[0]), { ms, times });
+  }
+
+  async function takeDelay(pathname) {
+    const entry = delays.get(trimSlash(pathname));
+    if (!entry) return;
+    entry.times -= 1;
+    if (entry.times <= 0) delays.delete(trimSlash(pathname));
+    await new Promise((resolve) => setTimeout(resolve, entry.ms));
   }
 
   function takeFault(pathname) {
@@ -105,6 +120,7 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
   async function handleApi(req, res, pathname, query, origin) {
     const body = parseBody(await readBody(req), req.headers['content-type']);
     requests.push({ method: req.method, path: pathname, url: req.url, query, headers: { ...req.headers }, body });
+    await takeDelay(pathname);
     const failing = takeFault(pathname);
     if (failing) return sendAnswer(res, failing, { status: 'error', message: 'fault injected' });
     const match = matchApi(req.method, pathname);
@@ -156,6 +172,17 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
       fault(body.path, status, times);
       return sendJson(res, 200, { ok: true });
     }
+    if (route === 'POST /__dev/delay') {
+      const body = parseBody(await readBody(req), 'application/json');
+      const times = body?.times === undefined ? 1 : Number(body.times);
+      const ms = Number(body?.ms);
+      if (typeof body?.path !== 'string' || !Number.isInteger(ms) || ms < 0 || ms > 60_000
+        || !Number.isInteger(times) || times < 1) {
+        return sendJson(res, 400, { ok: false, error: 'expected {path: text, ms: 0-60000, times: whole number >= 1}' });
+      }
+      delay(body.path, ms, times);
+      return sendJson(res, 200, { ok: true });
+    }
     if (route === 'POST /__dev/flags') {
       const body = parseBody(await readBody(req), 'application/json') ?? {};
       if (typeof body.download_enabled === 'boolean') state.downloadEnabled = body.download_enabled;
@@ -169,7 +196,7 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
     const info = await stat(file).catch(() => null);
     if (!info?.isFile()) return false;
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const hashed = file.startsWith(path.join(root, 'assets') + path.sep);
+    const hashed = root !== null && file.startsWith(path.join(root, 'assets') + path.sep);
     res.writeHead(200, {
       'content-type': type,
       'content-length': String(info.size),
@@ -178,6 +205,21 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
     return true;
+  }
+
+  // Sample pictures and pages of the sample data (splash advert, articles), beside the built app.
+  async function handleSampleFile(req, res, pathname) {
+    const base = path.join(path.dirname(new URL(import.meta.url).pathname), 'static');
+    let name;
+    try {
+      name = decodeURIComponent(pathname.slice('/dev-static/'.length));
+    } catch {
+      name = '\0';
+    }
+    const file = path.join(base, name);
+    if (!name.includes('\0') && file.startsWith(base + path.sep) && (await serveFile(req, res, file))) return undefined;
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    return res.end('not found');
   }
 
   async function handleStatic(req, res, pathname) {
@@ -228,6 +270,7 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
     if (trimSlash(pathname) === TRACK_PATH && req.method === 'GET') return handleTrack(req, res, query);
     if (pathname.startsWith('/amap/')) return handleMap(req, res, pathname, query, origin);
     if (pathname.startsWith('/__dev/')) return handleDev(req, res, pathname);
+    if (pathname.startsWith('/dev-static/')) return handleSampleFile(req, res, pathname);
     const failing = takeFault(pathname);
     if (failing) {
       res.writeHead(failing);
@@ -269,6 +312,7 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
     httpServer,
     reset,
     fault,
+    delay,
     close: () =>
       new Promise((resolve) => {
         httpServer.close(() => resolve());

@@ -64,3 +64,41 @@ export async function devPost(pathname: string, body?: unknown): Promise<void> {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 }
+
+/** A "persist:root" entry holding only the given histories slice. */
+export function persistedEntry(histories: Record<string, unknown>): string {
+  return JSON.stringify({ histories: JSON.stringify(histories) });
+}
+
+/** Seeds the stored entry before the app's first load in this page (not on reloads). */
+export async function withStoredEntry(page: Page, entry: string): Promise<void> {
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('persist:root', value);
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, entry);
+}
+
+/** Opens the app with the user's agreement stored, as after an earlier run. */
+export async function openAgreed(browser: Browser, pathname = '/'): Promise<Page> {
+  return openPage(browser, pathname, (p) => withStoredEntry(p, persistedEntry({ isAgree: true, douyin: { enable: false } })));
+}
+
+type Hooks = {
+  store: { getState(): Record<string, any>; dispatch(action: unknown): Promise<unknown> }; // eslint-disable-line @typescript-eslint/no-explicit-any
+  actions(name: string): Promise<Record<string, (...args: unknown[]) => unknown>>;
+};
+
+/** Runs a function against the app's store inside the page (test builds only). */
+export async function inStore<T, A = undefined>(page: Page, fn: (hooks: Hooks, arg: A) => Promise<T> | T, arg?: A): Promise<T> {
+  await page.waitForFunction(() => Boolean((window as unknown as { __quorvel?: unknown }).__quorvel));
+  return page.evaluate(
+    ([source, value]) => {
+      const hooks = (window as unknown as { __quorvel: Hooks }).__quorvel;
+      // eslint-disable-next-line no-new-func
+      return new Function('hooks', 'arg', `return (${source})(hooks, arg);`)(hooks, value);
+    },
+    [fn.toString(), arg] as const,
+  ) as Promise<T>;
+}

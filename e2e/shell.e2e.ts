@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { devGet, devPost, launch, openPage, pageErrors, screenshot } from './browser';
+import { devGet, devPost, launch, openPage, pageErrors, persistedEntry, screenshot, withStoredEntry } from './browser';
 
 type Hit = { query: Record<string, string>; url: string };
 type SdkCall = { sdk: string; call: string; args: unknown[] };
@@ -16,19 +16,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await devPost('/__dev/reset');
 });
-
-function persistedEntry(histories: Record<string, unknown>): string {
-  return JSON.stringify({ histories: JSON.stringify(histories), _persist: JSON.stringify({ version: -1, rehydrated: true }) });
-}
-
-async function withStoredEntry(page: Page, entry: string): Promise<void> {
-  await page.addInitScript((value) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('persist:root', value);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, entry);
-}
 
 async function sdkCalls(page: Page): Promise<SdkCall[]> {
   return page.evaluate(() => ((window as unknown as { __quorvelSdk?: SdkCall[] }).__quorvelSdk ?? []).map((c) => ({

@@ -12,9 +12,9 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 let passed = 0;
 let failed = 0;
 
-function run(label, args) {
+function run(label, args, env = {}) {
   console.log(`\n=== ${label} ===`);
-  const r = spawnSync(npx, args, { cwd: root, stdio: 'inherit', env: process.env });
+  const r = spawnSync(npx, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   return r.status === 0;
 }
 
@@ -43,7 +43,8 @@ const unitOk = run('unit and component tests', [
 ]);
 countVitest(unitJson, unitOk);
 
-if (run('production build', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn'])) {
+// The browser tests drive the production build with the store exposed to them.
+if (run('production build', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn'], { QUORVEL_TEST_HOOKS: 'true' })) {
   const e2eJson = path.join(out, 'e2e.json');
   const e2eOk = run('browser tests', [
     'vitest', 'run', '--config', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json',

@@ -15,6 +15,10 @@ import { createFakeScreenCapture, type FakeScreenCapture } from './screenCapture
 import { createFakeUpdater, type FakeUpdater } from './updater/fake';
 import { createFakeCrashReporter, type FakeCrashReporter } from './crashReporter/fake';
 import { createFakeSplashScreen, type FakeSplashScreen } from './splashScreen/fake';
+import { createFakeFileCache, type FakeFileCache } from './fileCache/fake';
+import { createFakeLinking, type FakeLinking } from './linking/fake';
+import { createFakeIntents, type FakeIntents } from './intents/fake';
+import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
 
 export * from './storage/fake';
 export * from './secureStorage/fake';
@@ -31,6 +35,10 @@ export * from './screenCapture/fake';
 export * from './updater/fake';
 export * from './crashReporter/fake';
 export * from './splashScreen/fake';
+export * from './fileCache/fake';
+export * from './linking/fake';
+export * from './intents/fake';
+export * from './clipboard/fake';
 export { CallLog, type RecordedCall } from './callLog';
 
 export interface PlatformFakes extends Platform {
@@ -49,6 +57,10 @@ export interface PlatformFakes extends Platform {
   updater: FakeUpdater;
   crashReporter: FakeCrashReporter;
   splashScreen: FakeSplashScreen;
+  fileCache: FakeFileCache;
+  linking: FakeLinking;
+  intents: FakeIntents;
+  clipboard: FakeClipboard;
 }
 
 export function createPlatformFakes(): PlatformFakes {
@@ -68,6 +80,10 @@ export function createPlatformFakes(): PlatformFakes {
     updater: createFakeUpdater(),
     crashReporter: createFakeCrashReporter(),
     splashScreen: createFakeSplashScreen(),
+    fileCache: createFakeFileCache(),
+    linking: createFakeLinking(),
+    intents: createFakeIntents(),
+    clipboard: createFakeClipboard(),
   };
 }
 

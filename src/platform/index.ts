@@ -14,6 +14,10 @@ import { screenCapture } from './screenCapture';
 import { updater } from './updater';
 import { crashReporter } from './crashReporter';
 import { splashScreen } from './splashScreen';
+import { fileCache } from './fileCache';
+import { linking } from './linking';
+import { intents } from './intents';
+import { clipboard } from './clipboard';
 
 export type * from './types';
 export { AlertHost } from './alert/AlertHost';
@@ -34,6 +38,10 @@ const defaults: Readonly<Platform> = Object.freeze({
   updater,
   crashReporter,
   splashScreen,
+  fileCache,
+  linking,
+  intents,
+  clipboard,
 });
 
 /**

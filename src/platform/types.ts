@@ -13,6 +13,10 @@ import type { ScreenCapture } from './screenCapture/types';
 import type { Updater } from './updater/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { SplashScreen } from './splashScreen/types';
+import type { FileCache } from './fileCache/types';
+import type { UrlOpener } from './linking/types';
+import type { IntentSender } from './intents/types';
+import type { ClipboardApi } from './clipboard/types';
 
 export type * from './storage/types';
 export type * from './secureStorage/types';
@@ -29,6 +33,10 @@ export type * from './screenCapture/types';
 export type * from './updater/types';
 export type * from './crashReporter/types';
 export type * from './splashScreen/types';
+export type * from './fileCache/types';
+export type * from './linking/types';
+export type * from './intents/types';
+export type * from './clipboard/types';
 
 /** Every platform capability the app uses. */
 export interface Platform {
@@ -47,6 +55,10 @@ export interface Platform {
   updater: Updater;
   crashReporter: CrashReporter;
   splashScreen: SplashScreen;
+  fileCache: FileCache;
+  linking: UrlOpener;
+  intents: IntentSender;
+  clipboard: ClipboardApi;
 }
 
 export type PlatformCapability = keyof Platform;

@@ -34,8 +34,25 @@ export const appConfig = {
   UMENG_IOS_KEY: setting('UMENG_IOS_KEY', '000000000000000000000000'),
   WECHAT_APP_ID: setting('WECHAT_APP_ID', 'wx0000000000000000'),
   WECHAT_UNIVERSAL_LINK: setting('WECHAT_UNIVERSAL_LINK', `${origin}/web/normal/index.html/`),
+  /** Browser tests only: exposes the store on `window.__quorvel` (never in the served app). */
+  TEST_HOOKS: setting('TEST_HOOKS', 'false') === 'true',
   /** Static web host of the app's own pages. */
   STATIC_WEB_HOST: withSlash(setting('STATIC_WEB_HOST', origin)),
+  /** Partner web hosts inside the built-in supplier links (host names, no scheme). */
+  GROUPBUY_WEB_HOST: setting('GROUPBUY_WEB_HOST', 'i.groupbuy-partner.example'),
+  MILESLIFE_WEB_HOST: setting('MILESLIFE_WEB_HOST', 'm.mileslife-partner.example'),
+  BANKCOMM_WEB_HOST: setting('BANKCOMM_WEB_HOST', 'creditcardapp.bankcomm-partner.example'),
+  MCD_WEB_HOST: setting('MCD_WEB_HOST', 'card.mcd-partner.example'),
+  KFC_WEB_HOST: setting('KFC_WEB_HOST', 'm.kfc-partner.example'),
+  JD_SALE_WEB_HOST: setting('JD_SALE_WEB_HOST', 'sale.jd-partner.example'),
+  PINGAN_WEB_HOST: setting('PINGAN_WEB_HOST', 'b.pingan-partner.example'),
+  /** The partner bank's merchant number and campaign flow id in its store-detail link. */
+  PINGAN_MER_ID: setting('PINGAN_MER_ID', '73418'),
+  PINGAN_FLOW_ID: setting('PINGAN_FLOW_ID', 'm_Kd7Rq2XwLz9TbNs4'),
+  /** iOS app-store pages: `https://${APP_STORE_HOST}/cn/app/<store id>`. */
+  APP_STORE_HOST: setting('APP_STORE_HOST', 'apps.apple.com'),
+  /** Host of supplier icons the app has no picture of: `${SUPPLIER_ICON_HOST}/img/icon/<key>.png`. */
+  SUPPLIER_ICON_HOST: setting('SUPPLIER_ICON_HOST', origin).replace(/\/$/, ''),
 } as const;
 
 export type AppConfig = typeof appConfig;

@@ -25,14 +25,25 @@ interface CredentialField {
   /** Key in secure storage. */
   key: string;
   slice: 'userInfo' | 'reward';
-  record?: 'userReward';
+  record?: 'userReward' | 'userRewardBasicInfo';
   field: string;
 }
 
-/** Values that never go into the plain entry: they live in secure storage instead. */
+/** Values that never go into the plain entry (tokens, names, ID-card and phone numbers): they live in secure storage. */
 export const CREDENTIAL_FIELDS: readonly CredentialField[] = [
   { key: 'credential:userInfo.auth_token', slice: 'userInfo', field: 'auth_token' },
   { key: 'credential:userInfo.taobao_token', slice: 'userInfo', field: 'taobao_token' },
+  { key: 'credential:userInfo.phone', slice: 'userInfo', field: 'phone' },
+  { key: 'credential:userInfo.name', slice: 'userInfo', field: 'name' },
+  { key: 'credential:userInfo.sendPhone', slice: 'userInfo', field: 'sendPhone' },
+  { key: 'credential:userInfo.userRewardBasicInfo.name', slice: 'userInfo', record: 'userRewardBasicInfo', field: 'name' },
+  {
+    key: 'credential:userInfo.userRewardBasicInfo.idNumber',
+    slice: 'userInfo',
+    record: 'userRewardBasicInfo',
+    field: 'idNumber',
+  },
+  { key: 'credential:userInfo.userRewardBasicInfo.phone', slice: 'userInfo', record: 'userRewardBasicInfo', field: 'phone' },
   { key: 'credential:reward.userReward.user_real_name', slice: 'reward', record: 'userReward', field: 'user_real_name' },
   { key: 'credential:reward.userReward.user_id_card', slice: 'reward', record: 'userReward', field: 'user_id_card' },
   { key: 'credential:reward.userReward.phone', slice: 'reward', record: 'userReward', field: 'phone' },

@@ -1,9 +1,10 @@
 import { NativeModules } from 'react-native';
-import type { WeChat } from './types';
+import type { WeChat, WeChatAuthResponse } from './types';
 
 interface NativeWeChat {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
+  sendAuthRequest?(scope: string, state: string): Promise<Partial<WeChatAuthResponse> | null>;
 }
 
 const native = NativeModules.QuorvelWeChat as NativeWeChat | undefined;
@@ -17,5 +18,14 @@ export const wechat: WeChat = {
     } catch {
       return false;
     }
+  },
+  sendAuthRequest: async (scope, state) => {
+    if (!native?.sendAuthRequest) throw new Error('WeChat is not installed');
+    const response = await native.sendAuthRequest(scope, state);
+    // A declined or cancelled request comes back without a code (errCode -4 / -2).
+    if (!response || typeof response.code !== 'string' || response.code === '') {
+      throw Object.assign(new Error('WeChat authorisation failed'), { errCode: response?.errCode });
+    }
+    return response as WeChatAuthResponse;
   },
 };

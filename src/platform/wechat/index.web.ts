@@ -15,4 +15,8 @@ export const wechat: WeChat = {
     record('isWXAppInstalled', []);
     return false;
   },
+  sendAuthRequest: async (scope, state) => {
+    record('sendAuthRequest', [scope, state]);
+    throw new Error('WeChat is not installed');
+  },
 };

@@ -215,7 +215,8 @@ export function fetchData(
         ...base,
         url: `${appConfig.API_HOST}${target}`,
         // Built once: every attempt and replay of this call sends the same headers.
-        config: { headers: headers(), ...(options ?? {}) },
+        // A read carries an empty body so the HTTP client keeps its "content-type" header.
+        config: { headers: headers(), ...(changesData(options?.method) ? {} : { data: null }), ...(options ?? {}) },
         outside: false,
         target,
         changesData: changesData(options?.method),

@@ -1,5 +1,19 @@
-import { closeToast, showToast, type ToastOption } from '../actions/component';
+import {
+  closeToast,
+  hideNavigtionBarMask,
+  hideSupplementInfoPopup,
+  hideTaobaoTicket,
+  openMapSheet,
+  showNavigtionBarMask,
+  showSupplementInfoPopup,
+  showTaobaoTicket,
+  showToast,
+  type SupplementInfoRequest,
+  type TaobaoTicketRequest,
+  type ToastOption,
+} from '../actions/component';
 import { handleActions } from '../createAction';
+import type { VendorRecord } from '../records';
 
 export interface ToastState extends ToastOption {
   show: boolean;
@@ -9,10 +23,11 @@ export interface ToastState extends ToastOption {
 
 export interface ComponentState {
   toast: ToastState;
-  mapSheet: { openFlag: boolean; vendor: Record<string, unknown> };
-  taobaoTicketVouchers: { show?: boolean; info?: unknown; vouchers?: unknown[]; refer?: unknown };
+  /** Each flip of `openFlag` opens the map-app chooser once. */
+  mapSheet: { openFlag: boolean; vendor: VendorRecord };
+  taobaoTicketVouchers: TaobaoTicketRequest & { show?: boolean };
   showNavigtionBarMask: boolean;
-  supplementInfoPopup: { show: boolean; title?: string; subtitle?: string; sureText?: string; cancelText?: string };
+  supplementInfoPopup: SupplementInfoRequest & { show: boolean };
 }
 
 export const initialComponentState: ComponentState = {
@@ -22,6 +37,9 @@ export const initialComponentState: ComponentState = {
   showNavigtionBarMask: false,
   supplementInfoPopup: { show: false },
 };
+
+const fields = <T extends object>(payload: unknown): Partial<T> =>
+  payload && typeof payload === 'object' ? (payload as Partial<T>) : {};
 
 export const componentReducer = handleActions<ComponentState>(
   {
@@ -33,6 +51,22 @@ export const componentReducer = handleActions<ComponentState>(
       return { ...state, toast };
     },
     [closeToast.type]: (state) => ({ ...state, toast: { ...state.toast, show: false } }),
+    [openMapSheet.type]: (state, action) => ({
+      ...state,
+      mapSheet: { openFlag: !state.mapSheet.openFlag, vendor: fields<VendorRecord>(action.payload) },
+    }),
+    [showTaobaoTicket.type]: (state, action) => ({
+      ...state,
+      taobaoTicketVouchers: { show: true, ...fields<TaobaoTicketRequest>(action.payload) },
+    }),
+    [hideTaobaoTicket.type]: (state) => ({ ...state, taobaoTicketVouchers: { show: false } }),
+    [showNavigtionBarMask.type]: (state) => ({ ...state, showNavigtionBarMask: true }),
+    [hideNavigtionBarMask.type]: (state) => ({ ...state, showNavigtionBarMask: false }),
+    [showSupplementInfoPopup.type]: (state, action) => ({
+      ...state,
+      supplementInfoPopup: { show: true, ...fields<SupplementInfoRequest>(action.payload) },
+    }),
+    [hideSupplementInfoPopup.type]: (state) => ({ ...state, supplementInfoPopup: { show: false } }),
   },
   initialComponentState,
 );

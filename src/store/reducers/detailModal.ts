@@ -1,3 +1,4 @@
+import { receiveBankDiscount, requestBankDiscount, resetBankDiscount, type BankDiscountMeta, type BankDiscountPayload } from '../actions/detailModal';
 import { handleActions } from '../createAction';
 
 export interface DetailModalButton {
@@ -9,12 +10,14 @@ export interface DetailModalButton {
   borderColor?: string;
 }
 
-/** One supplier's tab; an empty record while it is being fetched. */
+/** One supplier's tab; a record without `isFetched` while it is being fetched. */
 export interface SupplierOfferList {
   list?: unknown[];
   btn?: DetailModalButton[];
   isFetched?: boolean;
   bankName?: string;
+  /** While fetching: the vendor asked for; only its answer fills the tab. */
+  pendingVendorId?: string;
 }
 
 export interface DetailModalState {
@@ -24,6 +27,57 @@ export interface DetailModalState {
 
 export const initialDetailModalState: DetailModalState = { vendorId: '', data: {} };
 
-export const detailModalReducer = handleActions<DetailModalState>({}, initialDetailModalState);
+/** The tab's buttons: the partner-app choice first, then the card application. */
+export function detailModalButtons(payload: Pick<BankDiscountPayload, 'openOrDownload' | 'bank_apply_url'>): DetailModalButton[] {
+  const btn: DetailModalButton[] = [];
+  if (payload.openOrDownload === 'open') btn.push({ key: 'open', name: '打开App' });
+  if (payload.openOrDownload === 'download') {
+    btn.push({ key: 'download', name: '下载App', color: '#df5450', backgroundColor: '#fff', borderColor: '#df5450' });
+  }
+  if (payload.bank_apply_url) {
+    btn.push({
+      key: 'applyCard',
+      name: '免费办卡',
+      url: payload.bank_apply_url,
+      color: '#fff',
+      backgroundColor: '#df5450',
+      borderColor: '#df5450',
+    });
+  }
+  return btn;
+}
+
+export const detailModalReducer = handleActions<DetailModalState>(
+  {
+    [requestBankDiscount.type]: (state, action) => {
+      const supplier = action.payload as string;
+      const { vendorId } = (action.meta ?? {}) as Partial<BankDiscountMeta>;
+      return { ...state, data: { ...state.data, [supplier]: { pendingVendorId: vendorId ?? '' } } };
+    },
+    [receiveBankDiscount.type]: (state, action) => {
+      const payload = action.payload as BankDiscountPayload | undefined;
+      const vendorId = String((action.meta as Partial<BankDiscountMeta> | undefined)?.vendorId ?? '');
+      const supplier = payload?.currentSupplier;
+      if (!payload || typeof supplier !== 'string') return state;
+      const tab = Object.prototype.hasOwnProperty.call(state.data, supplier) ? state.data[supplier] : undefined;
+      // Only the answer the tab waits for fills it: not one that a reset or another vendor's request overtook.
+      if (!tab || tab.isFetched || tab.pendingVendorId !== vendorId) return state;
+      return {
+        vendorId,
+        data: {
+          ...state.data,
+          [supplier]: {
+            list: Array.isArray(payload.list) ? payload.list : [],
+            btn: detailModalButtons(payload),
+            isFetched: true,
+            bankName: payload.bank_name,
+          },
+        },
+      };
+    },
+    [resetBankDiscount.type]: () => ({ vendorId: '', data: {} }),
+  },
+  initialDetailModalState,
+);
 
 export default detailModalReducer;

@@ -1,4 +1,12 @@
 import { appConfig } from '../../services/config';
+import {
+  receiveAppInfo,
+  receiveFeatureList,
+  receiveTbTab,
+  resetTbTab,
+  setHasUserReward,
+  setNavigationBarRoute,
+} from '../actions/init';
 import { setFeatureCardApplyFlag, setFeatureFlag } from '../actions/network';
 import { handleActions } from '../createAction';
 
@@ -68,11 +76,18 @@ export interface AppInfo {
   [field: string]: unknown;
 }
 
+/** The shopping-platform tab: its page and the script injected into it. */
+export interface TbTab {
+  url: string;
+  injected: string;
+  [field: string]: unknown;
+}
+
 export interface InitState {
   downloadEnabled: boolean;
   cardApplyEnabled: boolean;
   appInfo: AppInfo;
-  tbTab: { url: string; injected: string };
+  tbTab: TbTab;
   hasWaimaiTab: boolean;
   navigationBarRoute: string;
   hasUserReward: boolean;
@@ -100,6 +115,19 @@ export const initReducer = handleActions<InitState>(
   {
     [setFeatureFlag.type]: (state, action) => ({ ...state, downloadEnabled: action.payload?.download_enabled }),
     [setFeatureCardApplyFlag.type]: (state, action) => ({ ...state, cardApplyEnabled: action.payload?.card_apply_enabled }),
+    // The built-in agreement texts always win over the server's.
+    [receiveAppInfo.type]: (state, { payload }) => ({
+      ...state,
+      appInfo: { ...payload, launch_agreement: initLaunchAgreement, isFetched: true },
+    }),
+    [receiveTbTab.type]: (state, { payload }) => ({ ...state, tbTab: payload }),
+    [resetTbTab.type]: (state) => ({ ...state, tbTab: { url: '', injected: '' } }),
+    [receiveFeatureList.type]: (state, { payload }) => ({
+      ...state,
+      hasWaimaiTab: typeof payload === 'object' && payload !== null && Object.prototype.hasOwnProperty.call(payload, 'waimai_list'),
+    }),
+    [setNavigationBarRoute.type]: (state, { payload }) => ({ ...state, navigationBarRoute: payload }),
+    [setHasUserReward.type]: (state, { payload }) => ({ ...state, hasUserReward: Boolean(payload) }),
   },
   initialInitState,
 );

@@ -1,9 +1,49 @@
+import { receiveRechargeBrand, receiveRechargeBrands, requestRechargeBrands, resetRechargeBrand } from '../actions/recharge';
 import { handleActions } from '../createAction';
+import type { Identifier } from '../records';
 import { STORE_CREATED_AT } from './pagedListState';
 
+export interface RechargeBrandEntry {
+  id?: Identifier;
+  /** Picture address. */
+  icon?: string;
+  title?: string;
+  subtitle?: string;
+}
+
+export interface RechargeBrandGroup {
+  /** The group's title. */
+  service_group?: string;
+  brands?: RechargeBrandEntry[];
+}
+
+/** Prices in fen. */
+export interface DepositProduct {
+  id?: Identifier;
+  name?: string;
+  price?: number;
+  oprice?: number;
+  no_discount?: boolean;
+}
+
+export interface RechargeBrand {
+  brand?: string;
+  icon?: string;
+  support_qq?: string;
+  qna_url?: string;
+  groups: { group?: string; deposit_products?: DepositProduct[] }[];
+  [field: string]: unknown;
+}
+
 export interface RechargeState {
-  rechargeBrands: { isFetching: boolean; error?: boolean | unknown; lastFetch: number; lastRequestAt: number; list: unknown[] };
-  rechargeBrand: { groups: unknown[]; [field: string]: unknown };
+  rechargeBrands: {
+    isFetching: boolean;
+    error?: boolean | unknown;
+    lastFetch: number;
+    lastRequestAt: number;
+    list: RechargeBrandGroup[];
+  };
+  rechargeBrand: RechargeBrand;
 }
 
 export const initialRechargeState: RechargeState = {
@@ -11,6 +51,36 @@ export const initialRechargeState: RechargeState = {
   rechargeBrand: { groups: [] },
 };
 
-export const rechargeReducer = handleActions<RechargeState>({}, initialRechargeState);
+export const rechargeReducer = handleActions<RechargeState>(
+  {
+    [requestRechargeBrands.type]: (state, action) => ({
+      ...state,
+      rechargeBrands: {
+        ...state.rechargeBrands,
+        isFetching: !action.error,
+        error: !!action.error,
+        lastRequestAt: action.error ? state.rechargeBrands.lastRequestAt : Date.now(),
+      },
+    }),
+    [receiveRechargeBrands.type]: (state, action) => {
+      const list = (action.payload as { result?: { list?: unknown } } | undefined)?.result?.list;
+      return {
+        ...state,
+        rechargeBrands: {
+          isFetching: false,
+          lastFetch: Date.now(),
+          lastRequestAt: state.rechargeBrands.lastRequestAt,
+          list: Array.isArray(list) ? (list as RechargeBrandGroup[]) : [],
+        },
+      };
+    },
+    [receiveRechargeBrand.type]: (state, action) => {
+      const result = (action.payload as { result?: RechargeBrand } | undefined)?.result;
+      return result && typeof result === 'object' ? { ...state, rechargeBrand: result } : state;
+    },
+    [resetRechargeBrand.type]: (state) => ({ ...state, rechargeBrand: { groups: [] } }),
+  },
+  initialRechargeState,
+);
 
 export default rechargeReducer;

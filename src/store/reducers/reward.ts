@@ -1,4 +1,21 @@
 import { handleActions } from '../createAction';
+import {
+  receiveMonthlyBills,
+  receiveOrderList,
+  receiveUserReward,
+  receiveWaimaisUrl,
+  receiveWechatOpenId,
+  receiveWithdrawalSlips,
+  requestMonthlyBills,
+  requestOrderList,
+  reSetMonthlyBills,
+  resetOrderList,
+  setNeedVerifyId,
+  setUserRewardTexts,
+  type RewardPage,
+  type WithdrawalSlipForm,
+} from '../actions/reward';
+import { resetUser } from '../actions/userInfo';
 
 export interface RewardListState<T = unknown> {
   /** -1: never fetched; pages count from 1. */
@@ -39,12 +56,13 @@ export interface RewardState {
     withdrawHistory: RewardListState;
   };
   monthlyBills: RewardListState;
-  verifyIdAlert: { title: string | null; content: string | null; show: boolean };
+  /** Without title and content when the last form asked for no identity check. */
+  verifyIdAlert: { title?: string | null; content?: string | null; show: boolean };
   villStatusTexts: Record<string, string | null>;
 }
 
 export const initMonthlyBills: RewardListState = { currentPage: -1, totalPages: -1, list: [], isFetching: false };
-export const initVerifyIdAlert = { title: null, content: null, show: false };
+export const initVerifyIdAlert: RewardState['verifyIdAlert'] = { title: null, content: null, show: false };
 
 export const initialUserReward: UserReward = {
   nickname: null,
@@ -78,6 +96,87 @@ export const initialRewardState: RewardState = {
   villStatusTexts: { failed_uid: null, redeemed: null, requiring_uid: null, taxing: null, waiting_redeem: null },
 };
 
-export const rewardReducer = handleActions<RewardState>({}, initialRewardState);
+type OrderListKey = keyof RewardState['orderList'];
+
+const isOrderListKey = (key: unknown): key is OrderListKey =>
+  typeof key === 'string' && Object.prototype.hasOwnProperty.call(initialRewardState.orderList, key);
+
+// A restored slice may lack records added later: each update starts from the record or its initial value.
+const userRewardOf = (state: RewardState): UserReward => state.userReward ?? initialUserReward;
+
+function updateOrderList(state: RewardState, key: unknown, update: (list: RewardListState) => RewardListState): RewardState {
+  if (!isOrderListKey(key)) return state;
+  const lists = state.orderList ?? initialRewardState.orderList;
+  return { ...state, orderList: { ...lists, [key]: update(lists[key] ?? initMonthlyBills) } };
+}
+
+const ruleUrlOf = (state: RewardState, page: RewardPage) => page.rule_url ?? state.ruleUrl;
+
+export const rewardReducer = handleActions<RewardState>(
+  {
+    [receiveWithdrawalSlips.type]: (state, { payload }) => {
+      const form = (payload ?? {}) as WithdrawalSlipForm;
+      const alert = form.verify_id_alert;
+      return {
+        ...state,
+        amounts: { list: form.amounts ?? [], labels: form.labels ?? null },
+        verifyIdAlert: alert ? { ...alert, show: true } : { show: false },
+        ruleUrl: form.rule_url ?? null,
+        ruleHint: form.rule_hint ?? null,
+        userReward: { ...userRewardOf(state), ...(form.user_reward ?? {}) },
+      };
+    },
+    [receiveWaimaisUrl.type]: (state, { payload }) => ({ ...state, waimaisUrl: payload ?? {} }),
+    [receiveWechatOpenId.type]: (state, { payload }) => ({
+      ...state,
+      wechatOpenId: payload?.open_id ?? null,
+      userReward: { ...userRewardOf(state), nickname: payload?.nickname ?? null },
+    }),
+    [receiveUserReward.type]: (state, { payload }) => ({
+      ...state,
+      userReward: { ...userRewardOf(state), ...(payload as Partial<UserReward>) },
+    }),
+    [receiveOrderList.type]: (state, { payload, meta }) => {
+      const page = payload as RewardPage;
+      return updateOrderList({ ...state, ruleUrl: ruleUrlOf(state, page) }, meta?.type, (list) => ({
+        currentPage: page.current_page,
+        totalPages: page.total_pages,
+        isFetching: false,
+        list: [...list.list, ...page.list],
+      }));
+    },
+    [resetOrderList.type]: (state, { payload }) => updateOrderList(state, payload, () => initMonthlyBills),
+    [requestOrderList.type]: (state, { payload }) =>
+      updateOrderList(state, payload, (list) => ({ ...list, isFetching: true })),
+    [receiveMonthlyBills.type]: (state, { payload }) => {
+      const page = payload as RewardPage;
+      const old = state.monthlyBills ?? initMonthlyBills;
+      return {
+        ...state,
+        ruleUrl: ruleUrlOf(state, page),
+        monthlyBills: {
+          currentPage: page.current_page,
+          totalPages: page.total_pages,
+          list: page.current_page > 1 ? [...old.list, ...page.list] : page.list,
+          isFetching: false,
+        },
+      };
+    },
+    [reSetMonthlyBills.type]: (state) => ({ ...state, monthlyBills: initMonthlyBills }),
+    [requestMonthlyBills.type]: (state) => ({
+      ...state,
+      monthlyBills: { ...(state.monthlyBills ?? initMonthlyBills), isFetching: true },
+    }),
+    [setUserRewardTexts.type]: (state, { payload }) =>
+      payload?.bill_status ? { ...state, villStatusTexts: payload.bill_status } : state,
+    [setNeedVerifyId.type]: (state, { payload }) => ({
+      ...state,
+      userReward: { ...userRewardOf(state), need_verify_id: Boolean(payload) },
+    }),
+    // Nothing of one account's wallet, identity or lists stays for the next user of the device.
+    [resetUser.type]: () => initialRewardState,
+  },
+  initialRewardState,
+);
 
 export default rewardReducer;

@@ -1,5 +1,9 @@
 import { Platform } from 'react-native';
-import { handleActions } from '../createAction';
+import { appConfig } from '../../services/config';
+import type { ApiAnswer } from '../../services/api';
+import { receiveSchemes, setSchemes, type SetSchemesPayload } from '../actions/schemes';
+import { handleActions, type AnyAction } from '../createAction';
+import { SCHEMES_OWN_KEYS, schemeEntry } from '../selectors/schemes';
 
 export interface SupplierScheme {
   name?: string;
@@ -22,19 +26,18 @@ export interface SchemesState {
   [supplier: string]: SupplierScheme | SchemesState['status'] | string[] | boolean;
 }
 
-// Partner web hosts and campaign numbers of the built-in links.
+// Partner web hosts and campaign numbers of the built-in links are settings.
 const HOSTS = {
-  groupBuy: 'i.groupbuy-partner.example',
-  mileslife: 'm.mileslife-partner.example',
-  bankcomm: 'creditcardapp.bankcomm-partner.example',
-  mcd: 'card.mcd-partner.example',
-  kfc: 'm.kfc-partner.example',
-  jdSale: 'sale.jd-partner.example',
-  pingan: 'b.pingan-partner.example',
-  appStore: 'apps.apple.com',
+  groupBuy: appConfig.GROUPBUY_WEB_HOST,
+  mileslife: appConfig.MILESLIFE_WEB_HOST,
+  bankcomm: appConfig.BANKCOMM_WEB_HOST,
+  mcd: appConfig.MCD_WEB_HOST,
+  kfc: appConfig.KFC_WEB_HOST,
+  jdSale: appConfig.JD_SALE_WEB_HOST,
+  pingan: appConfig.PINGAN_WEB_HOST,
 };
-const PINGAN_MER_ID = '73418';
-const PINGAN_FLOW_ID = 'm_Kd7Rq2XwLz9TbNs4';
+const PINGAN_MER_ID = appConfig.PINGAN_MER_ID;
+const PINGAN_FLOW_ID = appConfig.PINGAN_FLOW_ID;
 const OUT_ID = '{out_id}';
 
 const ANDROID = Platform.OS === 'android';
@@ -61,10 +64,13 @@ const STORE_APPS: Record<string, [pkg: string, iosId: string]> = {
   taobao: ['com.taobao.taobao', 'id387682726'],
 };
 
+/** The iOS app-store page of a store id. */
+export const appStorePage = (storeId: string): string => `https://${appConfig.APP_STORE_HOST}/cn/app/${storeId}`;
+
 export const marketLinks: Record<string, string> = Object.fromEntries(
   Object.entries(STORE_APPS).map(([key, [pkg, iosId]]) => [
     key,
-    ANDROID ? `market://details?id=${pkg}` : `https://${HOSTS.appStore}/cn/app/${iosId}`,
+    ANDROID ? `market://details?id=${pkg}` : appStorePage(iosId),
   ]),
 );
 
@@ -168,6 +174,40 @@ export const defaultSchemes: SchemesState = {
   isReady: false,
 };
 
-export const schemesReducer = handleActions<SchemesState>({}, defaultSchemes);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function mergeServerTable(state: SchemesState, action: AnyAction): SchemesState {
+  const answer = action.payload as ApiAnswer | undefined;
+  // A refused answer may still carry a partial or stale table; only an "ok" one replaces entries.
+  if (!answer || answer.status !== 'ok' || !isRecord(answer.result)) return state;
+  const next: SchemesState = { ...state };
+  for (const [key, incoming] of Object.entries(answer.result)) {
+    // A server key named like the slice's own fields would break the slice.
+    if (SCHEMES_OWN_KEYS.includes(key) || !isRecord(incoming)) continue;
+    // Existing keys keep their place; new ones are appended in the answer's order.
+    next[key] = { ...(incoming as SupplierScheme), supported: schemeEntry(state, key)?.supported ?? false };
+  }
+  return next;
+}
+
+function storeProbe(state: SchemesState, action: AnyAction): SchemesState {
+  const { appSchemes = [], supports = [] } = (action.payload ?? {}) as Partial<SetSchemesPayload>;
+  const next: SchemesState = { ...state, isReady: true };
+  const installed: string[] = [];
+  appSchemes.forEach((key, i) => {
+    const supported = supports[i] === true;
+    if (supported) installed.push(key);
+    const entry = schemeEntry(state, key);
+    if (entry) next[key] = { ...entry, supported };
+  });
+  next.installedApps = installed;
+  return next;
+}
+
+export const schemesReducer = handleActions<SchemesState>(
+  { [receiveSchemes.type]: mergeServerTable, [setSchemes.type]: storeProbe },
+  defaultSchemes,
+);
 
 export default schemesReducer;

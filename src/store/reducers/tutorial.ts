@@ -1,9 +1,13 @@
+import { receiveTutorial, requestTutorial } from '../actions/tutorial';
 import { handleActions } from '../createAction';
+import type { Identifier, VendorRecord } from '../records';
 
 export interface TutorialState {
-  list: unknown[];
-  card: unknown[];
-  requestId: number | string;
+  /** Vendors the server marked "list", in its order. */
+  list: VendorRecord[];
+  /** Vendors the server marked "card", in its order. */
+  card: VendorRecord[];
+  requestId: Identifier;
   total: number;
   isFetching: boolean;
   error: boolean | unknown;
@@ -11,6 +15,29 @@ export interface TutorialState {
 
 export const initialTutorialState: TutorialState = { list: [], card: [], requestId: -1, total: -1, isFetching: false, error: false };
 
-export const tutorialReducer = handleActions<TutorialState>({}, initialTutorialState);
+interface TutorialResult {
+  list?: VendorRecord[];
+  request_id?: Identifier;
+  total_count?: number;
+}
+
+export const tutorialReducer = handleActions<TutorialState>(
+  {
+    [requestTutorial.type]: (state, action) => ({ ...state, isFetching: !action.error, error: !!action.error }),
+    [receiveTutorial.type]: (state, action) => {
+      const result = ((action.payload as { result?: TutorialResult } | undefined)?.result ?? {}) as TutorialResult;
+      const records = Array.isArray(result.list) ? result.list : [];
+      return {
+        ...state,
+        list: records.filter((v) => v?.style === 'list'),
+        card: records.filter((v) => v?.style === 'card'),
+        requestId: result.request_id as Identifier,
+        total: result.total_count as number,
+        isFetching: false,
+      };
+    },
+  },
+  initialTutorialState,
+);
 
 export default tutorialReducer;

@@ -1,3 +1,14 @@
+import {
+  receiveList,
+  receiveShowOpenAppLoading,
+  requestList,
+  resetList,
+  resetWaitAddFav,
+  setNeedRequestFlag,
+  setRemindRewardNeedLogined,
+  setWaitAddFav,
+  type ReceivedList,
+} from '../actions/user';
 import { handleActions } from '../createAction';
 
 export interface UserListState {
@@ -20,8 +31,9 @@ export interface UserState {
   notice: UserListState;
   favVendors: UserListState;
   vouchers: UserListState;
-  showOpenAppLoading: OpenAppLoading;
-  waitAddFav: string | null;
+  /** Replaced whole by each record: fields the record lacks are absent. */
+  showOpenAppLoading: Partial<OpenAppLoading>;
+  waitAddFav: string | number | null;
   remindRewardNeedLogined: boolean;
 }
 
@@ -36,6 +48,40 @@ export const initialUserState: UserState = {
   remindRewardNeedLogined: true,
 };
 
-export const userReducer = handleActions<UserState>({}, initialUserState);
+export type UserListKey = 'notice' | 'favVendors' | 'vouchers';
+
+const isListKey = (key: unknown): key is UserListKey => key === 'notice' || key === 'favVendors' || key === 'vouchers';
+
+function updateList(state: UserState, key: unknown, update: (list: UserListState) => UserListState): UserState {
+  if (!isListKey(key)) return state;
+  return { ...state, [key]: update(state[key]) };
+}
+
+export const userReducer = handleActions<UserState>(
+  {
+    [requestList.type]: (state, { payload }) => updateList(state, payload, (list) => ({ ...list, isFetching: true })),
+    [resetList.type]: (state, { payload }) =>
+      updateList(state, payload, () => ({ list: [], currentPage: 1, totalPages: -1, isFetching: false, needRequest: false })),
+    [receiveList.type]: (state, { payload, meta, error }) =>
+      updateList(state, meta?.type, (list) => {
+        if (error) return { ...list, isFetching: false };
+        const page = payload as ReceivedList;
+        return {
+          list: [...list.list, ...(page.list ?? [])],
+          currentPage: page.currentPage,
+          totalPages: page.totalPages,
+          isFetching: false,
+          needRequest: false,
+        };
+      }),
+    [setNeedRequestFlag.type]: (state, { payload }) =>
+      updateList(state, payload?.type, (list) => ({ ...list, needRequest: Boolean(payload?.need) })),
+    [setWaitAddFav.type]: (state, { payload }) => ({ ...state, waitAddFav: payload ?? null }),
+    [resetWaitAddFav.type]: (state) => ({ ...state, waitAddFav: null }),
+    [setRemindRewardNeedLogined.type]: (state, { payload }) => ({ ...state, remindRewardNeedLogined: Boolean(payload) }),
+    [receiveShowOpenAppLoading.type]: (state, { payload }) => ({ ...state, showOpenAppLoading: { ...payload } }),
+  },
+  initialUserState,
+);
 
 export default userReducer;

@@ -1,4 +1,16 @@
 import { handleActions } from '../createAction';
+import {
+  receiveAuth,
+  receiveIosNativeDeviceId,
+  receiveUser,
+  resetMessageAuthFlag,
+  resetUser,
+  setMessageSendFlag,
+  setShowUserReward,
+  setTaobaoToken,
+  setUserRewardBasicInfo,
+  type MessageSendFlag,
+} from '../actions/userInfo';
 
 export interface UserInfoState {
   /** null: nobody is logged in. Kept in secure storage, never in the plain entry. */
@@ -52,6 +64,61 @@ export const initialUserInfoState: UserInfoState = {
   userRewardBasicInfo: { name: null, idNumber: null, phone: null },
 };
 
-export const userInfoReducer = handleActions<UserInfoState>({}, initialUserInfoState);
+/**
+ * What log-out sets back. Beyond the server's record this also drops `sendPhone` and `userRewardBasicInfo`:
+ * a phone number or identity of the last user must not outlive the log-out on a shared device.
+ */
+const RESET_FIELDS = [
+  'auth_token',
+  'wechat_open_id',
+  'wechat_union_id',
+  'messageSendSuccess',
+  'sendTime',
+  'errorMessage',
+  'profile_image',
+  'nickname',
+  'gender',
+  'phone',
+  'name',
+  'level',
+  'checkout_times',
+  'taobao_token',
+  'user_reward_alert',
+  'sendPhone',
+  'userRewardBasicInfo',
+] as const;
+
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
+
+export const userInfoReducer = handleActions<UserInfoState>(
+  {
+    [receiveAuth.type]: (state, { payload }) => ({
+      ...state,
+      auth_token: payload?.auth_token ?? null,
+      errorMessage: payload?.errorMessage ?? null,
+    }),
+    [setMessageSendFlag.type]: (state, { payload }) => {
+      const flag = (payload ?? {}) as MessageSendFlag;
+      return {
+        ...state,
+        errorMessage: flag.errorMessage ?? null,
+        sendTime: isSet(flag.sendTime) ? Number(flag.sendTime) : state.sendTime,
+        sendPhone: isSet(flag.sendPhone) ? String(flag.sendPhone) : state.sendPhone,
+      };
+    },
+    [resetMessageAuthFlag.type]: (state) => ({ ...state, errorMessage: null }),
+    [receiveUser.type]: (state, { payload }) => ({ ...state, ...(payload as object), errorMessage: null }),
+    [resetUser.type]: (state) => {
+      const next: UserInfoState = { ...state };
+      for (const field of RESET_FIELDS) (next as Record<string, unknown>)[field] = initialUserInfoState[field];
+      return next;
+    },
+    [receiveIosNativeDeviceId.type]: (state, { payload }) => ({ ...state, iosNativeDeviceId: payload ?? null }),
+    [setTaobaoToken.type]: (state, { payload }) => ({ ...state, taobao_token: payload ?? null }),
+    [setShowUserReward.type]: (state, { payload }) => ({ ...state, show_user_reward: Boolean(payload) }),
+    [setUserRewardBasicInfo.type]: (state, { payload }) => ({ ...state, userRewardBasicInfo: payload }),
+  },
+  initialUserInfoState,
+);
 
 export default userInfoReducer;

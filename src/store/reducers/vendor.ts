@@ -1,3 +1,4 @@
+import { addVendorPage, deleteVendorPage } from '../actions/vendor';
 import { handleActions } from '../createAction';
 
 export interface VendorState {
@@ -7,6 +8,12 @@ export interface VendorState {
 
 export const initialVendorState: VendorState = { vendorPageNum: 0 };
 
-export const vendorReducer = handleActions<VendorState>({}, initialVendorState);
+export const vendorReducer = handleActions<VendorState>(
+  {
+    [addVendorPage.type]: (state) => ({ ...state, vendorPageNum: state.vendorPageNum + 1 }),
+    [deleteVendorPage.type]: (state) => ({ ...state, vendorPageNum: state.vendorPageNum - 1 }),
+  },
+  initialVendorState,
+);
 
 export default vendorReducer;

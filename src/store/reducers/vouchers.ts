@@ -1,4 +1,7 @@
+import type { AnyAction } from '../createAction';
 import { handleActions } from '../createAction';
+import type { CurrentVendor, TuanDeal, TuansAdItem, VendorRecord, VoucherSection } from '../records';
+import { registerVendorsToSpotlight } from '../../services/spotlight';
 import type { PagedListState } from '../types';
 import { initPagedListState } from './pagedListState';
 
@@ -7,21 +10,30 @@ export interface SearchIndexes {
   nearestIndex?: number;
 }
 
-export type VendorListState = PagedListState & { hasDefaultVendors?: boolean; recommands?: unknown[] };
-export type SearchListState = PagedListState & { searchIndexes: SearchIndexes; template?: string; hasMore?: boolean };
+/** A list entry: a vendor, or in the quick-pay list the group-buy picks card. */
+export type VendorListEntry = VendorRecord | TuansAdItem;
+
+export type VendorListState = PagedListState<VendorListEntry> & { hasDefaultVendors?: boolean; recommands?: unknown[] };
+export type SearchListState = PagedListState<VendorListEntry> & {
+  searchIndexes?: SearchIndexes;
+  template?: string;
+  hasMore?: boolean;
+  hasDefaultVendors?: boolean;
+  recommands?: unknown[];
+};
+
+export type HomeListType = 'all' | 'quick' | 'waimai';
+export type SearchListType = 'nearby' | 'nearbySearchResults' | 'waimaiSearch';
+export type ListType = HomeListType | SearchListType;
 
 /** While waiting: `isReady` false and the asked `currentVendorSourceId`; once stored: the vendor record. */
-export interface CurrentVendorState {
-  isReady: boolean;
-  currentVendorSourceId?: string;
-  [field: string]: unknown;
-}
+export type CurrentVendorState = CurrentVendor;
 
 export interface VoucherTypeTuanState {
   tabs: unknown[];
   filters: Record<string, unknown[]>;
-  vouchers: Record<string, unknown>;
-  vendor: Record<string, unknown>;
+  vouchers: Record<string, TuanDeal>;
+  vendor: VendorRecord;
 }
 
 export interface VouchersState {
@@ -30,7 +42,7 @@ export interface VouchersState {
   waimai: VendorListState;
   nearby: SearchListState;
   nearbySearchResults: SearchListState;
-  waimaiSearch: PagedListState;
+  waimaiSearch: SearchListState;
   currentVendor: CurrentVendorState;
   currentWaimaiVendor: CurrentVendorState;
   recommandSearchings: { matched: boolean; keyword?: string; [field: string]: unknown };
@@ -40,13 +52,32 @@ export interface VouchersState {
   deepSearchKeyword: string;
 }
 
+/** A page of a list answer as the server sends it. */
+export interface ListAnswerResult {
+  list?: VendorRecord[];
+  current_page?: number;
+  total_pages?: number;
+  total_count?: number;
+  request_id?: number | string;
+  has_default_vendors?: boolean;
+  recommands?: unknown[];
+  in_page_tuans?: { position?: number; list?: TuansAdItem['list'] };
+  // Search answers only.
+  keyword?: string;
+  template?: string;
+  has_more?: boolean;
+  discount_index?: number;
+  nearest_index?: number;
+  filters?: Record<string, unknown>;
+}
+
 export const initialVouchersState: VouchersState = {
-  all: { ...initPagedListState(), hasDefaultVendors: false },
-  quick: { ...initPagedListState(), recommands: [], hasDefaultVendors: false },
-  waimai: { ...initPagedListState(), recommands: [], hasDefaultVendors: false },
-  nearby: { ...initPagedListState(), searchIndexes: {} },
-  nearbySearchResults: { ...initPagedListState(), searchIndexes: {}, template: '', hasMore: false },
-  waimaiSearch: initPagedListState(),
+  all: { ...initPagedListState<VendorListEntry>(), hasDefaultVendors: false },
+  quick: { ...initPagedListState<VendorListEntry>(), recommands: [], hasDefaultVendors: false },
+  waimai: { ...initPagedListState<VendorListEntry>(), recommands: [], hasDefaultVendors: false },
+  nearby: { ...initPagedListState<VendorListEntry>(), searchIndexes: {} },
+  nearbySearchResults: { ...initPagedListState<VendorListEntry>(), searchIndexes: {}, template: '', hasMore: false },
+  waimaiSearch: initPagedListState<VendorListEntry>(),
   currentVendor: { isReady: false },
   currentWaimaiVendor: { isReady: false },
   recommandSearchings: { matched: false },
@@ -56,6 +87,235 @@ export const initialVouchersState: VouchersState = {
   deepSearchKeyword: '',
 };
 
-export const vouchersReducer = handleActions<VouchersState>({}, initialVouchersState);
+export function isTuansAd(entry: unknown): entry is TuansAdItem {
+  return typeof entry === 'object' && entry !== null && (entry as { type?: unknown }).type === 'tuansAd';
+}
+
+/** Index of the picks card within a page: from the start, or counted back from the end when negative. */
+export function tuansAdIndex(position: number | undefined, pageLength: number): number {
+  const at = Number.isFinite(position) ? Math.trunc(position as number) : 0;
+  return at < 0 ? Math.max(0, pageLength + at) : Math.min(at, pageLength);
+}
+
+// Ids held by the newest list built here. A page then costs its own size, not the size of the list
+// it joins: the set moves on to the list it helped build instead of being rebuilt from scratch.
+const heldIds = new WeakMap<readonly unknown[], Set<string>>();
+
+function idKey(entry: VendorRecord): string | undefined {
+  return entry.source_id === undefined || entry.source_id === null ? undefined : String(entry.source_id);
+}
+
+function takeIds(list: readonly VendorListEntry[]): Set<string> {
+  const held = heldIds.get(list);
+  if (held) {
+    heldIds.delete(list);
+    return held;
+  }
+  const ids = new Set<string>();
+  for (const entry of list) {
+    if (isTuansAd(entry)) continue;
+    const key = idKey(entry);
+    if (key !== undefined) ids.add(key);
+  }
+  return ids;
+}
+
+/**
+ * The list after a page: appended to `held` or alone; a vendor whose `source_id` occurs earlier is
+ * dropped (first wins, within the page too); picks cards always stay.
+ */
+export function mergePage(
+  held: readonly VendorListEntry[],
+  page: readonly VendorListEntry[],
+  append: boolean,
+): VendorListEntry[] {
+  const ids = append ? takeIds(held) : new Set<string>();
+  const kept: VendorListEntry[] = [];
+  for (const entry of page) {
+    if (!isTuansAd(entry)) {
+      const key = idKey(entry);
+      if (key !== undefined) {
+        if (ids.has(key)) continue;
+        ids.add(key);
+      }
+    }
+    kept.push(entry);
+  }
+  const list = append ? held.concat(kept) : kept;
+  heldIds.set(list, ids);
+  return list;
+}
+
+function pageOf(result: ListAnswerResult | undefined): VendorRecord[] {
+  return Array.isArray(result?.list) ? result.list : [];
+}
+
+function withTuansAd(listType: string, result: ListAnswerResult, page: VendorRecord[]): VendorListEntry[] {
+  const picks = result.in_page_tuans;
+  if (listType !== 'quick' || !picks || page.length === 0) return page;
+  const entries: VendorListEntry[] = page.slice();
+  entries.splice(tuansAdIndex(picks.position, page.length), 0, { type: 'tuansAd', list: picks.list ?? [] });
+  return entries;
+}
+
+function receivedList(prev: SearchListState, result: ListAnswerResult, page: readonly VendorListEntry[]): SearchListState {
+  const append = (result.current_page ?? 0) > 1;
+  return {
+    isFetching: false,
+    error: false,
+    lastFetch: Date.now(),
+    lastRequestAt: prev.lastRequestAt,
+    list: mergePage(prev.list, page, append),
+    recommands: append ? prev.recommands : (result.recommands ?? []),
+    currentPage: result.current_page as number,
+    totalPages: result.total_pages as number,
+    totalCount: result.total_count as number,
+    requestId: result.request_id as number,
+    hasDefaultVendors: result.has_default_vendors,
+  };
+}
+
+function listTypeOf(action: AnyAction): ListType {
+  return (action.meta as { type: ListType }).type;
+}
+
+function resultOf(action: AnyAction): ListAnswerResult {
+  return ((action.payload as { result?: ListAnswerResult } | undefined)?.result ?? {}) as ListAnswerResult;
+}
+
+function withSectionFields(sections: VoucherSection[] | undefined): VoucherSection[] | undefined {
+  if (!Array.isArray(sections)) return sections;
+  return sections.map((section, index) => ({
+    ...section,
+    isFold: true,
+    needRenderMore: Array.isArray(section.data) && section.data.some((voucher) => Boolean(voucher?.is_fold)),
+    index,
+  }));
+}
+
+function vendorSlot(vendorType: unknown): 'currentVendor' | 'currentWaimaiVendor' {
+  return vendorType === 'waimai_vendors' ? 'currentWaimaiVendor' : 'currentVendor';
+}
+
+const present = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null;
+
+// Keyed by the action type texts (the creators in actions/vouchers build the same types), so the
+// reducer carries no import of the API client and can be run on its own.
+export const vouchersReducer = handleActions<VouchersState>(
+  {
+    REQUEST_NEARBY_VOUCHERS: (state, action) => {
+      const type = listTypeOf(action);
+      const list = state[type];
+      const next = action.error
+        ? { ...list, isFetching: false, error: true }
+        : { ...list, isFetching: true, error: false, lastRequestAt: Date.now() };
+      return { ...state, [type]: next };
+    },
+    RESET_VOUCHERS: (state, action) => {
+      const type = action.payload as ListType;
+      const list: SearchListState = {
+        ...initPagedListState<VendorListEntry>(Date.now()),
+        lastRequestAt: state[type]?.lastRequestAt ?? -1,
+        recommands: [],
+        searchIndexes: {},
+        template: '',
+      };
+      return { ...state, [type]: list };
+    },
+    RECEIVE_NEARBY_VOUCHERS: (state, action) => {
+      const type = listTypeOf(action);
+      const result = resultOf(action);
+      const page = pageOf(result);
+      if (type !== 'waimai') registerVendorsToSpotlight(page);
+      return { ...state, [type]: receivedList(state[type], result, withTuansAd(type, result, page)) };
+    },
+    RECEIVE_SEARCH_VOUCHERS: (state, action) => {
+      const type = listTypeOf(action);
+      const result = resultOf(action);
+      if (type === 'nearby' && result.keyword !== state.searchKeyword) return state;
+      if (type === 'nearbySearchResults' && result.keyword !== state.deepSearchKeyword) return state;
+      const firstPage = result.current_page === 1;
+      const list: SearchListState = {
+        ...receivedList(state[type], result, pageOf(result)),
+        searchIndexes: firstPage
+          ? { discountIndex: result.discount_index, nearestIndex: result.nearest_index }
+          : state.nearby.searchIndexes,
+        template: result.template,
+        hasMore: result.has_more,
+      };
+      return { ...state, [type]: list };
+    },
+    RESET_ALL_VOUCHERS: (state) => ({
+      ...initialVouchersState,
+      currentVendor: state.currentVendor,
+      searchKeyword: state.searchKeyword,
+    }),
+    REQUEST_VENDOR: (state, action) => {
+      const { vendorType, sourceId } = action.payload as { vendorType: string; sourceId: CurrentVendor['source_id'] };
+      return { ...state, [vendorSlot(vendorType)]: { isReady: false, currentVendorSourceId: sourceId } };
+    },
+    RECEIVE_VENDOR: (state, action) => {
+      const result = (action.payload as { result: Record<string, unknown> }).result;
+      const vendor = result.vendor as VendorRecord;
+      const currentVendor: CurrentVendor = {
+        ...vendor,
+        isReady: true,
+        assembled_vouchers: withSectionFields(vendor.assembled_vouchers),
+        vendorAds: result.vendor_ads as CurrentVendor['vendorAds'],
+        waimaiQuickEntry: result.waimai_quick_entry as CurrentVendor['waimaiQuickEntry'],
+        waimaiInfo: result.waimai_info as CurrentVendor['waimaiInfo'],
+      };
+      if (currentVendor.assembled_vouchers === undefined) delete currentVendor.assembled_vouchers;
+      return { ...state, currentVendor };
+    },
+    RECEIVE_WAIMAI_VENDOR: (state, action) => {
+      const result = (action.payload as { result: { vendor: VendorRecord } }).result;
+      return { ...state, currentWaimaiVendor: { ...result.vendor, isReady: true } };
+    },
+    SET_DID_INVALIDATE: (state, action) => ({ ...state, didInvalidate: Boolean(action.payload) }),
+    SET_KEYWORD: (state, action) => ({ ...state, searchKeyword: action.payload as string }),
+    SET_DEEP_KEYWORD: (state, action) => ({ ...state, deepSearchKeyword: action.payload as string }),
+    RESET_RECOMMAND_SEARCHINGS: (state, action) => {
+      const recommandSearchings: VouchersState['recommandSearchings'] = { matched: false };
+      if (action.payload !== undefined) recommandSearchings.keyword = action.payload as string;
+      return { ...state, recommandSearchings };
+    },
+    RECEIVE_RECOMMAND_SEARCHINGS: (state, action) => {
+      const result = resultOf(action);
+      const filters = result.filters;
+      if (!filters || typeof filters !== 'object' || result.current_page !== 1) return state;
+      const recommandSearchings: VouchersState['recommandSearchings'] = {
+        ...filters,
+        keyword: state.recommandSearchings.keyword,
+        matched: present(filters.region) || present(filters.category),
+      };
+      if (recommandSearchings.keyword === undefined) delete recommandSearchings.keyword;
+      return { ...state, recommandSearchings };
+    },
+    RECEIVE_VOUCHER_TYPE_TUAN: (state, action) => {
+      const { tabs, filters, vendor, voucherInfo } = (action.payload ?? {}) as {
+        tabs?: unknown[];
+        filters?: VoucherTypeTuanState['filters'];
+        vendor?: VendorRecord;
+        voucherInfo?: Record<string, TuanDeal>;
+      };
+      const held = state.voucherTypeTuan;
+      return {
+        ...state,
+        voucherTypeTuan: {
+          tabs: present(tabs) ? tabs : held.tabs,
+          filters: present(filters) ? filters : held.filters,
+          vendor: present(vendor) ? vendor : held.vendor,
+          vouchers: { ...held.vouchers, ...voucherInfo },
+        },
+      };
+    },
+    RESET_VOUCHER_TYPE_TUAN: (state) => ({
+      ...state,
+      voucherTypeTuan: { tabs: [], filters: {}, vouchers: {}, vendor: {} },
+    }),
+  },
+  initialVouchersState,
+);
 
 export default vouchersReducer;

@@ -1,0 +1,216 @@
+// Login, the user record, cash-back rewards, notices, favourites and chain coupons.
+// Log in with any 11-digit phone number and the SMS code TEST_SMS_CODE ("1234"); REWARD_PHONE and every
+// WeChat login reach the account with rewards. Paths that need a login read the token from "x-auth-token".
+import {
+  guanVouchers, makeAccount, pageOf, REWARD_PHONE, TEST_SMS_CODE, waimais,
+} from '../data/account.mjs';
+
+const ok = (result, message = '') => ({ status: 'ok', message, result });
+const refused = (message) => ({ status: 'error', message, result: null });
+const NOT_LOGGED_IN = refused('请先登录');
+
+const PHONE = /^1\d{10}$/;
+const ID_CARD = /^\d{17}[\dXx]$/;
+const WITHDRAWAL_AMOUNTS = [100, 500, 1000, 2000];
+
+const accounts = new Map(); // phone → account
+const sessions = new Map(); // token → account
+let nextId = 10001;
+let nextSession = 1;
+
+function accountFor(phone) {
+  if (!accounts.has(phone)) accounts.set(phone, makeAccount(nextId++, phone));
+  return accounts.get(phone);
+}
+
+// Each login gets a new token, so an old token stops working once the user logs in again elsewhere.
+function openSession(account) {
+  const token = `dev-${account.user.id}-${nextSession++}`;
+  sessions.set(token, account);
+  account.user.auth_token = token;
+  return token;
+}
+
+const tokenOf = (req) => {
+  const token = req.headers['x-auth-token'];
+  return typeof token === 'string' && token !== '' && token !== 'null' ? token : null;
+};
+
+const sessionOf = (req) => sessions.get(tokenOf(req)) ?? null;
+
+function userAnswer(account, token) {
+  return ok({ user: { ...account.user, auth_token: token } });
+}
+
+function requestSmsCode(_req, query) {
+  if (!PHONE.test(String(query.phone ?? ''))) return refused('请输入正确的手机号');
+  return ok(null, '验证码已发送');
+}
+
+function login(_req, query) {
+  if (query.appid !== undefined) {
+    if (!/^wx[0-9a-f]{16}$/.test(query.appid) || !query.code) return refused('微信授权失败，请重试');
+    const account = accountFor(REWARD_PHONE);
+    return userAnswer(account, openSession(account));
+  }
+  const phone = String(query.phone ?? '');
+  if (!PHONE.test(phone)) return refused('请输入正确的手机号');
+  if (query.code !== TEST_SMS_CODE) return refused('验证码错误');
+  const account = accountFor(phone);
+  return userAnswer(account, openSession(account));
+}
+
+function getUser(req) {
+  const account = sessionOf(req);
+  return account ? userAnswer(account, tokenOf(req)) : NOT_LOGGED_IN;
+}
+
+function putUser(req, _query, body) {
+  const account = sessionOf(req);
+  if (!account) return NOT_LOGGED_IN;
+  const fields = body && typeof body === 'object' && body.user && typeof body.user === 'object' ? body.user : {};
+  const { user } = account;
+  if (typeof fields.nickname === 'string' && fields.nickname.trim() !== '') user.nickname = fields.nickname.trim();
+  if (fields.gender === 'male' || fields.gender === 'female') user.gender = fields.gender;
+  if (typeof fields.guan_list === 'string') user.guan_list = fields.guan_list;
+  if (fields.checkout_source_id !== undefined) user.checkout_times += 1;
+  return userAnswer(account, tokenOf(req));
+}
+
+// The cash-back paths need a login linked with WeChat.
+function rewardAccount(req, token = tokenOf(req)) {
+  const account = sessions.get(token);
+  return account?.reward ? account : null;
+}
+
+function userReward(req, _query, _body, { params }) {
+  const account = rewardAccount(req, params.token);
+  return account ? ok({ user_reward: { ...account.reward } }) : refused('暂无返现账户');
+}
+
+function waimaiEntries(req, query, _body, { origin }) {
+  const account = sessionOf(req);
+  if (!account) return NOT_LOGGED_IN;
+  return ok({ waimais: waimais(origin, Boolean(account.reward?.taobao_token), query.with_taobao_auth_msg === 'true') });
+}
+
+function verify(req, query) {
+  const account = rewardAccount(req);
+  if (!account) return NOT_LOGGED_IN;
+  if (query.type === 'wechat') {
+    if (!query.appid || !query.code) return refused('微信授权失败，请重试');
+    return ok({ open_id: account.user.wechat_open_id, nickname: account.reward.nickname });
+  }
+  if (query.type === 'phone') return PHONE.test(String(query.phone ?? '')) ? ok(null) : refused('请输入正确的手机号');
+  return refused('不支持的验证方式');
+}
+
+function bind(req, query, body, { params }) {
+  const account = rewardAccount(req, params.token);
+  if (!account) return NOT_LOGGED_IN;
+  const record = body && typeof body === 'object' ? body.user_reward ?? {} : {};
+  if (!PHONE.test(String(query.phone ?? ''))) return refused('请输入正确的手机号');
+  if (typeof record.user_real_name !== 'string' || record.user_real_name.trim() === '') return refused('请填写真实姓名');
+  if (!ID_CARD.test(String(record.user_id_card ?? ''))) return refused('身份证号码格式不正确');
+  Object.assign(account.reward, {
+    user_real_name: record.user_real_name.trim(),
+    user_id_card: String(record.user_id_card).toUpperCase(),
+    phone: query.phone,
+    id_verified: true,
+    need_verify_id: false,
+  });
+  return ok(null, '绑定成功');
+}
+
+function withdrawalForm(req) {
+  const account = rewardAccount(req);
+  if (!account) return NOT_LOGGED_IN;
+  const { reward } = account;
+  return ok({
+    amounts: WITHDRAWAL_AMOUNTS,
+    labels: [null, '热门', null, null],
+    rule_url: '/web/reward/rules.html',
+    rule_hint: '每日可提现1次，1-3个工作日到账',
+    ...(reward.need_verify_id
+      ? { verify_id_alert: { title: '身份认证', content: '部分订单需要进行税务申报，请提交身份信息认证' } }
+      : {}),
+    user_reward: { ...reward },
+  });
+}
+
+function withdrawHistory(req, query) {
+  const account = rewardAccount(req);
+  if (!account) return NOT_LOGGED_IN;
+  return ok(pageOf(account.slips, query.page, { rule_url: '/web/reward/rules.html' }));
+}
+
+function applyForWithdrawal(req, _query, body) {
+  const account = rewardAccount(req);
+  if (!account) return NOT_LOGGED_IN;
+  const amount = Number(body?.withdrawal_slip?.amount);
+  if (!WITHDRAWAL_AMOUNTS.includes(amount)) return refused('请选择提现金额');
+  if (account.reward.need_verify_id) return refused('请先完成身份认证');
+  if (amount > account.reward.balance_account) return refused('可提现余额不足');
+  account.reward.balance_account -= amount;
+  account.slips.unshift({ id: 900 + account.slips.length, created_at: '2024-12-31 12:00', nickname: account.reward.nickname, amount });
+  return ok(null, '提现申请已提交，预计1-3个工作日到账');
+}
+
+const ORDER_FILTERS = ['all', 'redeemed', 'settled', 'no_reward'];
+
+function orders(req, query) {
+  const account = rewardAccount(req);
+  if (!account) return NOT_LOGGED_IN;
+  const status = query.balance_status ?? 'all';
+  if (!ORDER_FILTERS.includes(status)) return refused('未知的订单类型');
+  const list = status === 'all' ? account.orders : account.orders.filter((order) => order.balance_status === status);
+  return ok(pageOf(list, query.page, { rule_url: '/web/reward/rules.html' }));
+}
+
+function monthlyBills(req, query) {
+  const account = rewardAccount(req);
+  return account ? ok(pageOf(account.bills, query.page)) : NOT_LOGGED_IN;
+}
+
+function notices(req, query) {
+  const account = sessionOf(req);
+  return account ? ok(pageOf(account.notices, query.page)) : NOT_LOGGED_IN;
+}
+
+function favourites(req, query) {
+  const account = sessionOf(req);
+  return account ? ok(pageOf(account.favourites, query.page)) : NOT_LOGGED_IN;
+}
+
+function removeFavourite(req, _query, _body, { params }) {
+  const account = sessionOf(req);
+  if (!account) return NOT_LOGGED_IN;
+  const before = account.favourites.length;
+  account.favourites = account.favourites.filter((vendor) => String(vendor.source_id) !== params.source_id);
+  return account.favourites.length < before ? ok(null, '已取消收藏') : refused('取消收藏失败');
+}
+
+function coupons(req, query) {
+  return sessionOf(req) ? ok(guanVouchers(String(query.voucher_supplier_name ?? ''))) : NOT_LOGGED_IN;
+}
+
+// Literal paths come before the ones that capture at the same place.
+export const routes = [
+  { method: 'GET', path: '/api/user/request_sms_code', handler: requestSmsCode },
+  { method: 'POST', path: '/api/user', handler: login },
+  { method: 'GET', path: '/api/user', handler: getUser },
+  { method: 'PUT', path: '/api/user', handler: putUser },
+  { method: 'GET', path: '/api/user_rewards', handler: waimaiEntries },
+  { method: 'GET', path: '/api/user_rewards/verify', handler: verify },
+  { method: 'GET', path: '/api/user_rewards/:token', handler: userReward },
+  { method: 'PATCH', path: '/api/user_rewards/:token', handler: bind },
+  { method: 'GET', path: '/api/user_reward_withdrawal_slips/new', handler: withdrawalForm },
+  { method: 'GET', path: '/api/user_reward_withdrawal_slips', handler: withdrawHistory },
+  { method: 'POST', path: '/api/user_reward_withdrawal_slips', handler: applyForWithdrawal },
+  { method: 'GET', path: '/api/user_reward_orders', handler: orders },
+  { method: 'GET', path: '/api/user_reward_monthly_bills', handler: monthlyBills },
+  { method: 'GET', path: '/api/feedbacks', handler: notices },
+  { method: 'GET', path: '/api/fav_vendors', handler: favourites },
+  { method: 'DELETE', path: '/api/fav_vendors/:source_id', handler: removeFavourite },
+  { method: 'GET', path: '/api/vouchers/guan', handler: coupons },
+];

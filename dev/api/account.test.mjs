@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDevServer } from '../server.mjs';
+import { REWARD_PHONE, TEST_SMS_CODE } from '../data/account.mjs';
+
+let server;
+beforeAll(async () => {
+  server = await createDevServer({ plain: true });
+});
+afterAll(() => server?.close());
+
+async function call(method, path, { token, body } = {}) {
+  const response = await fetch(`http://127.0.0.1:${server.port}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', 'x-auth-token': token ?? 'null' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+const login = async (phone = REWARD_PHONE) =>
+  (await call('POST', `/api/user?phone=${phone}&code=${TEST_SMS_CODE}`)).result.user.auth_token;
+
+describe('account paths', () => {
+  it.each([
+    ['the test code', TEST_SMS_CODE, 'ok'],
+    ['another code', '0000', 'error'],
+  ])('SMS login with %s', async (_case, code, status) => {
+    expect((await call('POST', `/api/user?phone=13912345678&code=${code}`)).status).toBe(status);
+  });
+
+  it('reads the login from "x-auth-token", and a new login ends the old token', async () => {
+    const first = await login();
+    expect((await call('GET', '/api/user', { token: first })).result.user).toMatchObject({ auth_token: first, wechat_union_id: expect.any(String) });
+    expect((await call('GET', '/api/user')).status).toBe('error');
+
+    const second = (await call('POST', '/api/user?appid=wx0000000000000000&code=c1')).result.user.auth_token;
+    expect(second).not.toBe(first);
+    expect((await call('GET', '/api/user_reward_orders?balance_status=no_reward&page=1', { token: second })).result.list
+      .every((order) => order.balance_status === 'no_reward')).toBe(true);
+  });
+
+  it('a withdrawal waits for the identity and then takes the amount in fen off the balance', async () => {
+    const token = await login();
+    const before = (await call('GET', `/api/user_rewards/${token}`)).result.user_reward.balance_account;
+    const apply = () => call('POST', '/api/user_reward_withdrawal_slips', { token, body: { withdrawal_slip: { amount: 100 } } });
+
+    expect((await apply()).status).toBe('error');
+    const identity = { user_real_name: '王芳', user_id_card: '110101199001011234', phone: '13900000000' };
+    expect((await call('PATCH', `/api/user_rewards/${token}?phone=13900000000`, { token, body: { user_reward: identity } })).status).toBe('ok');
+    expect((await apply()).status).toBe('ok');
+
+    expect((await call('GET', `/api/user_rewards/${token}`)).result.user_reward.balance_account).toBe(before - 100);
+  });
+
+  it.each(['bk', 'kfc', 'zkungfu', 'mcd'])('lists coupons of the brand key %s', async (key) => {
+    const token = await login('13912345678');
+    const { result } = await call('GET', `/api/vouchers/guan?voucher_supplier_name=${key}`, { token });
+    expect(result.length).toBeGreaterThan(0);
+    expect(result[0]).toMatchObject({ name: expect.any(String), price: expect.any(String), icon_url: expect.any(String) });
+  });
+});

@@ -1,0 +1,64 @@
+// Group summaries, group vendor lists, similar vendors and bank lists (see ../routes.mjs).
+import { BANK_PAGE_SIZE, BANKS, bankVendors, findGroup, GROUP_PAGE_SIZE, groupOfSummary, similarVendors } from '../data/groups.mjs';
+
+const ok = (result) => ({ status: 'ok', message: '', result });
+const pageOf = (query) => Math.max(1, Math.floor(Number(query.page)) || 1);
+
+let nextRequestId = 500001;
+// A list keeps its request id across pages; a first page gets a new one.
+function requestIdOf(query) {
+  const given = Number(query.request_id);
+  return given > 0 && pageOf(query) > 1 ? given : nextRequestId++;
+}
+
+function paged(list, query, size, extra = {}) {
+  const page = pageOf(query);
+  return {
+    list: list.slice((page - 1) * size, page * size),
+    current_page: page,
+    total_pages: Math.ceil(list.length / size),
+    total_count: list.length,
+    request_id: requestIdOf(query),
+    ...extra,
+  };
+}
+
+function summary(_req, query) {
+  const group = groupOfSummary(query.group_type);
+  if (!group) return ok({ list: [], title: '', subtitle: '', show: false, request_id: requestIdOf({}) });
+  return ok({
+    list: group.vendors.slice(0, 6),
+    title: group.title,
+    subtitle: group.subtitle,
+    show: group.vendors.length > 0,
+    request_id: requestIdOf({}),
+  });
+}
+
+function similar(sourceId, query) {
+  const list = similarVendors(sourceId);
+  const result = paged(list, query, GROUP_PAGE_SIZE, { title: query.from === 'search' ? '你可能还喜欢' : '相似商家推荐' });
+  // The server repeats the last vendor of the previous page now and then; the app drops the repeat.
+  if (result.current_page > 1 && result.list.length) result.list[0] = list[(result.current_page - 1) * GROUP_PAGE_SIZE - 1];
+  return ok(result);
+}
+
+function groupVendors(_req, query, _body, { params }) {
+  if (query.group_type === 'empties_vendors' && query.vendor_source_id !== undefined) return similar(params.id, query);
+  const group = findGroup(params.id);
+  if (!group) return { status: 'error', message: '该分组不存在或已下线', result: null };
+  return ok(paged(group.vendors, query, GROUP_PAGE_SIZE, { title: group.title }));
+}
+
+function bankList(_req, query, _body, { origin }) {
+  const supplier = query.voucher_supplier_id;
+  const known = supplier === undefined || Object.hasOwn(BANKS, supplier);
+  const list = known ? bankVendors(supplier) : [];
+  return ok(paged(list, query, BANK_PAGE_SIZE, { custom_url: supplier && known ? `${origin}/web/bank/${supplier}.html` : '' }));
+}
+
+export const routes = [
+  { method: 'GET', path: '/api/vendor_groups', handler: summary },
+  { method: 'GET', path: '/api/vendor_groups/:id', handler: groupVendors },
+  { method: 'GET', path: '/api/vendors/nearby', handler: bankList },
+];

@@ -1,0 +1,20 @@
+import store from '../store';
+import { fetchData } from '../services/api';
+import { appConfig } from '../services/config';
+
+type ActionModule = Record<string, unknown>;
+
+// Browser tests reach the store and the creators through this; the served app never has it.
+export function installTestHooks(): void {
+  if (!appConfig.TEST_HOOKS || typeof window === 'undefined') return;
+  const modules = import.meta.glob<ActionModule>('../store/actions/*.ts');
+  (window as unknown as { __quorvel: unknown }).__quorvel = {
+    store,
+    fetchData,
+    actions: async (name: string) => {
+      const load = modules[`../store/actions/${name}.ts`];
+      if (!load) throw new Error(`no action module ${name}`);
+      return load();
+    },
+  };
+}

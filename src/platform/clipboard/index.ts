@@ -1,0 +1,8 @@
+import { Clipboard } from 'react-native';
+import type { ClipboardApi } from './types';
+
+export const clipboard: ClipboardApi = {
+  setString: async (text) => {
+    Clipboard.setString(text);
+  },
+};

@@ -1,0 +1,3 @@
+import { createAction } from '../createAction';
+
+export const closeShowingGuide = createAction('CLOSE_SHOWING_GUIDE');

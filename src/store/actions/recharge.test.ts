@@ -1,0 +1,117 @@
+import { Image } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fetchData } from '../../services/api';
+import type { AnyAction } from '../createAction';
+import { rootReducer } from '../rootReducer';
+import { getRechargeBrand, getRechargeBrands } from '../selectors/recharge';
+import type { AppThunk, RootState } from '../types';
+import {
+  fetchRechargeBrand,
+  fetchRechargeBrands,
+  receiveRechargeBrand,
+  receiveRechargeBrands,
+  requestRechargeBrands,
+  resetRechargeBrand,
+} from './recharge';
+
+vi.mock('../../services/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../services/api')>()),
+  fetchData: vi.fn(),
+}));
+const fetchMock = fetchData as unknown as ReturnType<typeof vi.fn>;
+
+const groups = [
+  { service_group: '话费充值', brands: [{ id: 101, icon: 'https://img.example.cn/yd.png', title: '中国移动' }, { id: 102, icon: '', title: '中国联通' }] },
+  { service_group: '视频会员', brands: [{ id: 106, icon: 'https://img.example.cn/iqy.png', title: '爱奇艺VIP' }] },
+];
+const brand = { brand: '中国移动', icon: 'https://img.example.cn/yd.png', groups: [{ group: '话费', deposit_products: [{ id: 1, name: '100元', price: 9800, oprice: 10000 }] }] };
+const start = rootReducer(undefined, { type: '@@init' });
+const NOW = 1_700_000_000_000;
+
+async function runThunk(thunk: AppThunk<Promise<void>>, state: RootState = start) {
+  const dispatch = (action: AnyAction) => {
+    state = rootReducer(state, action);
+    return action;
+  };
+  await thunk(dispatch as never, () => state, undefined);
+  return state;
+}
+
+let prefetch: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  fetchMock.mockReset();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  prefetch = vi.spyOn(Image, 'prefetch').mockResolvedValue(true);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  prefetch.mockRestore();
+});
+
+describe('recharge reducer', () => {
+  const initial = start.recharge.rechargeBrands;
+  it.each<[string, AnyAction[], object]>([
+    ['a request', [requestRechargeBrands()], { ...initial, isFetching: true, error: false, lastRequestAt: NOW }],
+    [
+      'a failure keeps the request time',
+      [requestRechargeBrands(), requestRechargeBrands(new Error('fetch failed'))],
+      { ...initial, isFetching: false, error: true, lastRequestAt: NOW },
+    ],
+    [
+      'an empty answer stores the empty list and drops the error',
+      [requestRechargeBrands(), receiveRechargeBrands({ status: 'ok', message: '', result: { list: [] } })],
+      { isFetching: false, lastFetch: NOW, lastRequestAt: NOW, list: [] },
+    ],
+  ])('%s', (_case, actions, expected) => {
+    expect(getRechargeBrands(actions.reduce(rootReducer, start))).toEqual(expected);
+  });
+
+  it('holds one brand until its screen closes', () => {
+    const open = rootReducer(start, receiveRechargeBrand({ status: 'ok', message: '', result: brand }));
+    expect(getRechargeBrand(open)).toEqual(brand);
+    expect(getRechargeBrand(rootReducer(open, resetRechargeBrand()))).toEqual({ groups: [] });
+  });
+});
+
+describe('fetchRechargeBrands', () => {
+  it('preloads every brand icon in order, then stores the groups', async () => {
+    fetchMock.mockResolvedValue({ status: 'ok', message: '', result: { list: groups } });
+    const state = await runThunk(fetchRechargeBrands());
+    expect(fetchMock).toHaveBeenCalledWith('/api/deposit_products');
+    expect(prefetch.mock.calls).toEqual([['https://img.example.cn/yd.png'], ['https://img.example.cn/iqy.png']]);
+    expect(getRechargeBrands(state)).toMatchObject({ isFetching: false, list: groups });
+  });
+
+  it.each([
+    ['refused', { status: 'error', message: '服务繁忙', result: { list: groups } }],
+    ['without a list', { status: 'ok', message: '', result: {} }],
+    ['the weak-network answer', { status: 'error', message: '网络不给力，请稍后再试试', result: null }],
+  ])('an answer %s ends the fetch as failed, preloads nothing and keeps the list', async (_case, answer) => {
+    const held = rootReducer(start, receiveRechargeBrands({ status: 'ok', message: '', result: { list: groups } }));
+    fetchMock.mockResolvedValue(answer);
+    const state = await runThunk(fetchRechargeBrands(), held);
+    expect(getRechargeBrands(state)).toMatchObject({ isFetching: false, error: true, list: groups });
+    expect(prefetch).not.toHaveBeenCalled();
+  });
+
+  it('a picture that fails to preload does not fail the fetch', async () => {
+    prefetch.mockRejectedValue(new Error('404'));
+    fetchMock.mockResolvedValue({ status: 'ok', message: '', result: { list: groups } });
+    const state = await runThunk(fetchRechargeBrands());
+    expect(getRechargeBrands(state).list).toEqual(groups);
+  });
+});
+
+describe('fetchRechargeBrand', () => {
+  it.each<[string | number, string, object, object]>([
+    [101, '/api/deposit_products/101', { status: 'ok', message: '', result: brand }, brand],
+    ['a/b?c', '/api/deposit_products/a%2Fb%3Fc', { status: 'ok', message: '', result: brand }, brand],
+    [999, '/api/deposit_products/999', { status: 'error', message: '该品牌暂不支持充值', result: null }, { groups: [] }],
+  ])('brand %s asks %s', async (id, path, answer, held) => {
+    fetchMock.mockResolvedValue(answer);
+    const state = await runThunk(fetchRechargeBrand(id));
+    expect(fetchMock).toHaveBeenCalledWith(path);
+    expect(getRechargeBrand(state)).toEqual(held);
+  });
+});

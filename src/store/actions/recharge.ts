@@ -1,0 +1,43 @@
+import { Image } from 'react-native';
+import { fetchData, type ApiAnswer } from '../../services/api';
+import { createAction } from '../createAction';
+import type { Identifier } from '../records';
+import type { RechargeBrandGroup } from '../reducers/recharge';
+import type { AppThunk } from '../types';
+
+export const requestRechargeBrands = createAction<Error | undefined, [Error?]>('REQUEST_RECHARGE_BRANDS');
+export const receiveRechargeBrands = createAction<ApiAnswer>('RECEIVE_RECHARGE_BRANDS');
+export const receiveRechargeBrand = createAction<ApiAnswer>('RECEIVE_RECHARGE_BRAND');
+export const resetRechargeBrand = createAction('RESET_RECHARGE_BRAND');
+
+/** Hands picture addresses to the image cache; a picture that fails to load only misses the cache. */
+export function preloadImages(urls: readonly unknown[]): void {
+  for (const url of urls) {
+    if (typeof url !== 'string' || url === '') continue;
+    Image.prefetch(url)?.catch?.(() => undefined);
+  }
+}
+
+export const brandIcons = (groups: readonly RechargeBrandGroup[]) =>
+  groups.flatMap((group) => (Array.isArray(group?.brands) ? group.brands.map((brand) => brand?.icon) : []));
+
+/** The recharge brands grouped by service. */
+export const fetchRechargeBrands = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch(requestRechargeBrands());
+  const answer = await fetchData('/api/deposit_products');
+  const list: unknown = answer?.status === 'ok' ? answer.result?.list : undefined;
+  // Anything but a readable list ends the fetch as failed, so the screen can offer a retry.
+  if (!Array.isArray(list)) {
+    dispatch(requestRechargeBrands(new Error('fetch failed')));
+    return;
+  }
+  preloadImages(brandIcons(list as RechargeBrandGroup[]));
+  dispatch(receiveRechargeBrands(answer));
+};
+
+/** One brand with its products; anything but a readable "ok" answer keeps the brand shown. */
+export const fetchRechargeBrand = (id: Identifier): AppThunk<Promise<void>> => async (dispatch) => {
+  const answer = await fetchData('/api/deposit_products/' + encodeURIComponent(String(id)));
+  if (answer?.status !== 'ok' || !answer.result || typeof answer.result !== 'object') return;
+  dispatch(receiveRechargeBrand(answer));
+};

@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Persistor } from 'redux-persist';
+import { installPlatformFakes, restorePlatform } from '../../platform/fakes';
+import { WEAK_NETWORK_TEXT } from '../../services/api/client';
+import { createAppStore } from '../configureStore';
+import {
+  fetchApplyforWithdrawal,
+  fetchBindWechat,
+  fetchOrderList,
+  fetchReward,
+  fetchRewardMonthlyBills,
+  fetchUserVerifyInfo,
+  fetchUserwithdrawHistory,
+  fetchWaimaisUrl,
+} from './reward';
+import { receiveUser } from './userInfo';
+
+type Answer = { status: string; message?: unknown; result: unknown };
+type Sent = { path: string; options?: { method?: string; data?: unknown } | null };
+
+const api = vi.hoisted(() => {
+  const state = {
+    sent: [] as Sent[],
+    held: [] as { path: string; answer(value: unknown): void }[],
+    reply: (_path: string): unknown => ({ status: 'ok', result: null }),
+  };
+  const fetchData = (path: string, options?: Sent['options']) => {
+    state.sent.push({ path, options });
+    const answer = state.reply(path);
+    if (answer !== 'hold') return Promise.resolve(answer);
+    return new Promise((resolve) => state.held.push({ path, answer: resolve }));
+  };
+  return { state, fetchData };
+});
+vi.mock('../../services/api', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  fetchData: api.fetchData,
+}));
+
+const ok = (result: unknown): Answer => ({ status: 'ok', message: '', result });
+const refused = (message: string): Answer => ({ status: 'error', message, result: null });
+const NO_ANSWER = refused(WEAK_NETWORK_TEXT); // what the client gives for a changing request that got no answer
+const order = (id: number) => ({ id, shop_name: `店${id}`, balance: 100 + id });
+const page = (current: number, total: number, ids: number[]) => ok({ list: ids.map(order), current_page: current, total_pages: total });
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const restored = (persistor: Persistor) =>
+  new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+
+async function startStore(user: Record<string, unknown> = { auth_token: 'tok 1', wechat_union_id: 'u1' }) {
+  const { store, persistor } = createAppStore();
+  await restored(persistor);
+  store.dispatch(receiveUser(user));
+  return store;
+}
+
+const paths = () => api.state.sent.map((call) => call.path);
+
+beforeEach(() => {
+  installPlatformFakes();
+  api.state.sent.length = 0;
+  api.state.held.length = 0;
+  api.state.reply = () => ok(null);
+});
+afterEach(() => restorePlatform());
+
+describe('fetchReward', () => {
+  it('asks nothing for an account never linked with WeChat', async () => {
+    const store = await startStore({ auth_token: 'tok 1', wechat_union_id: null });
+    await store.dispatch(fetchReward('tok 1'));
+    expect(api.state.sent).toEqual([]);
+  });
+
+  it('stores the wallet, the shopping token, the commission entries and the identity flag', async () => {
+    const store = await startStore();
+    api.state.reply = (path) =>
+      path.startsWith('/api/user_rewards/')
+        ? ok({ user_reward: { balance_account: 1234, taobao_token: 'tb', need_verify_id: true } })
+        : ok({ waimais: { eleme: { title: '饿了么' } } });
+
+    await store.dispatch(fetchReward('tok 1'));
+    await flush();
+
+    expect(paths()).toEqual(['/api/user_rewards/tok%201', '/api/user_rewards']);
+    const { reward, userInfo } = store.getState();
+    expect(reward.userReward).toMatchObject({ balance_account: 1234, need_verify_id: true });
+    expect(reward.waimaisUrl).toEqual({ eleme: { title: '饿了么' } });
+    expect(userInfo.taobao_token).toBe('tb');
+  });
+});
+
+it.each([
+  ['an eleme entry with an authorisation text', { eleme: { taobao_auth_msg: '请先完成淘宝授权' } }, { success: false, message: '请先完成淘宝授权' }],
+  ['an eleme entry without one', { eleme: {} }, { success: true, message: undefined }],
+])('fetchWaimaisUrl with %s', async (_case, waimais, taobaoAuthResult) => {
+  const store = await startStore();
+  api.state.reply = () => ok({ waimais });
+
+  const outcome = await store.dispatch(fetchWaimaisUrl(true));
+
+  expect(paths()).toEqual(['/api/user_rewards?with_taobao_auth_msg=true']);
+  expect(outcome).toEqual({ isFetched: true, waimais, taobaoAuthResult });
+});
+
+describe('paged lists', () => {
+  it.each<[string, () => unknown, string]>([
+    ['orders of a tab', () => fetchOrderList('noReward'), '/api/user_reward_orders?balance_status=no_reward&page=1'],
+    ['withdrawals', () => fetchUserwithdrawHistory(), '/api/user_reward_withdrawal_slips?page=1'],
+    ['monthly bills', () => fetchRewardMonthlyBills(), '/api/user_reward_monthly_bills?page=1'],
+  ])('%s: a first page goes out as %#', async (_case, creator, path) => {
+    const store = await startStore();
+    await store.dispatch(creator() as never);
+    expect(paths()).toEqual([path]);
+  });
+
+  it('pages on, and asks nothing past the last page or before a first one', async () => {
+    const store = await startStore();
+    await store.dispatch(fetchOrderList('all', true)); // more before any first page
+    expect(api.state.sent).toEqual([]);
+
+    api.state.reply = (path) => (path.endsWith('page=1') ? page(1, 2, [1, 2]) : page(2, 2, [3]));
+    await store.dispatch(fetchOrderList('all'));
+    await store.dispatch(fetchOrderList('all', true));
+    await store.dispatch(fetchOrderList('all', true)); // past the last page
+
+    expect(paths()).toEqual(['/api/user_reward_orders?balance_status=all&page=1', '/api/user_reward_orders?balance_status=all&page=2']);
+    expect(store.getState().reward.orderList.all).toEqual({ currentPage: 2, totalPages: 2, isFetching: false, list: [1, 2, 3].map(order) });
+  });
+
+  it.each([
+    ['in order', [0, 1]],
+    ['in reverse', [1, 0]],
+  ])('the same tab chosen twice shows each order once (answers %s)', async (_case, arrival) => {
+    const store = await startStore();
+    api.state.reply = () => 'hold';
+    const first = store.dispatch(fetchOrderList('redeemed'));
+    const second = store.dispatch(fetchOrderList('redeemed'));
+
+    for (const index of arrival) api.state.held[index].answer(page(1, 3, [1, 2]));
+    await Promise.all([first, second]);
+
+    expect(store.getState().reward.orderList.redeemed.list).toEqual([order(1), order(2)]);
+  });
+
+  it('a later page that lands after a new first page is dropped', async () => {
+    const store = await startStore();
+    api.state.reply = () => page(1, 3, [1, 2]);
+    await store.dispatch(fetchRewardMonthlyBills());
+    api.state.reply = () => 'hold';
+    const more = store.dispatch(fetchRewardMonthlyBills(true));
+    const again = store.dispatch(fetchRewardMonthlyBills());
+
+    api.state.held[1].answer(page(1, 3, [1, 2]));
+    api.state.held[0].answer(page(2, 3, [3, 4]));
+    await Promise.all([more, again]);
+
+    expect(store.getState().reward.monthlyBills).toMatchObject({ currentPage: 1, list: [order(1), order(2)] });
+  });
+
+  it('a refused page stores nothing and keeps "more" shut until a first page', async () => {
+    const store = await startStore();
+    api.state.reply = () => refused('请先登录');
+    await store.dispatch(fetchUserwithdrawHistory());
+    expect(store.getState().reward.orderList.withdrawHistory).toMatchObject({ list: [], isFetching: true });
+
+    api.state.reply = () => page(1, 2, [1]);
+    await store.dispatch(fetchUserwithdrawHistory());
+    expect(store.getState().reward.orderList.withdrawHistory).toMatchObject({ list: [order(1)], isFetching: false });
+  });
+});
+
+describe('money-moving requests', () => {
+  it('bind sends the identity once by PATCH and refreshes the wallet on success', async () => {
+    const store = await startStore();
+    const identity = { user_real_name: '王芳', user_id_card: '110101199001011234', phone: '13900000000' };
+
+    await expect(store.dispatch(fetchBindWechat('13900000000', identity))).resolves.toEqual({ isSuccess: true });
+
+    expect(api.state.sent[0]).toEqual({
+      path: '/api/user_rewards/tok%201?phone=13900000000',
+      options: { method: 'PATCH', data: JSON.stringify({ user_reward: identity }) },
+    });
+    expect(paths()).toContain('/api/user_rewards/tok%201');
+  });
+
+  it.each([
+    ['refused', refused('身份证号码格式不正确')],
+    ['without an answer', NO_ANSWER],
+  ])('bind %s is a failure with its message, and nothing follows', async (_case, answer) => {
+    const store = await startStore();
+    api.state.reply = () => answer;
+
+    const outcome = await store.dispatch(fetchBindWechat('13900000000', {}));
+
+    expect(outcome).toEqual({ isSuccess: false, message: answer.message });
+    expect(api.state.sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['an answer', NO_ANSWER, NO_ANSWER],
+    ['no answer record', undefined, NO_ANSWER],
+  ])('a withdrawal hands back %s as not submitted', async (_case, answer, expected) => {
+    const store = await startStore();
+    api.state.reply = () => answer;
+
+    const outcome = await store.dispatch(fetchApplyforWithdrawal(500));
+
+    expect(api.state.sent).toEqual([
+      { path: '/api/user_reward_withdrawal_slips', options: { method: 'POST', data: JSON.stringify({ withdrawal_slip: { amount: 500 } }) } },
+    ]);
+    expect(outcome).toEqual(expected);
+  });
+
+  it.each([
+    ['ok', ok(null), ['验证码发送成功请注意查收']],
+    ['refused', refused('请输入正确的手机号'), []],
+  ])('a phone verification %s shows the success toast only on "ok"', async (_case, answer, toasts) => {
+    const store = await startStore();
+    api.state.reply = () => answer;
+
+    await store.dispatch(fetchUserVerifyInfo('phone', { phone: '13900000000' }));
+
+    expect(paths()).toEqual(['/api/user_rewards/verify?type=phone&phone=13900000000']);
+    const toast = store.getState().component.toast as { text?: unknown } | undefined;
+    expect(toast?.text ? [toast.text] : []).toEqual(toasts);
+  });
+
+  it('a WeChat payee verification stores the open id and nickname', async () => {
+    const store = await startStore();
+    api.state.reply = () => ok({ open_id: 'o1', nickname: '小鹿' });
+
+    await store.dispatch(fetchUserVerifyInfo('wechat', { appid: 'wx0000000000000000', code: 'c1' }));
+
+    expect(paths()).toEqual(['/api/user_rewards/verify?type=wechat&appid=wx0000000000000000&code=c1']);
+    expect(store.getState().reward).toMatchObject({ wechatOpenId: 'o1', userReward: { nickname: '小鹿' } });
+  });
+});

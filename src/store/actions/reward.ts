@@ -1,0 +1,239 @@
+import { fetchData, type ApiAnswer } from '../../services/api';
+import { WEAK_NETWORK_TEXT } from '../../services/api/client';
+import { createAction, createListAction } from '../createAction';
+import { buildQuery, type QueryRecord } from '../query';
+import type { RewardListState, RewardState, UserReward } from '../reducers/reward';
+import type { AppDispatch, AppThunk, RootState } from '../types';
+import { showToast } from './component';
+import { setTaobaoToken, storedToken } from './userInfo';
+
+export type OrderListKey = keyof RewardState['orderList'];
+export type OrderTabKey = Exclude<OrderListKey, 'withdrawHistory'>;
+
+/** A page answer's `result`. */
+export interface RewardPage<T = unknown> {
+  list: T[];
+  current_page: number;
+  total_pages: number;
+  rule_url?: string | null;
+}
+
+export interface WithdrawalSlipForm {
+  amounts?: number[];
+  labels?: string[] | null;
+  verify_id_alert?: { title?: string | null; content?: string | null } | null;
+  rule_url?: string | null;
+  rule_hint?: string | null;
+  user_reward?: Partial<UserReward>;
+}
+
+export interface TaobaoAuthResult {
+  success: boolean;
+  message: string | undefined;
+}
+
+export interface WaimaisUrlResult {
+  isFetched: true;
+  waimais: RewardState['waimaisUrl'];
+  taobaoAuthResult: TaobaoAuthResult;
+}
+
+export type BindResult = { isSuccess: true } | { isSuccess: false; message: unknown };
+
+/** `balance_status` of the order request for each tab. */
+export const BALANCE_STATUS: Record<OrderTabKey, string> = {
+  all: 'all',
+  redeemed: 'redeemed',
+  settled: 'settled',
+  noReward: 'no_reward',
+};
+
+export const receiveWithdrawalSlips = createAction<WithdrawalSlipForm>('RECEIVE_WITHDRAWAL_SLIPS');
+export const receiveWaimaisUrl = createAction<RewardState['waimaisUrl']>('RECEIVE_WAIMAIS_URL');
+export const receiveWechatOpenId = createAction<{ open_id?: string | null; nickname?: string | null }>(
+  'RECEIVE_WECHAT_OPEN_ID',
+);
+export const receiveUserReward = createAction<Partial<UserReward>>('RECEIVE_USER_REWARD');
+export const receiveOrderList = createListAction<RewardPage>('RECEIVE_ORDER_LIST');
+export const resetOrderList = createAction<OrderListKey>('RESET_ORDER_LIST');
+export const requestOrderList = createAction<OrderListKey>('REQUEST_ORDER_LIST');
+export const receiveMonthlyBills = createAction<RewardPage>('RECEIVE_MONTHLY_BILLS');
+export const reSetMonthlyBills = createAction('RESET_MONTHLY_BILLS');
+export const requestMonthlyBills = createAction('REQUEST_MONTHLY_BILLS');
+type UserRewardTexts = { bill_status?: Record<string, string | null> } | undefined;
+export const setUserRewardTexts = createAction<UserRewardTexts, [UserRewardTexts?]>('SET_USER_REWARD_TEXTS');
+export const setNeedVerifyId = createAction<boolean>('SET_NEED_VERIFY_ID');
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function pageOf(answer: ApiAnswer): RewardPage {
+  const result: unknown = answer.result;
+  if (!isRecord(result) || !Array.isArray(result.list)) throw new Error('fetch failed');
+  return result as unknown as RewardPage;
+}
+
+/**
+ * Loads the wallet record of the given login. Only accounts linked with WeChat have one. An answer that
+ * arrives after that login ended is dropped, so no identity of the last user comes back after a log-out.
+ */
+export const fetchReward =
+  (token: string | null | undefined): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (!getState().userInfo?.wechat_union_id || !token) return;
+    const answer = await fetchData('/api/user_rewards/' + encodeURIComponent(token));
+    if (storedToken(getState) !== token) return;
+    try {
+      const record: unknown = answer?.status === 'ok' ? answer.result?.user_reward : undefined;
+      if (!isRecord(record)) return;
+      dispatch(receiveUserReward(record as Partial<UserReward>));
+      dispatch(setTaobaoToken((record.taobao_token as string | null | undefined) ?? null));
+      void dispatch(fetchWaimaisUrl());
+      dispatch(setNeedVerifyId(Boolean(record.need_verify_id)));
+    } catch {
+      // a malformed record changes nothing more
+    }
+  };
+
+/** Loads the commission entries of the food-delivery partners. */
+export const fetchWaimaisUrl =
+  (withTaobaoAuthMsg = false): AppThunk<Promise<WaimaisUrlResult | undefined>> =>
+  async (dispatch, getState) => {
+    const token = storedToken(getState);
+    const answer = await fetchData('/api/user_rewards' + (withTaobaoAuthMsg ? '?' + buildQuery({ with_taobao_auth_msg: true }) : ''));
+    if (storedToken(getState) !== token || answer?.status !== 'ok') return undefined;
+    try {
+      const waimais: unknown = answer.result?.waimais;
+      if (!isRecord(waimais)) return undefined;
+      dispatch(receiveWaimaisUrl(waimais as RewardState['waimaisUrl']));
+      const message = isRecord(waimais.eleme) ? (waimais.eleme.taobao_auth_msg as string | undefined) : undefined;
+      return {
+        isFetched: true,
+        waimais: waimais as RewardState['waimaisUrl'],
+        taobaoAuthResult: { success: !message, message },
+      };
+    } catch {
+      return undefined;
+    }
+  };
+
+export const fetchUserRewardWithdrawalSlips = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const token = storedToken(getState);
+  const answer = await fetchData('/api/user_reward_withdrawal_slips/new');
+  if (storedToken(getState) !== token || answer?.status !== 'ok' || !isRecord(answer.result)) return;
+  dispatch(receiveWithdrawalSlips(answer.result as WithdrawalSlipForm));
+};
+
+type PagedListKey = OrderListKey | 'monthlyBills';
+
+// Bumped by every first page of a list. An answer of an older generation is dropped, so two first pages of
+// the same list (a tab chosen twice) cannot both be appended, nor a later page land on a newer first page.
+const generations = new Map<PagedListKey, number>();
+
+interface PagedRequest {
+  key: PagedListKey;
+  loadMore: boolean;
+  path: string;
+  query: QueryRecord;
+}
+
+// The reducer imports these creators, so its initial list is not imported back here.
+const NEVER_FETCHED: RewardListState = { currentPage: -1, totalPages: -1, list: [], isFetching: false };
+
+function listOf(state: RootState, key: PagedListKey): RewardListState {
+  const reward = state.reward;
+  if (key === 'monthlyBills') return reward?.monthlyBills ?? NEVER_FETCHED;
+  return reward?.orderList?.[key] ?? NEVER_FETCHED;
+}
+
+async function fetchRewardPage(dispatch: AppDispatch, getState: () => RootState, request: PagedRequest): Promise<void> {
+  const { key, loadMore } = request;
+  const bills = key === 'monthlyBills';
+  const list = listOf(getState(), key);
+  const page = loadMore ? list.currentPage + 1 : 1;
+  if (page === 1) dispatch(bills ? reSetMonthlyBills() : resetOrderList(key));
+  if (loadMore && page > list.totalPages) return;
+  if (list.isFetching && page !== 1) return;
+  const generation = page === 1 ? (generations.get(key) ?? 0) + 1 : (generations.get(key) ?? 0);
+  generations.set(key, generation);
+  dispatch(bills ? requestMonthlyBills() : requestOrderList(key));
+
+  const token = storedToken(getState);
+  const answer = await fetchData(request.path + '?' + buildQuery(request.query, { page }));
+  if (generations.get(key) !== generation || storedToken(getState) !== token) return;
+  if (answer?.status !== 'ok') return;
+  try {
+    const result = pageOf(answer);
+    dispatch(bills ? receiveMonthlyBills(result) : receiveOrderList(result, key));
+  } catch {
+    // a malformed page stores nothing
+  }
+}
+
+export const fetchUserwithdrawHistory =
+  (loadMore = false): AppThunk<Promise<void>> =>
+  (dispatch, getState) =>
+    fetchRewardPage(dispatch, getState, {
+      key: 'withdrawHistory',
+      loadMore,
+      path: '/api/user_reward_withdrawal_slips',
+      query: {},
+    });
+
+export const fetchOrderList =
+  (key: OrderTabKey = 'all', loadMore = false): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (!Object.prototype.hasOwnProperty.call(BALANCE_STATUS, key)) return;
+    return fetchRewardPage(dispatch, getState, {
+      key,
+      loadMore,
+      path: '/api/user_reward_orders',
+      query: { balance_status: BALANCE_STATUS[key] },
+    });
+  };
+
+export const fetchRewardMonthlyBills =
+  (loadMore = false): AppThunk<Promise<void>> =>
+  (dispatch, getState) =>
+    fetchRewardPage(dispatch, getState, { key: 'monthlyBills', loadMore, path: '/api/user_reward_monthly_bills', query: {} });
+
+/** Asks the server to verify a payee: "wechat" exchanges an authorisation code, "phone" sends an SMS code. */
+export const fetchUserVerifyInfo =
+  (type: string, params: QueryRecord = {}): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const token = storedToken(getState);
+    const answer = await fetchData('/api/user_rewards/verify?' + buildQuery({ type }, params));
+    if (storedToken(getState) !== token || answer?.status !== 'ok') return;
+    if (type === 'wechat') {
+      if (isRecord(answer.result)) dispatch(receiveWechatOpenId(answer.result));
+    } else if (type === 'phone') {
+      dispatch(showToast('验证码发送成功请注意查收'));
+    }
+  };
+
+/** Binds the payee with the identity given for the tax declaration. Sent once: a lost answer is a failure. */
+export const fetchBindWechat =
+  (phone: string, user_reward: Record<string, unknown>): AppThunk<Promise<BindResult>> =>
+  async (dispatch, getState) => {
+    const token = storedToken(getState);
+    const answer = await fetchData(
+      '/api/user_rewards/' + encodeURIComponent(String(token)) + '?phone=' + encodeURIComponent(phone),
+      { method: 'PATCH', data: JSON.stringify({ user_reward }) },
+    );
+    if (answer?.status !== 'ok') return { isSuccess: false, message: answer?.message ?? WEAK_NETWORK_TEXT };
+    void dispatch(fetchReward(storedToken(getState)));
+    return { isSuccess: true };
+  };
+
+/** Applies for a withdrawal of `amount` fen. Sent once; the caller decides by the answer's `status`. */
+export const fetchApplyforWithdrawal =
+  (amount: number): AppThunk<Promise<ApiAnswer>> =>
+  async () => {
+    const answer: unknown = await fetchData('/api/user_reward_withdrawal_slips', {
+      method: 'POST',
+      data: JSON.stringify({ withdrawal_slip: { amount } }),
+    });
+    // Whatever is not an answer counts as a failed one, never as submitted.
+    if (!isRecord(answer) || typeof answer.status !== 'string') return { status: 'error', message: WEAK_NETWORK_TEXT, result: null };
+    return answer as unknown as ApiAnswer;
+  };

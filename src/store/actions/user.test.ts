@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Persistor } from 'redux-persist';
+import { installPlatformFakes, restorePlatform } from '../../platform/fakes';
+import { createAppStore } from '../configureStore';
+import { fetchFavVendors, fetchNotice, fetchVouchers, receiveList, resetList } from './user';
+import { receiveUser, resetUser } from './userInfo';
+
+type Answer = { status: string; message?: unknown; result: unknown };
+
+const api = vi.hoisted(() => {
+  const state = {
+    sent: [] as string[],
+    held: [] as { answer(value: unknown): void }[],
+    reply: (_path: string): unknown => ({ status: 'ok', result: null }),
+  };
+  const fetchData = (path: string) => {
+    state.sent.push(path);
+    const answer = state.reply(path);
+    if (answer !== 'hold') return Promise.resolve(answer);
+    return new Promise((resolve) => state.held.push({ answer: resolve }));
+  };
+  return { state, fetchData };
+});
+vi.mock('../../services/api', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  fetchData: api.fetchData,
+}));
+
+const ok = (result: unknown): Answer => ({ status: 'ok', message: '', result });
+const vendor = (id: number) => ({ source_id: id, name: `店${id}` });
+const page = (current: number, total: number, ids: number[]) => ok({ list: ids.map(vendor), current_page: current, total_pages: total });
+
+const restored = (persistor: Persistor) =>
+  new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+
+async function startStore() {
+  const { store, persistor } = createAppStore();
+  await restored(persistor);
+  store.dispatch(receiveUser({ auth_token: 'tok-1' }));
+  return store;
+}
+
+beforeEach(() => {
+  installPlatformFakes();
+  api.state.sent.length = 0;
+  api.state.held.length = 0;
+  api.state.reply = () => ok(null);
+});
+afterEach(() => restorePlatform());
+
+describe('fetchUserList', () => {
+  it('asks for nothing when more is asked before any page', async () => {
+    const store = await startStore();
+    await store.dispatch(fetchNotice(true));
+    expect(api.state.sent).toEqual([]);
+  });
+
+  it('a first page empties the list at once, then holds page 1', async () => {
+    const store = await startStore();
+    store.dispatch(receiveList({ list: [1, 2, 3].map(vendor), currentPage: 1, totalPages: 2 }, 'favVendors'));
+    api.state.reply = () => 'hold';
+
+    const pending = store.dispatch(fetchFavVendors());
+    expect(store.getState().user.favVendors).toMatchObject({ list: [], isFetching: true });
+    api.state.held[0].answer(page(1, 2, [7]));
+    await pending;
+
+    expect(api.state.sent).toEqual(['/api/fav_vendors?page=1']);
+    expect(store.getState().user.favVendors).toMatchObject({ list: [vendor(7)], currentPage: 1, totalPages: 2, needRequest: false });
+  });
+
+  it.each([
+    ['on the last page nothing is asked', 2, []],
+    ['with a page left the next one is asked and appended', 3, ['/api/fav_vendors?page=3']],
+  ])('more: %s', async (_case, totalPages, sent) => {
+    const store = await startStore();
+    store.dispatch(resetList('favVendors'));
+    store.dispatch(receiveList({ list: [vendor(1)], currentPage: 2, totalPages }, 'favVendors'));
+    api.state.reply = () => page(3, 3, [9]);
+
+    await store.dispatch(fetchFavVendors(true));
+
+    expect(api.state.sent).toEqual(sent);
+    expect(store.getState().user.favVendors.list).toHaveLength(1 + sent.length);
+  });
+
+  it('a refused answer logs out and lets the list be asked for again', async () => {
+    const store = await startStore();
+    api.state.reply = () => ({ status: 'error', message: '请先登录', result: null });
+
+    await store.dispatch(fetchNotice());
+
+    expect(store.getState().userInfo.auth_token).toBeNull();
+    expect(store.getState().user.notice.isFetching).toBe(false);
+    api.state.reply = () => page(1, 1, [1]);
+    await store.dispatch(fetchNotice());
+    expect(store.getState().user.notice.list).toEqual([vendor(1)]);
+  });
+
+  it('an answer for a login that ended neither fills the list nor logs out the next user', async () => {
+    const store = await startStore();
+    api.state.reply = () => 'hold';
+    const pending = store.dispatch(fetchFavVendors());
+
+    store.dispatch(resetUser());
+    store.dispatch(receiveUser({ auth_token: 'tok-2' }));
+    api.state.held[0].answer({ status: 'error', message: '请先登录', result: null });
+    await pending;
+
+    expect(store.getState().userInfo.auth_token).toBe('tok-2');
+    expect(store.getState().user.favVendors).toMatchObject({ list: [], isFetching: false });
+  });
+});
+
+describe('fetchVouchers', () => {
+  it('an answer without coupons leaves an empty list without pages', async () => {
+    const store = await startStore();
+    api.state.reply = () => ok([]);
+
+    await store.dispatch(fetchVouchers('kfc'));
+
+    expect(api.state.sent).toEqual(['/api/vouchers/guan?voucher_supplier_name=kfc']);
+    expect(store.getState().user.vouchers).toMatchObject({ list: [], totalPages: undefined });
+  });
+
+  it('of two overlapping brands only the latest fills the list', async () => {
+    const store = await startStore();
+    api.state.reply = () => 'hold';
+    const kfc = store.dispatch(fetchVouchers('kfc'));
+    const mcd = store.dispatch(fetchVouchers('mcd'));
+
+    api.state.held[1].answer(ok([{ name: '麦当劳 巨无霸' }]));
+    api.state.held[0].answer(ok([{ name: '肯德基 全家桶' }]));
+    await Promise.all([kfc, mcd]);
+
+    expect(store.getState().user.vouchers.list).toEqual([{ name: '麦当劳 巨无霸' }]);
+  });
+});

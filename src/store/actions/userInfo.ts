@@ -1,0 +1,132 @@
+import { fetchData, type ApiAnswer } from '../../services/api';
+import { WEAK_NETWORK_TEXT } from '../../services/api/client';
+import { appConfig } from '../../services/config';
+import type { WeChatAuthResponse } from '../../platform/types';
+import { createAction } from '../createAction';
+import { buildQuery } from '../query';
+import type { UserInfoState } from '../reducers/userInfo';
+import type { AppThunk, RootState } from '../types';
+import { bannerPreload } from './banners';
+import { fetchReward } from './reward';
+
+/** What the login screens ask WeChat for. */
+export const WECHAT_LOGIN_SCOPE = 'snsapi_userinfo';
+export const WECHAT_LOGIN_STATE = 'quorvel';
+
+export interface MessageSendFlag {
+  errorMessage?: string | null;
+  /** Kept when 0 or absent. */
+  sendTime?: number;
+  /** Kept when empty or absent. */
+  sendPhone?: string | null;
+}
+
+export interface UserRewardBasicInfo {
+  name: string | null;
+  idNumber: string | null;
+  phone: string | null;
+}
+
+export const receiveAuth = createAction<{ auth_token: string | null; errorMessage: string | null }>('RECEIVE_AUTH');
+export const setMessageSendFlag = createAction<MessageSendFlag>('SET_MESSAGE_SEND_FLAG');
+export const resetMessageAuthFlag = createAction('RESET_MESSAGE_AUTH_FLAG');
+export const receiveUser = createAction<Partial<UserInfoState>>('RECEIVE_USER');
+export const resetUser = createAction<unknown, [unknown?]>('RESET_USER');
+export const receiveIosNativeDeviceId = createAction<string>('RECEIVE_IOS_NATIVE_DEVICE_ID');
+export const setTaobaoToken = createAction<string | null | undefined, [(string | null)?]>('SET_TAOBAO_TOKEN');
+export const setShowUserReward = createAction<boolean>('SET_SHOW_USER_REWARD');
+export const setUserRewardBasicInfo = createAction<UserRewardBasicInfo>('SET_USER_REWARD_BASIC_INFO');
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The login token stored right now; null when nobody is logged in. */
+export const storedToken = (getState: () => RootState): string | null => getState().userInfo?.auth_token ?? null;
+
+/** The client's own answer for a changing request that got no answer: not the server refusing anything. */
+export function isTransportFailure(answer: unknown): boolean {
+  return isRecord(answer) && answer.status !== 'ok' && answer.message === WEAK_NETWORK_TEXT && answer.result == null;
+}
+
+function preloadWaimaiList(user: Record<string, unknown>): void {
+  try {
+    bannerPreload(Array.isArray(user.waimai_list) ? user.waimai_list : []);
+  } catch {
+    // pictures only: the login stands without them
+  }
+}
+
+/** Requests an SMS login code; resolves true when it was sent, rejects with the answer otherwise. */
+export const sendMessage =
+  (phone: string, sendTime = 0): AppThunk<Promise<true>> =>
+  async (dispatch) => {
+    dispatch(resetMessageAuthFlag());
+    const answer = await fetchData('/api/user/request_sms_code?' + buildQuery({ phone }));
+    if (answer?.status === 'ok') {
+      dispatch(setMessageSendFlag({ errorMessage: null, sendTime, sendPhone: phone }));
+      return true;
+    }
+    dispatch(setMessageSendFlag({ errorMessage: answer?.message ?? null, sendTime, sendPhone: phone }));
+    throw answer;
+  };
+
+// Bumped by every login attempt, so of two overlapping logins only the later one lands.
+let loginSequence = 0;
+
+const login =
+  (query: Record<string, string>): AppThunk<Promise<true>> =>
+  async (dispatch, getState) => {
+    const sequence = ++loginSequence;
+    const answer: ApiAnswer = await fetchData('/api/user?' + buildQuery(query), { method: 'POST' });
+    // A newer login started meanwhile: its answer, not this one, decides who is logged in.
+    if (sequence !== loginSequence) throw new Error('login superseded');
+    if (answer?.status !== 'ok') {
+      dispatch(setMessageSendFlag({ errorMessage: answer?.message ?? null }));
+      throw answer;
+    }
+    const user: unknown = answer.result?.user;
+    if (!isRecord(user)) throw new Error('fetch failed');
+    dispatch(receiveUser(user as Partial<UserInfoState>));
+    preloadWaimaiList(user);
+    void dispatch(fetchReward(storedToken(getState)));
+    return true;
+  };
+
+/** Logs in with a phone number and the SMS code sent to it. */
+export const messageAuth = (phone: string, code: string): AppThunk<Promise<true>> => login({ phone, code });
+
+/** Logs in with the response of a WeChat authorisation request. */
+export const weChatAuth =
+  (response: Pick<WeChatAuthResponse, 'code'> | null | undefined): AppThunk<Promise<true>> =>
+  async (dispatch) => {
+    // A declined authorisation has no code: there is nothing to exchange.
+    if (!response || typeof response.code !== 'string' || response.code === '') throw new Error('no authorisation code');
+    return dispatch(login({ appid: appConfig.WECHAT_APP_ID, code: response.code }));
+  };
+
+/**
+ * Refreshes the user record (GET) or changes some of its fields (PUT). A refused answer logs the user out;
+ * an answer for a login that has since ended or changed is dropped, so it can neither bring back a token
+ * nor end a newer login.
+ */
+export const fecthUser =
+  (fields?: Record<string, unknown> | null, method = 'GET'): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const token = storedToken(getState);
+    const isPut = method.toUpperCase() === 'PUT';
+    const answer: ApiAnswer = await fetchData(
+      '/api/user',
+      isPut ? { method: 'PUT', data: JSON.stringify({ user: { auth_token: token, ...(fields ?? {}) } }) } : undefined,
+    );
+    if (storedToken(getState) !== token) return;
+    // An update that got no answer was not refused: the user stays logged in.
+    if (isPut && isTransportFailure(answer)) return;
+    const user: unknown = answer?.status === 'ok' ? answer.result?.user : undefined;
+    if (!isRecord(user)) {
+      dispatch(resetUser());
+      return;
+    }
+    dispatch(receiveUser({ ...(user as Partial<UserInfoState>), auth_token: token }));
+    preloadWaimaiList(user);
+    if (token) void dispatch(fetchReward(token));
+  };

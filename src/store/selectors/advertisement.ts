@@ -1,0 +1,3 @@
+import type { RootState } from '../types';
+
+export const getDouyinInitFinished = (state: RootState) => state.advertisement.douyinInitFinished;

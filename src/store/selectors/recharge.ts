@@ -1,0 +1,4 @@
+import type { RootState } from '../types';
+
+export const getRechargeBrands = (state: RootState) => state.recharge.rechargeBrands;
+export const getRechargeBrand = (state: RootState) => state.recharge.rechargeBrand;

@@ -1,0 +1,3 @@
+import type { RootState } from '../types';
+
+export const getVendorPage = (state: RootState) => state.vendor;
