@@ -1,24 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { devGet, devPost, inStore, launch, openAgreed } from './browser';
+import { describe, expect, it } from 'vitest';
+import { type SeenRequest, devGet, inStore, openAgreed, useBrowser } from './browser';
 
-type SeenRequest = { method: string; path: string; headers: Record<string, string> };
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devPost('/__dev/reset');
-});
+const browser = useBrowser();
 
 describe('login by SMS code', () => {
   it('sends the token as "x-auth-token" on the next request and never stores it in the plain entry', async () => {
-    const page = await openAgreed(browser);
+    const page = await openAgreed(browser());
     const token = await inStore(page, async ({ store, actions }) => {
       const { sendMessage, messageAuth, fecthUser } = await actions('userInfo');
       await store.dispatch(sendMessage('13800138000', Date.now()));

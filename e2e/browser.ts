@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 
 // Users' browsers live in different places: a setting first, then whatever chromium is on PATH.
 function findChromium(): string {
@@ -102,3 +102,23 @@ export async function inStore<T, A = undefined>(page: Page, fn: (hooks: Hooks, a
     [fn.toString(), arg] as const,
   ) as Promise<T>;
 }
+
+/** One browser per test file, and a clean dev server before each test. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await devPost('/__dev/reset');
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not started');
+    return browser;
+  };
+}
+
+export type SeenRequest = { method: string; path: string; headers: Record<string, string> };

@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { devGet, devPost, launch, openPage, pageErrors, persistedEntry, screenshot, withStoredEntry } from './browser';
+import { devGet, devPost, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry } from './browser';
 
 type Hit = { query: Record<string, string>; url: string };
 type SdkCall = { sdk: string; call: string; args: unknown[] };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devPost('/__dev/reset');
-});
+const browser = useBrowser();
 
 async function sdkCalls(page: Page): Promise<SdkCall[]> {
   return page.evaluate(() => ((window as unknown as { __quorvelSdk?: SdkCall[] }).__quorvelSdk ?? []).map((c) => ({
@@ -27,7 +17,7 @@ async function sdkCalls(page: Page): Promise<SdkCall[]> {
 
 describe('start-up', () => {
   it('restores the persisted state and shows the home route', async () => {
-    const page = await openPage(browser, '/', (p) => withStoredEntry(p, persistedEntry({ isAgree: false, keywordHistory: ['火锅'] })));
+    const page = await openPage(browser(), '/', (p) => withStoredEntry(p, persistedEntry({ isAgree: false, keywordHistory: ['火锅'] })));
     await page.getByTestId('placeholder-Nearbys').waitFor();
     // After the restore the entry is written again with the restored slice kept whole.
     await expect
@@ -43,7 +33,7 @@ describe('start-up', () => {
   });
 
   it('starts no outside SDK but location before the user has agreed', async () => {
-    const page = await openPage(browser, '/');
+    const page = await openPage(browser(), '/');
     await page.getByTestId('placeholder-Nearbys').waitFor();
     await page.waitForTimeout(300);
     const calls = await sdkCalls(page);
@@ -55,7 +45,7 @@ describe('start-up', () => {
   });
 
   it('with a stored agreement starts the SDKs and sends the "Home" screen view without the token', async () => {
-    const page = await openPage(browser, '/', (p) => withStoredEntry(p, persistedEntry({ isAgree: true, douyin: { enable: false } })));
+    const page = await openPage(browser(), '/', (p) => withStoredEntry(p, persistedEntry({ isAgree: true, douyin: { enable: false } })));
     await page.getByTestId('placeholder-Nearbys').waitFor();
     await expect.poll(async () => (await devGet<Hit[]>('/__dev/hits')).filter((h) => h.query.screen === 'Home').length).toBe(1);
     const hits = await devGet<Hit[]>('/__dev/hits');
@@ -75,7 +65,7 @@ describe('start-up', () => {
 
 describe('deep links', () => {
   it('opens a route with its params from a link path', async () => {
-    const page = await openPage(browser, '/vendor/123?ios-native-device-id=6F9619FF-8B86-D011-B42D-00C04FC964FF');
+    const page = await openPage(browser(), '/vendor/123?ios-native-device-id=6F9619FF-8B86-D011-B42D-00C04FC964FF');
     const screen = page.getByTestId('placeholder-Vendor');
     await screen.waitFor();
     await expect.poll(() => screen.innerText()).toContain('123');
@@ -88,7 +78,7 @@ describe('deep links', () => {
     ['/search/%E7%81%AB%E9%94%85', 'placeholder-Search', '火锅'],
     ['/groupVendor/bank/42', 'placeholder-GroupVendor', '42'],
   ])('%s opens its route', async (pathname, testId, text) => {
-    const page = await openPage(browser, pathname);
+    const page = await openPage(browser(), pathname);
     const screen = page.getByTestId(testId);
     await screen.waitFor();
     if (text) await expect.poll(() => screen.innerText()).toContain(text);
@@ -96,7 +86,7 @@ describe('deep links', () => {
   });
 
   it.each([['/nowhere/at/all'], ['/vendor/12%3B34'], ['/vendor/%E0%A4%A']])('%s opens nothing and throws nothing', async (pathname) => {
-    const page = await openPage(browser, pathname);
+    const page = await openPage(browser(), pathname);
     await page.getByTestId('placeholder-Nearbys').waitFor();
     expect(await page.getByTestId('placeholder-Vendor').count()).toBe(0);
     expect(pageErrors(page)).toEqual([]);

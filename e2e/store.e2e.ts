@@ -1,8 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { devGet, devPost, inStore, launch, openAgreed } from './browser';
-
-type SeenRequest = { method: string; path: string; headers: Record<string, string> };
+import { describe, expect, it } from 'vitest';
+import { type SeenRequest, devGet, devPost, inStore, openAgreed, useBrowser } from './browser';
 
 const REQUEST_HEADERS = [
   'x-app-version', 'x-device-id', 'ios-native-device-id', 'x-device-system', 'x-device-version', 'x-device-brand',
@@ -10,17 +7,7 @@ const REQUEST_HEADERS = [
   'x-user-reward',
 ];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devPost('/__dev/reset');
-});
+const browser = useBrowser();
 
 async function requestsTo(path: string): Promise<SeenRequest[]> {
   return (await devGet<SeenRequest[]>('/__dev/requests')).filter((r) => r.path === path);
@@ -28,7 +15,7 @@ async function requestsTo(path: string): Promise<SeenRequest[]> {
 
 describe('requests of the stored app', () => {
   it('sends the init request with the fourteen request headers before any position fix', async () => {
-    const page = await openAgreed(browser);
+    const page = await openAgreed(browser());
     await expect.poll(async () => (await requestsTo('/api/init_check')).length).toBeGreaterThan(0);
     const [init] = await requestsTo('/api/init_check');
     for (const name of REQUEST_HEADERS) expect(init.headers, name).toHaveProperty(name);
@@ -40,7 +27,7 @@ describe('requests of the stored app', () => {
   });
 
   it('keeps the first page of the quick list the local server answers', async () => {
-    const page = await openAgreed(browser);
+    const page = await openAgreed(browser());
     const held = await inStore(page, async ({ store, actions }) => {
       const { fetchQuickVouchers } = await actions('vouchers');
       await store.dispatch(fetchQuickVouchers());
@@ -57,7 +44,7 @@ describe('requests of the stored app', () => {
   });
 
   it('going offline with a read in flight shows the offline toast and replays it once back online', async () => {
-    const page = await openAgreed(browser);
+    const page = await openAgreed(browser());
     await inStore(page, () => undefined);
     await devPost('/__dev/delay', { path: '/api/ping', ms: 3000 });
     // Start a read that the server holds, then lose the connection while it is in flight.
