@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import defaultVendorPng from './default-vendor.png';
 
 // The web bundler hands out a URL, the device packager an asset number.
-function asSource(asset: string | number): ImageSourcePropType {
+export function asSource(asset: string | number): ImageSourcePropType {
   return typeof asset === 'string' ? { uri: asset } : asset;
 }
 

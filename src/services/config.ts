@@ -19,6 +19,16 @@ function localOrigin(): string {
 }
 
 const origin = localOrigin();
+const staticWebHost = withSlash(setting('STATIC_WEB_HOST', origin));
+const meituanCashbackHost = setting('MEITUAN_CASHBACK_HOST', 'act.meituan-partner.example');
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return url;
+  }
+}
 
 export const appConfig = {
   API_HOST: withSlash(setting('API_HOST', origin)),
@@ -37,7 +47,7 @@ export const appConfig = {
   /** Browser tests only: exposes the store on `window.__quorvel` (never in the served app). */
   TEST_HOOKS: setting('TEST_HOOKS', 'false') === 'true',
   /** Static web host of the app's own pages. */
-  STATIC_WEB_HOST: withSlash(setting('STATIC_WEB_HOST', origin)),
+  STATIC_WEB_HOST: staticWebHost,
   /** Partner web hosts inside the built-in supplier links (host names, no scheme). */
   GROUPBUY_WEB_HOST: setting('GROUPBUY_WEB_HOST', 'i.groupbuy-partner.example'),
   MILESLIFE_WEB_HOST: setting('MILESLIFE_WEB_HOST', 'm.mileslife-partner.example'),
@@ -53,6 +63,20 @@ export const appConfig = {
   APP_STORE_HOST: setting('APP_STORE_HOST', 'apps.apple.com'),
   /** Host of supplier icons the app has no picture of: `${SUPPLIER_ICON_HOST}/img/icon/<key>.png`. */
   SUPPLIER_ICON_HOST: setting('SUPPLIER_ICON_HOST', origin).replace(/\/$/, ''),
+  /** Web fallbacks of the map-app chooser. */
+  AMAP_WEB_HOST: setting('AMAP_WEB_HOST', 'https://uri.amap-partner.example').replace(/\/$/, ''),
+  BAIDU_MAP_WEB_HOST: setting('BAIDU_MAP_WEB_HOST', 'http://api.baidumap-partner.example').replace(/\/$/, ''),
+  APPLE_MAP_HOST: setting('APPLE_MAP_HOST', 'http://maps.apple.com').replace(/\/$/, ''),
+  /** Host of the food-delivery partner's cash-back activity page (host name, no scheme). */
+  MEITUAN_CASHBACK_HOST: meituanCashbackHost,
+  /**
+   * Origins (comma-separated) whose pages may use the in-app page bridge: privileged messages and the request
+   * headers. Defaults to the app's own static web host and the cash-back partner page.
+   */
+  WEB_BRIDGE_ORIGINS: setting('WEB_BRIDGE_ORIGINS', `${originOf(staticWebHost)},https://${meituanCashbackHost}`)
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== ''),
 } as const;
 
 export type AppConfig = typeof appConfig;
