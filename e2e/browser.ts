@@ -88,6 +88,7 @@ export async function openAgreed(browser: Browser, pathname = '/'): Promise<Page
 type Hooks = {
   store: { getState(): Record<string, any>; dispatch(action: unknown): Promise<unknown> }; // eslint-disable-line @typescript-eslint/no-explicit-any
   actions(name: string): Promise<Record<string, (...args: unknown[]) => unknown>>;
+  navigation: { push(name: string, params?: Record<string, unknown>): void };
 };
 
 /** Runs a function against the app's store inside the page (test builds only). */

@@ -38,7 +38,8 @@ describe('start-up', () => {
     await page.waitForTimeout(300);
     const calls = await sdkCalls(page);
     expect(calls.some((c) => c.sdk === 'location')).toBe(true);
-    expect(calls.filter((c) => c.sdk === 'analytics' || c.sdk === 'wechat')).toEqual([]);
+    // Launch steps are tracked from the start, but the analytics SDK itself is not started.
+    expect(calls.filter((c) => (c.sdk === 'analytics' && c.call === 'init') || c.sdk === 'wechat')).toEqual([]);
     const hits = await devGet<Hit[]>('/__dev/hits');
     expect(hits.filter((h) => h.query.screen === 'Home')).toEqual([]);
     await page.context().close();

@@ -50,7 +50,8 @@ function withLikes(article, state, origin) {
     ...article,
     has_liked: liked,
     likes_count: article.likes_count + (liked ? 1 : 0),
-    article_url: `${origin}/web/articles/${article.id}.html`,
+    // The sample article page sits on the app's own origin, so its page bridge is trusted.
+    article_url: `${origin}/dev-static/article.html?id=${article.id}&likes=${article.likes_count + (liked ? 1 : 0)}&liked=${liked}`,
   };
 }
 

@@ -4,6 +4,19 @@ import { AppContainer, type AppNavigatorRef, type LegacyNavigationState } from '
 import NavigationService from '../services/NavigationService';
 
 vi.mock('../store', () => ({ default: {} }));
+// The stack is under test here, not the screens: store-connected screens stand in as placeholders.
+vi.mock('./screens/NearbysPlaceholder', async () => {
+  const { PlaceholderScreen } = await import('./screens/PlaceholderScreen');
+  return { NearbysPlaceholder: PlaceholderScreen };
+});
+vi.mock('../screens/web/WebScreen', async () => {
+  const { PlaceholderScreen } = await import('./screens/PlaceholderScreen');
+  return { WebScreen: PlaceholderScreen };
+});
+vi.mock('../screens/web/InlineVendorScreen', async () => {
+  const { PlaceholderScreen } = await import('./screens/PlaceholderScreen');
+  return { InlineVendorScreen: PlaceholderScreen };
+});
 
 afterEach(() => {
   cleanup();

@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList, RouteName, SearchFor } from './routeParams';
 import { PlaceholderScreen } from './screens/PlaceholderScreen';
+import { NearbysPlaceholder } from './screens/NearbysPlaceholder';
+import { WebScreen } from '../screens/web/WebScreen';
+import { InlineVendorScreen } from '../screens/web/InlineVendorScreen';
 import { fadeFromBottom, fadeFromBottomTimed, type CardTransition } from './transitions';
 
 export type { RouteName } from './routeParams';
@@ -65,7 +68,7 @@ function route(name: RouteName, extra: Partial<Omit<RouteEntry, 'name'>> = {}): 
 
 /** The screen stack, in order of declaration. A later screen replaces `screen` in its entry. */
 export const routes: readonly RouteEntry[] = [
-  route('InlineVendor', { headerShown: true }),
+  route('InlineVendor', { screen: InlineVendorScreen, headerShown: true }),
   route('Login'),
   route('InputNum'),
   route('Setting'),
@@ -101,13 +104,15 @@ export const routes: readonly RouteEntry[] = [
   route('TutorialToSaveMoney', { path: 'tutorialToSaveMoney' }),
   route('SearchVertical', { transition: fadeFromBottom }),
   route('SearchTaobao', { path: 'searchTaobao/:searchfor/:keyword', parse: (p) => searchParams(p, true) }),
-  route('Nearbys', { path: 'index/:type', parse: (p) => (TAB_KEY.test(p.type ?? '') ? p : null) }),
+  route('Nearbys', {
+    screen: NearbysPlaceholder as ComponentType<RouteScreenProps>,
+    path: 'index/:type', parse: (p) => (TAB_KEY.test(p.type ?? '') ? p : null) }),
   route('Vendor', { path: 'vendor/:vendorId', parse: ids('vendorId') }),
   route('SearchForWidget', { path: 'search', parse: (p) => searchParams(p, false) }),
   route('Search', { path: 'search/:keyword', transition: fadeFromBottomTimed, parse: (p) => searchParams(p, true) }),
   route('GroupVendor', { path: 'groupVendor/:groupType/:groupId', parse: ids('groupType', 'groupId') }),
   route('VendorTabView'),
-  route('Web', { path: 'web/:url', headerShown: true, parse: (p) => (isHttpUrl(p.url) ? p : null) }),
+  route('Web', { screen: WebScreen, path: 'web/:url', headerShown: true, parse: (p) => (isHttpUrl(p.url) ? p : null) }),
   route('Feedback', { headerShown: true }),
 ];
 

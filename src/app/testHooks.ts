@@ -1,6 +1,7 @@
 import store from '../store';
 import { fetchData } from '../services/api';
 import { appConfig } from '../services/config';
+import NavigationService from '../services/NavigationService';
 
 type ActionModule = Record<string, unknown>;
 
@@ -11,6 +12,7 @@ export function installTestHooks(): void {
   (window as unknown as { __quorvel: unknown }).__quorvel = {
     store,
     fetchData,
+    navigation: NavigationService,
     actions: async (name: string) => {
       const load = modules[`../store/actions/${name}.ts`];
       if (!load) throw new Error(`no action module ${name}`);

@@ -19,6 +19,7 @@ import { createFakeFileCache, type FakeFileCache } from './fileCache/fake';
 import { createFakeLinking, type FakeLinking } from './linking/fake';
 import { createFakeIntents, type FakeIntents } from './intents/fake';
 import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
+import { createFakePhotos, type FakePhotos } from './photos/fake';
 
 export * from './storage/fake';
 export * from './secureStorage/fake';
@@ -39,6 +40,7 @@ export * from './fileCache/fake';
 export * from './linking/fake';
 export * from './intents/fake';
 export * from './clipboard/fake';
+export * from './photos/fake';
 export { CallLog, type RecordedCall } from './callLog';
 
 export interface PlatformFakes extends Platform {
@@ -61,6 +63,7 @@ export interface PlatformFakes extends Platform {
   linking: FakeLinking;
   intents: FakeIntents;
   clipboard: FakeClipboard;
+  photos: FakePhotos;
 }
 
 export function createPlatformFakes(): PlatformFakes {
@@ -84,6 +87,7 @@ export function createPlatformFakes(): PlatformFakes {
     linking: createFakeLinking(),
     intents: createFakeIntents(),
     clipboard: createFakeClipboard(),
+    photos: createFakePhotos(),
   };
 }
 

@@ -18,6 +18,7 @@ import { fileCache } from './fileCache';
 import { linking } from './linking';
 import { intents } from './intents';
 import { clipboard } from './clipboard';
+import { photos } from './photos';
 
 export type * from './types';
 export { AlertHost } from './alert/AlertHost';
@@ -42,6 +43,7 @@ const defaults: Readonly<Platform> = Object.freeze({
   linking,
   intents,
   clipboard,
+  photos,
 });
 
 /**

@@ -17,6 +17,7 @@ import type { FileCache } from './fileCache/types';
 import type { UrlOpener } from './linking/types';
 import type { IntentSender } from './intents/types';
 import type { ClipboardApi } from './clipboard/types';
+import type { Photos } from './photos/types';
 
 export type * from './storage/types';
 export type * from './secureStorage/types';
@@ -37,6 +38,7 @@ export type * from './fileCache/types';
 export type * from './linking/types';
 export type * from './intents/types';
 export type * from './clipboard/types';
+export type * from './photos/types';
 
 /** Every platform capability the app uses. */
 export interface Platform {
@@ -59,6 +61,7 @@ export interface Platform {
   linking: UrlOpener;
   intents: IntentSender;
   clipboard: ClipboardApi;
+  photos: Photos;
 }
 
 export type PlatformCapability = keyof Platform;

@@ -1,10 +1,12 @@
 import { NativeModules } from 'react-native';
-import type { WeChat, WeChatAuthResponse } from './types';
+import type { WeChat, WeChatAuthResponse, WeChatImageShare, WeChatWebpageShare } from './types';
 
 interface NativeWeChat {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
   sendAuthRequest?(scope: string, state: string): Promise<Partial<WeChatAuthResponse> | null>;
+  shareWebpage?(message: WeChatWebpageShare): Promise<unknown>;
+  shareImage?(message: WeChatImageShare): Promise<unknown>;
 }
 
 const native = NativeModules.QuorvelWeChat as NativeWeChat | undefined;
@@ -27,5 +29,13 @@ export const wechat: WeChat = {
       throw Object.assign(new Error('WeChat authorisation failed'), { errCode: response?.errCode });
     }
     return response as WeChatAuthResponse;
+  },
+  shareWebpage: async (message) => {
+    if (!native?.shareWebpage) throw new Error('WeChat is not installed');
+    await native.shareWebpage(message);
+  },
+  shareImage: async (message) => {
+    if (!native?.shareImage) throw new Error('WeChat is not installed');
+    await native.shareImage(message);
   },
 };

@@ -5,6 +5,8 @@ const { log, record } = sdkRecorder('wechat');
 
 export const wechatCalls = log;
 
+const notInstalled = () => new Error('WeChat is not installed');
+
 // A browser cannot reach the WeChat SDK: calls are recorded, nothing registers, WeChat counts as not installed.
 export const wechat: WeChat = {
   registerApp: async (appId, universalLink) => {
@@ -17,6 +19,14 @@ export const wechat: WeChat = {
   },
   sendAuthRequest: async (scope, state) => {
     record('sendAuthRequest', [scope, state]);
-    throw new Error('WeChat is not installed');
+    throw notInstalled();
+  },
+  shareWebpage: async (message) => {
+    record('shareWebpage', [message]);
+    throw notInstalled();
+  },
+  shareImage: async (message) => {
+    record('shareImage', [message]);
+    throw notInstalled();
   },
 };

@@ -1,5 +1,5 @@
-import { Image } from 'react-native';
 import { fetchData, type ApiAnswer } from '../../services/api';
+import { preloadImages } from '../../services/imageLayer';
 import { createAction, type Action } from '../createAction';
 import { buildQuery } from '../query';
 import type { BannerList } from '../reducers/banners';
@@ -48,15 +48,7 @@ interface BannerLike {
 
 /** Hands the banners' pictures to the image cache, so they draw from it. */
 export function bannerPreload(list: readonly unknown[] | null | undefined): void {
-  const urls = (Array.isArray(list) ? list : [])
-    .map((item: BannerLike | null | undefined) => item?.image_url || item?.icon_url)
-    .filter((url): url is string => typeof url === 'string' && url !== '');
-  for (const url of urls) {
-    // A picture that fails to load only misses the cache.
-    Promise.resolve()
-      .then(() => Image.prefetch(url))
-      .catch(() => undefined);
-  }
+  preloadImages((Array.isArray(list) ? list : []).map((item: BannerLike | null | undefined) => item?.image_url || item?.icon_url));
 }
 
 /** Fetches one kind's banners; nothing is asked while that kind is already being fetched. */

@@ -1,5 +1,5 @@
-import { Image } from 'react-native';
 import { fetchData, type ApiAnswer } from '../../services/api';
+import { preloadImages } from '../../services/imageLayer';
 import { createAction } from '../createAction';
 import type { Identifier } from '../records';
 import type { RechargeBrandGroup } from '../reducers/recharge';
@@ -9,14 +9,6 @@ export const requestRechargeBrands = createAction<Error | undefined, [Error?]>('
 export const receiveRechargeBrands = createAction<ApiAnswer>('RECEIVE_RECHARGE_BRANDS');
 export const receiveRechargeBrand = createAction<ApiAnswer>('RECEIVE_RECHARGE_BRAND');
 export const resetRechargeBrand = createAction('RESET_RECHARGE_BRAND');
-
-/** Hands picture addresses to the image cache; a picture that fails to load only misses the cache. */
-export function preloadImages(urls: readonly unknown[]): void {
-  for (const url of urls) {
-    if (typeof url !== 'string' || url === '') continue;
-    Image.prefetch(url)?.catch?.(() => undefined);
-  }
-}
 
 export const brandIcons = (groups: readonly RechargeBrandGroup[]) =>
   groups.flatMap((group) => (Array.isArray(group?.brands) ? group.brands.map((brand) => brand?.icon) : []));

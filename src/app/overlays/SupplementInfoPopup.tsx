@@ -1,0 +1,6 @@
+/** The supplement-info pop-up; its content comes later. */
+export function SupplementInfoPopup() {
+  return null;
+}
+
+export default SupplementInfoPopup;

@@ -1,0 +1,80 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, type ImageResizeMode, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  CachedImage,
+  isAddressSource,
+  isSameSource,
+  timestampedUri,
+  withImmutableCache,
+  type CachedImageSource,
+} from '../services/imageLayer';
+
+export interface FadeInImageProps {
+  source: CachedImageSource;
+  /** Must give `width` and `height`; its border and background go to the picture, not the frame. */
+  style: StyleProp<ViewStyle>;
+  resizeMode?: ImageResizeMode;
+  /** Called after each successful load. */
+  onLoadEnd?: () => void;
+  children?: ReactNode;
+}
+
+const START_OPACITY = 0.1;
+const FADE_MS = 300;
+
+/** A cached picture that fades in on iOS and shows at once elsewhere. */
+export function FadeInImage({ source, style, resizeMode = 'cover', onLoadEnd, children }: FadeInImageProps) {
+  const opacity = useRef(new Animated.Value(START_OPACITY)).current;
+  const [shown, setShown] = useState<CachedImageSource>(source);
+  const [given, setGiven] = useState<CachedImageSource>(source);
+  const reloaded = useRef(false);
+
+  if (!isSameSource(given, source)) {
+    setGiven(source);
+    setShown(source);
+  }
+
+  const fades = Platform.OS === 'ios';
+  const { width, height, borderWidth, borderColor, borderRadius, backgroundColor } = StyleSheet.flatten(style) ?? {};
+  const pictureStyle: ImageStyle = {
+    position: 'absolute',
+    width,
+    height,
+    borderWidth,
+    borderColor,
+    borderRadius,
+    backgroundColor: backgroundColor ?? '#FFFFFF',
+  };
+
+  const handleLoad = () => {
+    if (!fades) {
+      onLoadEnd?.();
+      return;
+    }
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: true }).start(() => onLoadEnd?.());
+  };
+
+  const handleError = () => {
+    // No default picture: after the one reload the frame keeps its background colour.
+    if (reloaded.current || !isAddressSource(shown)) return;
+    reloaded.current = true;
+    setShown({ ...shown, uri: timestampedUri(shown.uri) });
+  };
+
+  return (
+    <Animated.View style={[style, styles.noBorder, { opacity: fades ? opacity : 1 }]}>
+      <CachedImage
+        source={withImmutableCache(shown)}
+        style={pictureStyle}
+        resizeMode={resizeMode}
+        onLoad={handleLoad}
+        onError={handleError}
+      />
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  noBorder: { borderWidth: 0 },
+});

@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import type { Photos } from './types';
+
+describe('device photos without the native module', () => {
+  it('grants nothing and rejects writes instead of crashing', async () => {
+    // By file name: the bundler would pick the browser variant.
+    const file = './index.ts';
+    const { photos } = (await import(/* @vite-ignore */ file)) as { photos: Photos };
+    expect(photos.externalFilesDir()).toBe('');
+    expect(await photos.requestStoragePermissions()).toEqual({ write: 'denied', read: 'denied' });
+    await expect(photos.writeBase64File('/x.png', 'AAAA')).rejects.toThrow('photos unavailable');
+    await expect(photos.saveToAlbum('file:///x.png', { album: 'Velmora', type: 'photo' })).rejects.toThrow('photos unavailable');
+  });
+});

@@ -1,0 +1,44 @@
+// The browser build's "react-native": react-native-web plus what it dropped that our libraries still import.
+export * from 'react-native-web';
+
+type Task = (() => unknown) | { run?: () => unknown; gen?: () => Promise<unknown> };
+
+function runTask(task?: Task): unknown {
+  if (!task) return undefined;
+  if (typeof task === 'function') return task();
+  if (task.gen) return task.gen();
+  return task.run?.();
+}
+
+let nextHandle = 1;
+
+/** There is no interaction queue in a browser: deferred work runs on the next turn. */
+export const InteractionManager = {
+  Events: { interactionStart: 'interactionStart', interactionComplete: 'interactionComplete' },
+  runAfterInteractions(task?: Task) {
+    let cancelled = false;
+    const promise = new Promise<unknown>((resolve, reject) => {
+      setTimeout(() => {
+        if (cancelled) return;
+        try {
+          resolve(runTask(task));
+        } catch (error) {
+          reject(error);
+        }
+      }, 0);
+    });
+    return {
+      then: promise.then.bind(promise),
+      done: (...args: Parameters<typeof promise.then>) => promise.then(...args),
+      cancel: () => {
+        cancelled = true;
+      },
+    };
+  },
+  createInteractionHandle(): number {
+    return nextHandle++;
+  },
+  clearInteractionHandle(_handle: number): void {},
+  setDeadline(_deadline: number): void {},
+  addListener: () => ({ remove() {} }),
+};
