@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 
 // Users' browsers live in different places: a setting first, then whatever chromium is on PATH.
@@ -30,8 +30,16 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-export async function openPage(browser: Browser, pathname = '/', init?: (page: Page) => Promise<void>): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+/** Where the browser tests stand: 三里屯, Beijing. */
+export const SANLITUN = { latitude: 39.9334, longitude: 116.4551 };
+
+export async function openPage(
+  browser: Browser,
+  pathname = '/',
+  init?: (page: Page) => Promise<void>,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -44,7 +44,7 @@ describe('first open', () => {
 
     // The stored agreement holds across a reload: no modal again.
     await page.reload();
-    await page.getByTestId('placeholder-Nearbys').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     await page.waitForTimeout(2500);
     expect(await page.getByTestId('launch-agreement').count()).toBe(0);
     expect(pageErrors(page)).toEqual([]);
@@ -68,7 +68,7 @@ describe('first open', () => {
 describe('overlays', () => {
   it('a toast dispatched through the store shows, then hides by itself', async () => {
     const page = await openAgreed(browser());
-    await page.getByTestId('placeholder-Nearbys').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     await showToast(page, '已复制淘口令');
     const toast = page.getByTestId('global-toast');
     await expect.poll(() => toast.textContent()).toContain('已复制淘口令');
@@ -78,7 +78,7 @@ describe('overlays', () => {
 
   it('the share sheet of a web page tells a browser user that WeChat is missing', async () => {
     const page = await openAgreed(browser());
-    await page.getByTestId('placeholder-Nearbys').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     await inStore(
       page,
       ({ navigation }, uri) =>

@@ -18,15 +18,14 @@ async function sdkCalls(page: Page): Promise<SdkCall[]> {
 describe('start-up', () => {
   it('restores the persisted state and shows the home route', async () => {
     const page = await openPage(browser(), '/', (p) => withStoredEntry(p, persistedEntry({ isAgree: false, keywordHistory: ['火锅'] })));
-    await page.getByTestId('placeholder-Nearbys').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     // After the restore the entry is written again with the restored slice kept whole.
-    await expect
-      .poll(async () => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
-      .toContain('火锅');
-    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('persist:root'))) ?? '{}');
-    expect(Object.keys(stored).filter((k) => k !== '_persist').sort()).toEqual(
-      ['histories', 'init', 'reward', 'schemes', 'texts', 'userInfo'],
-    );
+    const storedKeys = async () => {
+      const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('persist:root'))) ?? '{}');
+      return Object.keys(stored).filter((k) => k !== '_persist').sort();
+    };
+    await expect.poll(storedKeys).toEqual(['histories', 'init', 'reward', 'schemes', 'texts', 'userInfo']);
+    expect(await page.evaluate(() => localStorage.getItem('persist:root') ?? '')).toContain('火锅');
     await screenshot(page, 'start-nearbys');
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
@@ -34,7 +33,7 @@ describe('start-up', () => {
 
   it('starts no outside SDK but location before the user has agreed', async () => {
     const page = await openPage(browser(), '/');
-    await page.getByTestId('placeholder-Nearbys').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     await page.waitForTimeout(300);
     const calls = await sdkCalls(page);
     expect(calls.some((c) => c.sdk === 'location')).toBe(true);
@@ -47,7 +46,7 @@ describe('start-up', () => {
 
   it('with a stored agreement starts the SDKs and sends the "Home" screen view without the token', async () => {
     const page = await openPage(browser(), '/', (p) => withStoredEntry(p, persistedEntry({ isAgree: true, douyin: { enable: false } })));
-    await page.getByTestId('placeholder-Nearbys').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     await expect.poll(async () => (await devGet<Hit[]>('/__dev/hits')).filter((h) => h.query.screen === 'Home').length).toBe(1);
     const hits = await devGet<Hit[]>('/__dev/hits');
     const home = hits.find((h) => h.query.screen === 'Home')!;
@@ -66,10 +65,10 @@ describe('start-up', () => {
 
 describe('deep links', () => {
   it('opens a route with its params from a link path', async () => {
-    const page = await openPage(browser(), '/vendor/123?ios-native-device-id=6F9619FF-8B86-D011-B42D-00C04FC964FF');
-    const screen = page.getByTestId('placeholder-Vendor');
+    const page = await openPage(browser(), '/vendor/1000001?ios-native-device-id=6F9619FF-8B86-D011-B42D-00C04FC964FF');
+    const screen = page.getByTestId('vendor-screen');
     await screen.waitFor();
-    await expect.poll(() => screen.innerText()).toContain('123');
+    await expect.poll(() => screen.innerText()).toContain('海底捞火锅');
     await screenshot(page, 'deeplink-vendor');
     await page.context().close();
   });
@@ -88,8 +87,8 @@ describe('deep links', () => {
 
   it.each([['/nowhere/at/all'], ['/vendor/12%3B34'], ['/vendor/%E0%A4%A']])('%s opens nothing and throws nothing', async (pathname) => {
     const page = await openPage(browser(), pathname);
-    await page.getByTestId('placeholder-Nearbys').waitFor();
-    expect(await page.getByTestId('placeholder-Vendor').count()).toBe(0);
+    await page.getByTestId('home-screen').waitFor();
+    expect(await page.getByTestId('vendor-screen').count()).toBe(0);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });

@@ -182,6 +182,25 @@ function favourites(req, query) {
   return account ? ok(pageOf(account.favourites, query.page)) : NOT_LOGGED_IN;
 }
 
+/** Whether the caller's account holds the vendor among its favourites (false when not logged in). */
+export function isFavourite(req, sourceId) {
+  const account = sessionOf(req);
+  return Boolean(account?.favourites.some((vendor) => String(vendor.source_id) === String(sourceId)));
+}
+
+function addFavourite(req, _query, body) {
+  const account = sessionOf(req);
+  if (!account) return NOT_LOGGED_IN;
+  const vendor = body?.fav_vendor;
+  const id = vendor?.source_id;
+  if (!vendor || typeof vendor !== 'object' || !/^[A-Za-z0-9_-]{1,64}$/.test(String(id ?? ''))) return refused('收藏失败');
+  if (!account.favourites.some((v) => String(v.source_id) === String(id))) {
+    const { name = '', address = '', image_url = '' } = vendor;
+    account.favourites = [{ source_id: String(id), name, address, image_url }, ...account.favourites];
+  }
+  return ok(null, '收藏成功');
+}
+
 function removeFavourite(req, _query, _body, { params }) {
   const account = sessionOf(req);
   if (!account) return NOT_LOGGED_IN;
@@ -211,6 +230,7 @@ export const routes = [
   { method: 'GET', path: '/api/user_reward_monthly_bills', handler: monthlyBills },
   { method: 'GET', path: '/api/feedbacks', handler: notices },
   { method: 'GET', path: '/api/fav_vendors', handler: favourites },
+  { method: 'POST', path: '/api/fav_vendors', handler: addFavourite },
   { method: 'DELETE', path: '/api/fav_vendors/:source_id', handler: removeFavourite },
   { method: 'GET', path: '/api/vouchers/guan', handler: coupons },
 ];

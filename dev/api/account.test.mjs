@@ -60,3 +60,24 @@ describe('account paths', () => {
     expect(result[0]).toMatchObject({ name: expect.any(String), price: expect.any(String), icon_url: expect.any(String) });
   });
 });
+
+describe('favourites', () => {
+  it('adds a vendor once, shows it on its page, and removes it', async () => {
+    const token = await login('13700001111');
+    const fav_vendor = { source_id: '1000001', name: '海底捞火锅(三里屯太古里店)', address: '三里屯', image_url: '' };
+    expect((await call('POST', '/api/fav_vendors', { body: { fav_vendor } })).status).toBe('error');
+    for (let i = 0; i < 2; i++) expect((await call('POST', '/api/fav_vendors', { token, body: { fav_vendor } })).status).toBe('ok');
+    const list = (await call('GET', '/api/fav_vendors?page=1', { token })).result.list;
+    expect(list.filter((v) => v.source_id === '1000001')).toHaveLength(1);
+    expect((await call('GET', '/api/vendors/1000001?assemble=true', { token })).result.vendor.is_fav).toBe(true);
+    expect((await call('GET', '/api/vendors/1000001?assemble=true')).result.vendor.is_fav).toBe(false);
+    expect((await call('DELETE', '/api/fav_vendors/1000001', { token })).status).toBe('ok');
+    expect((await call('GET', '/api/vendors/1000001?assemble=true', { token })).result.vendor.is_fav).toBe(false);
+  });
+
+  it('refuses a vendor id that could not stand in a path', async () => {
+    const token = await login('13700002222');
+    const answer = await call('POST', '/api/fav_vendors', { token, body: { fav_vendor: { source_id: '../1' } } });
+    expect(answer.status).toBe('error');
+  });
+});

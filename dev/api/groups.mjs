@@ -1,5 +1,7 @@
 // Group summaries, group vendor lists, similar vendors and bank lists (see ../routes.mjs).
 import { BANK_PAGE_SIZE, BANKS, bankVendors, findGroup, GROUP_PAGE_SIZE, groupOfSummary, similarVendors } from '../data/groups.mjs';
+import { isValidId } from '../data/vendorDetails.mjs';
+import { withOrigin } from '../data/vendors.mjs';
 
 const ok = (result) => ({ status: 'ok', message: '', result });
 const pageOf = (query) => Math.max(1, Math.floor(Number(query.page)) || 1);
@@ -23,16 +25,16 @@ function paged(list, query, size, extra = {}) {
   };
 }
 
-function summary(_req, query) {
+function summary(_req, query, _body, { origin }) {
   const group = groupOfSummary(query.group_type);
   if (!group) return ok({ list: [], title: '', subtitle: '', show: false, request_id: requestIdOf({}) });
-  return ok({
+  return withOrigin(ok({
     list: group.vendors.slice(0, 6),
     title: group.title,
     subtitle: group.subtitle,
     show: group.vendors.length > 0,
     request_id: requestIdOf({}),
-  });
+  }), origin);
 }
 
 function similar(sourceId, query) {
@@ -43,18 +45,21 @@ function similar(sourceId, query) {
   return ok(result);
 }
 
-function groupVendors(_req, query, _body, { params }) {
-  if (query.group_type === 'empties_vendors' && query.vendor_source_id !== undefined) return similar(params.id, query);
+const NO_GROUP = { status: 'error', message: '该分组不存在或已下线', result: null };
+
+function groupVendors(_req, query, _body, { params, origin }) {
+  if (!isValidId(params.id)) return NO_GROUP;
+  if (query.group_type === 'empties_vendors' && query.vendor_source_id !== undefined) return withOrigin(similar(params.id, query), origin);
   const group = findGroup(params.id);
-  if (!group) return { status: 'error', message: '该分组不存在或已下线', result: null };
-  return ok(paged(group.vendors, query, GROUP_PAGE_SIZE, { title: group.title }));
+  if (!group) return NO_GROUP;
+  return withOrigin(ok(paged(group.vendors, query, GROUP_PAGE_SIZE, { title: group.title })), origin);
 }
 
 function bankList(_req, query, _body, { origin }) {
   const supplier = query.voucher_supplier_id;
   const known = supplier === undefined || Object.hasOwn(BANKS, supplier);
   const list = known ? bankVendors(supplier) : [];
-  return ok(paged(list, query, BANK_PAGE_SIZE, { custom_url: supplier && known ? `${origin}/web/bank/${supplier}.html` : '' }));
+  return withOrigin(ok(paged(list, query, BANK_PAGE_SIZE, { custom_url: supplier && known ? `${origin}/web/bank/${supplier}.html` : '' })), origin);
 }
 
 export const routes = [

@@ -1,14 +1,27 @@
 // Vendor lists, searches, vendor details and group-buy deals (see ../routes.mjs).
+// A list request may name its own page size (`per_page`, or `count`, 1 to 1,000); it then pages over the
+// long list of LONG_LIST_SIZE vendors, which lets a scroll benchmark have 1,000 vendors in one answer.
+import { isFavourite } from './account.mjs';
 import { deepSearch } from './searchings.mjs';
 import {
-  allVendors, findVendor, inPageTuans, LIST_PAGE_SIZE, LIST_PAGES, quickVendors, searchVendors, tuanDeal, unlistedVendor,
-  vendorDetail, waimaiVendors,
+  allVendors, filterVendors, findVendor, findWaimaiVendor, inPageTuans, isValidId, LIST_PAGE_SIZE, longList, quickVendors,
+  searchVendors, tuanDeal, unlistedVendor, vendorDetail, waimaiDetail, waimaiVendors,
 } from '../data/vendorDetails.mjs';
+import { withOrigin } from '../data/vendors.mjs';
 
+export const MAX_PAGE_SIZE = 1000;
 const FIRST_REQUEST_ID = 100001;
 let nextRequestId = FIRST_REQUEST_ID;
 
 const pageOf = (query) => Math.max(1, Math.floor(Number(query.page)) || 1);
+
+/** The page size the request asks for, or null for the server's own. */
+export function pageSizeOf(query) {
+  const asked = query.per_page ?? query.count;
+  if (asked === undefined || asked === '') return null;
+  const size = Math.floor(Number(asked));
+  return Number.isFinite(size) && size >= 1 ? Math.min(size, MAX_PAGE_SIZE) : null;
+}
 
 // A list keeps its request id across pages; a first page gets a new one.
 function requestIdOf(query) {
@@ -18,10 +31,11 @@ function requestIdOf(query) {
 
 function paged(list, query, extra = {}) {
   const page = pageOf(query);
+  const size = pageSizeOf(query) ?? LIST_PAGE_SIZE;
   return {
-    list: list.slice((page - 1) * LIST_PAGE_SIZE, page * LIST_PAGE_SIZE),
+    list: list.slice((page - 1) * size, page * size),
     current_page: page,
-    total_pages: Math.ceil(list.length / LIST_PAGE_SIZE),
+    total_pages: Math.ceil(list.length / size),
     total_count: list.length,
     request_id: requestIdOf(query),
     ...extra,
@@ -29,29 +43,33 @@ function paged(list, query, extra = {}) {
 }
 
 const ok = (result) => ({ status: 'ok', message: '', result });
+const refused = (message) => ({ status: 'error', message, result: null });
+const UNKNOWN_VENDOR = refused('商户不存在');
 
 function withInline(vendor) {
-  return { ...vendor, inline_vouchers: (vendor.recommand_vouchers ?? []).slice(0, 2) };
+  return { ...vendor, inline_vouchers: (vendor.recommand_vouchers ?? []).filter((v) => v.source !== 'guan').slice(0, 2) };
 }
 
-function vendorList(_req, query) {
-  if (query.type === 'all') {
-    const result = paged(query.inline_vouchers === 'true' ? allVendors.map(withInline) : allVendors, query);
-    // The server sometimes repeats a vendor of the previous page; the app drops the repeat.
-    if (result.current_page > 1 && result.list.length) result.list[0] = allVendors[(result.current_page - 1) * LIST_PAGE_SIZE - 1];
-    return ok(result);
+function vendorList(_req, query, _body, { origin }) {
+  const type = query.type === 'all' ? 'all' : 'quick';
+  const base = pageSizeOf(query) ? longList(type) : type === 'all' ? allVendors : quickVendors;
+  const result = paged(filterVendors(base, query), query, { has_default_vendors: false });
+  if (type === 'all') {
+    if (query.inline_vouchers === 'true') result.list = result.list.map(withInline);
+    return withOrigin(ok(result), origin);
   }
-  const result = paged(quickVendors, query, { has_default_vendors: false });
   if (query.list_tuan_ads === 'true' && result.list.length) {
     // Picks after the third vendor on the first page, before the last one on later pages.
-    result.in_page_tuans = { position: result.current_page === 1 ? 3 : -1, list: inPageTuans(result.list) };
+    const list = inPageTuans(result.list);
+    if (list.length) result.in_page_tuans = { position: result.current_page === 1 ? 3 : -1, list };
   }
   if (result.current_page === 1) result.recommands = quickVendors.slice(0, 3).map((v) => v.source_id);
-  return ok(result);
+  return withOrigin(ok(result), origin);
 }
 
-function waimaiList(_req, query) {
-  return ok(paged(waimaiVendors, query, { has_default_vendors: false }));
+function waimaiList(_req, query, _body, { origin }) {
+  const base = pageSizeOf(query) ? longList('waimai') : waimaiVendors;
+  return withOrigin(ok(paged(filterVendors(base, query), query, { has_default_vendors: false })), origin);
 }
 
 function search(list, query, extra = {}) {
@@ -65,31 +83,42 @@ function search(list, query, extra = {}) {
   return result;
 }
 
-function vendorSearch(req, query) {
+function vendorSearch(req, query, _body, { origin }) {
   // The deep search shares the path; it marks itself with `deep`.
   if (query.deep === 'true') return deepSearch(req, query);
   const chains = new Set(searchVendors(allVendors, query.keyword).map((v) => v.name.split('(')[0]));
-  return ok(search(allVendors, query, { template: chains.size === 1 ? 'chains' : '' }));
+  return withOrigin(ok(search(allVendors, query, { template: chains.size === 1 ? 'chains' : '' })), origin);
 }
 
-function waimaiSearch(_req, query) {
-  return ok(search(waimaiVendors, query));
+function waimaiSearch(_req, query, _body, { origin }) {
+  return withOrigin(ok(search(waimaiVendors, query)), origin);
 }
 
-function detail(_req, _query, _body, { params, origin }) {
-  const vendor = findVendor(params.source_id) ?? unlistedVendor(params.source_id);
-  return ok(vendorDetail(vendor, origin));
+function detail(req, _query, _body, { params, origin }) {
+  const id = params.source_id;
+  if (!isValidId(id)) return UNKNOWN_VENDOR;
+  const vendor = findVendor(id);
+  if (!vendor) {
+    return ok({ vendor: { ...unlistedVendor(id), assembled_vouchers: [], staled_vouchers: [] }, vendor_ads: [], waimai_quick_entry: [] });
+  }
+  const answer = vendorDetail(vendor);
+  answer.vendor.is_fav = isFavourite(req, id);
+  return withOrigin(ok(answer), origin);
 }
 
-function waimaiDetail(_req, _query, _body, { params }) {
-  const vendor = findVendor(params.source_id) ?? unlistedVendor(params.source_id);
-  return ok({ vendor: { ...vendor, vendor_info: { voucher_supplier_names: ['dianping'], text: '到店用餐更优惠' } } });
+function waimaiVendorDetail(_req, _query, _body, { params, origin }) {
+  const id = params.source_id;
+  if (!isValidId(id)) return UNKNOWN_VENDOR;
+  const shop = findWaimaiVendor(id);
+  if (!shop) return ok({ vendor: { ...unlistedVendor(id), vouchers: [] } });
+  return withOrigin(ok(waimaiDetail(shop)), origin);
 }
 
-function tuan(_req, query) {
-  const vendor = findVendor(query.vendor_id);
-  if (!vendor) return { status: 'error', message: '团购不存在', result: null };
-  return ok(tuanDeal(vendor, query.vid, query.with_tabs === 'true'));
+function tuan(_req, query, _body, { origin }) {
+  const id = String(query.vendor_id ?? '');
+  const vendor = isValidId(id) ? findVendor(id) : undefined;
+  if (!vendor) return refused('团购不存在');
+  return withOrigin(ok(tuanDeal(vendor, query.vid, query.with_tabs === 'true')), origin);
 }
 
 // The search paths come before the detail paths, which would take "search" for a vendor id.
@@ -99,6 +128,6 @@ export const routes = [
   { method: 'GET', path: '/api/vendors', handler: vendorList },
   { method: 'GET', path: '/api/waimai_vendors', handler: waimaiList },
   { method: 'GET', path: '/api/vendors/:source_id', handler: detail },
-  { method: 'GET', path: '/api/waimai_vendors/:source_id', handler: waimaiDetail },
+  { method: 'GET', path: '/api/waimai_vendors/:source_id', handler: waimaiVendorDetail },
   { method: 'GET', path: '/api/vouchers/tuan', handler: tuan },
 ];

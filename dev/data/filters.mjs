@@ -1,11 +1,8 @@
 // Filter lists of "/api/vendor_filters" for the two cities the local server knows.
-import { SUPPLIERS } from './vendors.mjs';
+import { SUPPLIER_NAMES, SUPPLIERS } from './vendors.mjs';
 
 // Display names of the supplier keys; a key without one shows as itself.
-const SUPPLIER_TITLES = {
-  meituan: '美团', dianping: '大众点评', eleme: '饿了么', koubei: '口碑', icbc: '工商银行',
-  cmb: '招商银行', unionpay: '云闪付', alipay: '支付宝', wechatpay: '微信支付',
-};
+const SUPPLIER_TITLES = SUPPLIER_NAMES;
 
 const NEARBY = [
   ['500米', 500], ['1千米', 1000], ['2千米', 2000], ['3千米', 3000], ['5千米', 5000],

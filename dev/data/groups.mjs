@@ -1,6 +1,6 @@
 // Vendor groups, similar vendors and bank lists around 三里屯. Deterministic.
 import { seedOf } from './random.mjs';
-import { makeVendors } from './vendors.mjs';
+import { BANK_SUPPLIERS, findVendor, makeVendors } from './vendors.mjs';
 
 export const GROUP_PAGE_SIZE = 10;
 export const BANK_PAGE_SIZE = 20;
@@ -30,7 +30,7 @@ export const GROUPS = [
   },
   {
     id: '105', summary: 'mixed_banks', group_type: 'mixed_banks_vendors', title: '银行卡优惠精选', subtitle: '工行、招行、云闪付立减',
-    vendors: pool.filter((v) => ['icbc', 'cmb', 'unionpay'].some((s) => hasSupplier(v, s))),
+    vendors: pool.filter((v) => ['icbc', 'zssh', 'unionpay'].some((s) => hasSupplier(v, s))),
   },
   {
     id: '106', summary: 'bichis', group_type: 'bichis_vendors', title: '三里屯必吃榜', subtitle: '老饕推荐，不可错过',
@@ -42,7 +42,7 @@ export const GROUPS = [
   },
   {
     id: '108', summary: 'mixed_banks_nearbys', group_type: 'mixed_banks_nearbys_vendors', title: '身边的银行优惠', subtitle: '',
-    vendors: pool.filter((v) => hasSupplier(v, 'icbc') || hasSupplier(v, 'cmb')).slice(0, 25),
+    vendors: pool.filter((v) => hasSupplier(v, 'icbc') || hasSupplier(v, 'zssh')).slice(0, 25),
   },
 ];
 
@@ -54,7 +54,7 @@ export const groupOfSummary = (type) => GROUPS.find((g) => g.summary === type);
  * know (-1 for a search without results) gets a fixed mix.
  */
 export function similarVendors(sourceId) {
-  const vendor = pool.find((v) => v.source_id === String(sourceId));
+  const vendor = findVendor(sourceId);
   const others = pool.filter((v) => v.source_id !== String(sourceId));
   if (!vendor) {
     const start = seedOf(String(sourceId)) % others.length;
@@ -65,7 +65,7 @@ export function similarVendors(sourceId) {
 }
 
 /** Bank supplier keys with a list, and their names. */
-export const BANKS = { icbc: '工商银行', cmb: '招商银行', unionpay: '云闪付' };
+export const BANKS = { ...BANK_SUPPLIERS, unionpay: '云闪付' };
 
 export function bankVendors(supplier) {
   if (supplier === undefined) return pool;

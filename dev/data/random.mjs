@@ -19,6 +19,24 @@ export function makeRandom(seed) {
       while (chosen.size < Math.min(count, list.length)) chosen.add(Math.floor(next() * list.length));
       return [...chosen].sort((x, y) => x - y).map((i) => list[i]);
     },
+    /** An index of `weights`, each drawn in proportion to its weight. */
+    weighted: (weights) => {
+      let left = next() * weights.reduce((sum, w) => sum + w, 0);
+      for (let i = 0; i < weights.length; i += 1) {
+        left -= weights[i];
+        if (left < 0) return i;
+      }
+      return weights.length - 1;
+    },
+    /** A shuffled copy of `list`. */
+    shuffled: (list) => {
+      const copy = [...list];
+      for (let i = copy.length - 1; i > 0; i -= 1) {
+        const j = Math.floor(next() * (i + 1));
+        [copy[i], copy[j]] = [copy[j], copy[i]];
+      }
+      return copy;
+    },
   };
 }
 

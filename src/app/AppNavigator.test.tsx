@@ -5,9 +5,17 @@ import NavigationService from '../services/NavigationService';
 
 vi.mock('../store', () => ({ default: {} }));
 // The stack is under test here, not the screens: store-connected screens stand in as placeholders.
-vi.mock('./screens/NearbysPlaceholder', async () => {
+vi.mock('../screens/home/NearbysScreen', async () => {
   const { PlaceholderScreen } = await import('./screens/PlaceholderScreen');
-  return { NearbysPlaceholder: PlaceholderScreen };
+  return { NearbysScreen: PlaceholderScreen };
+});
+vi.mock('../screens/vendor/VendorScreen', async () => {
+  const { PlaceholderScreen } = await import('./screens/PlaceholderScreen');
+  return { VendorScreen: PlaceholderScreen };
+});
+vi.mock('../screens/vendors/VendorTabViewScreen', async () => {
+  const { PlaceholderScreen } = await import('./screens/PlaceholderScreen');
+  return { VendorTabViewScreen: PlaceholderScreen };
 });
 vi.mock('../screens/web/WebScreen', async () => {
   const { PlaceholderScreen } = await import('./screens/PlaceholderScreen');

@@ -181,7 +181,7 @@ describe('iOS start-up', () => {
 
     expect(fakes.location.log.callsOf('init')).toEqual([[appConfig.AMAP_IOS_KEY]]);
     expect(fakes.analytics.log.callsOf('init')).toEqual([[appConfig.UMENG_IOS_KEY, 'XIAOMI', false]]);
-    await waitFor(() => expect(fakes.appGroup.get('deviceId')).toBe('D3C4-ID'));
+    await waitFor(async () => expect(await fakes.appGroup.get('deviceId')).toBe('D3C4-ID'));
     expect(fakes.appGroup.suite).toBe('group.quorvel');
     expect(fakes.appGroup.log.calls.map((c) => c.call)).toEqual(['setName', 'set']);
   });

@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList, RouteName, SearchFor } from './routeParams';
 import { PlaceholderScreen } from './screens/PlaceholderScreen';
-import { NearbysPlaceholder } from './screens/NearbysPlaceholder';
+import { NearbysScreen } from '../screens/home/NearbysScreen';
+import { VendorTabViewScreen } from '../screens/vendors/VendorTabViewScreen';
+import { VendorScreen } from '../screens/vendor/VendorScreen';
 import { WebScreen } from '../screens/web/WebScreen';
 import { InlineVendorScreen } from '../screens/web/InlineVendorScreen';
 import { fadeFromBottom, fadeFromBottomTimed, type CardTransition } from './transitions';
@@ -105,13 +107,13 @@ export const routes: readonly RouteEntry[] = [
   route('SearchVertical', { transition: fadeFromBottom }),
   route('SearchTaobao', { path: 'searchTaobao/:searchfor/:keyword', parse: (p) => searchParams(p, true) }),
   route('Nearbys', {
-    screen: NearbysPlaceholder as ComponentType<RouteScreenProps>,
+    screen: NearbysScreen as ComponentType<RouteScreenProps>,
     path: 'index/:type', parse: (p) => (TAB_KEY.test(p.type ?? '') ? p : null) }),
-  route('Vendor', { path: 'vendor/:vendorId', parse: ids('vendorId') }),
+  route('Vendor', { screen: VendorScreen as ComponentType<RouteScreenProps>, path: 'vendor/:vendorId', parse: ids('vendorId') }),
   route('SearchForWidget', { path: 'search', parse: (p) => searchParams(p, false) }),
   route('Search', { path: 'search/:keyword', transition: fadeFromBottomTimed, parse: (p) => searchParams(p, true) }),
   route('GroupVendor', { path: 'groupVendor/:groupType/:groupId', parse: ids('groupType', 'groupId') }),
-  route('VendorTabView'),
+  route('VendorTabView', { screen: VendorTabViewScreen as ComponentType<RouteScreenProps> }),
   route('Web', { screen: WebScreen, path: 'web/:url', headerShown: true, parse: (p) => (isHttpUrl(p.url) ? p : null) }),
   route('Feedback', { headerShown: true }),
 ];

@@ -49,4 +49,6 @@ export const fadeFromBottomTimed: CardTransition = {
 };
 
 // Screens draw their own ground; the stack shows through between cards.
-export const cardStyle = { backgroundColor: 'transparent' } as const;
+// flex 1 keeps each screen the size of the window in a browser too: the stack would otherwise let the first
+// screen grow with its content and scroll the whole document, taking the tab bar with it.
+export const cardStyle = { backgroundColor: 'transparent', flex: 1 } as const;

@@ -20,6 +20,7 @@ import { createFakeLinking, type FakeLinking } from './linking/fake';
 import { createFakeIntents, type FakeIntents } from './intents/fake';
 import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
 import { createFakePhotos, type FakePhotos } from './photos/fake';
+import { createFakeStoreReview, type FakeStoreReview } from './storeReview/fake';
 
 export * from './storage/fake';
 export * from './secureStorage/fake';
@@ -41,6 +42,7 @@ export * from './linking/fake';
 export * from './intents/fake';
 export * from './clipboard/fake';
 export * from './photos/fake';
+export * from './storeReview/fake';
 export { CallLog, type RecordedCall } from './callLog';
 
 export interface PlatformFakes extends Platform {
@@ -64,6 +66,7 @@ export interface PlatformFakes extends Platform {
   intents: FakeIntents;
   clipboard: FakeClipboard;
   photos: FakePhotos;
+  storeReview: FakeStoreReview;
 }
 
 export function createPlatformFakes(): PlatformFakes {
@@ -88,6 +91,7 @@ export function createPlatformFakes(): PlatformFakes {
     intents: createFakeIntents(),
     clipboard: createFakeClipboard(),
     photos: createFakePhotos(),
+    storeReview: createFakeStoreReview(),
   };
 }
 

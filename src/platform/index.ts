@@ -19,6 +19,7 @@ import { linking } from './linking';
 import { intents } from './intents';
 import { clipboard } from './clipboard';
 import { photos } from './photos';
+import { storeReview } from './storeReview';
 
 export type * from './types';
 export { AlertHost } from './alert/AlertHost';
@@ -44,6 +45,7 @@ const defaults: Readonly<Platform> = Object.freeze({
   intents,
   clipboard,
   photos,
+  storeReview,
 });
 
 /**

@@ -42,3 +42,10 @@ export const InteractionManager = {
   setDeadline(_deadline: number): void {},
   addListener: () => ({ remove() {} }),
 };
+
+// A browser has no hardware back button; the stock stand-in logs an error on every subscription.
+export const BackHandler = {
+  addEventListener: (_event: string, _handler: () => boolean | null | undefined) => ({ remove() {} }),
+  removeEventListener: (_event: string, _handler: () => boolean | null | undefined) => undefined,
+  exitApp: () => undefined,
+};

@@ -61,6 +61,8 @@ export const appConfig = {
   PINGAN_FLOW_ID: setting('PINGAN_FLOW_ID', 'm_Kd7Rq2XwLz9TbNs4'),
   /** iOS app-store pages: `https://${APP_STORE_HOST}/cn/app/<store id>`. */
   APP_STORE_HOST: setting('APP_STORE_HOST', 'apps.apple.com'),
+  /** The app's own listing id in the iOS store, for the rating prompt; empty leaves the store page out. */
+  APP_STORE_ID: setting('APP_STORE_ID', ''),
   /** Host of supplier icons the app has no picture of: `${SUPPLIER_ICON_HOST}/img/icon/<key>.png`. */
   SUPPLIER_ICON_HOST: setting('SUPPLIER_ICON_HOST', origin).replace(/\/$/, ''),
   /** Web fallbacks of the map-app chooser. */

@@ -7,8 +7,6 @@ export interface FakeAppGroup extends AppGroup {
   readonly prefs: Map<string, Map<string, string>>;
   readonly log: CallLog;
   failWith: Error | null;
-  /** A value of the current suite. */
-  get(key: string): string | undefined;
 }
 
 export function createFakeAppGroup(): FakeAppGroup {
@@ -31,7 +29,11 @@ export function createFakeAppGroup(): FakeAppGroup {
       if (!prefs.has(suite)) prefs.set(suite, new Map());
       prefs.get(suite)!.set(key, value);
     },
-    get: (key) => prefs.get(fake.suite ?? '')?.get(key),
+    // Reads are not logged: the log is what was written.
+    async get(key) {
+      if (fake.failWith) throw fake.failWith;
+      return prefs.get(fake.suite ?? '')?.get(key) ?? null;
+    },
   };
   return fake;
 }

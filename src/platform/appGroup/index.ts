@@ -4,6 +4,7 @@ import type { AppGroup } from './types';
 interface NativeAppGroup {
   setName(suite: string): Promise<void>;
   set(key: string, value: string): Promise<void>;
+  get?(key: string): Promise<string | null>;
 }
 
 const native = NativeModules.QuorvelAppGroup as NativeAppGroup | undefined;
@@ -15,5 +16,9 @@ export const appGroup: AppGroup = {
   },
   set: async (key, value) => {
     await native?.set(key, value);
+  },
+  get: async (key) => {
+    const value: unknown = await native?.get?.(key);
+    return typeof value === 'string' ? value : null;
   },
 };

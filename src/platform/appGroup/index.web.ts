@@ -9,4 +9,8 @@ export const appGroupCalls = log;
 export const appGroup: AppGroup = {
   setName: async (suite) => record('setName', [suite]),
   set: async (key, value) => record('set', [key, value]),
+  get: async (key) => {
+    record('get', [key]);
+    return null;
+  },
 };

@@ -2,4 +2,6 @@
 export interface AppGroup {
   setName(suite: string): Promise<void>;
   set(key: string, value: string): Promise<void>;
+  /** A value of the current suite; null when absent. */
+  get(key: string): Promise<string | null>;
 }

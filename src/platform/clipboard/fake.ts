@@ -15,6 +15,9 @@ export function createFakeClipboard(): FakeClipboard {
       fake.text = text;
       fake.copied.push(text);
     },
+    async getString() {
+      return fake.text ?? '';
+    },
   };
   return fake;
 }

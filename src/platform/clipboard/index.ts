@@ -5,4 +5,11 @@ export const clipboard: ClipboardApi = {
   setString: async (text) => {
     Clipboard.setString(text);
   },
+  getString: async () => {
+    try {
+      return (await Clipboard.getString()) ?? '';
+    } catch {
+      return '';
+    }
+  },
 };

@@ -28,4 +28,12 @@ export const clipboard: ClipboardApi = {
     }
     copyWithTextArea(text);
   },
+  // Reading needs the user's permission; a refusal reads as an empty clipboard.
+  getString: async () => {
+    try {
+      return (await navigator.clipboard?.readText?.()) ?? '';
+    } catch {
+      return '';
+    }
+  },
 };

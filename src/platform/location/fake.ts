@@ -1,5 +1,5 @@
 import { CallLog } from '../callLog';
-import type { LocationSdk, Position } from './types';
+import type { LocationPermission, LocationSdk, Position } from './types';
 
 export type FakePositionResult = Position | Error | 'pending';
 
@@ -9,10 +9,16 @@ export interface FakeLocationSdk extends LocationSdk {
   /** What the next position requests get; 'pending' leaves them open until `settle`. */
   positionResult: FakePositionResult;
   distanceFilter: number | null;
+  /** Whether each runtime permission is granted when asked. */
+  permissions: Record<LocationPermission, boolean>;
+  /** Whether the device's location service is on. */
+  serviceEnabled: boolean;
   readonly log: CallLog;
   /** Settles every open position request. */
   settle(result: Position | Error): void;
   pendingCount(): number;
+  /** Brings the user back from the location settings opened by `openServiceSettings`. */
+  returnFromSettings(): void;
 }
 
 export const BEIJING: Position = { latitude: 39.908823, longitude: 116.39747, accuracy: 30 };
@@ -20,10 +26,13 @@ export const BEIJING: Position = { latitude: 39.908823, longitude: 116.39747, ac
 export function createFakeLocation(positionResult: FakePositionResult = BEIJING): FakeLocationSdk {
   const log = new CallLog();
   let pending: { resolve(p: Position): void; reject(e: Error): void }[] = [];
+  let inSettings: (() => void)[] = [];
   const fake: FakeLocationSdk = {
     initResult: null,
     positionResult,
     distanceFilter: null,
+    permissions: { fine: true, coarse: true },
+    serviceEnabled: true,
     log,
     async init(key) {
       log.record('init', [key]);
@@ -41,6 +50,18 @@ export function createFakeLocation(positionResult: FakePositionResult = BEIJING)
       }
       return result instanceof Error ? Promise.reject(result) : Promise.resolve({ ...result });
     },
+    async requestPermission(permission) {
+      log.record('requestPermission', [permission]);
+      return fake.permissions[permission];
+    },
+    async isServiceEnabled() {
+      log.record('isServiceEnabled', []);
+      return fake.serviceEnabled;
+    },
+    openServiceSettings() {
+      log.record('openServiceSettings', []);
+      return new Promise<void>((resolve) => inSettings.push(resolve));
+    },
     settle(result) {
       const open = pending;
       pending = [];
@@ -50,6 +71,11 @@ export function createFakeLocation(positionResult: FakePositionResult = BEIJING)
       }
     },
     pendingCount: () => pending.length,
+    returnFromSettings() {
+      const waiting = inSettings;
+      inSettings = [];
+      waiting.forEach((resolve) => resolve());
+    },
   };
   return fake;
 }

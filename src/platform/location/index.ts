@@ -1,44 +1,30 @@
-import { NativeModules } from 'react-native';
-import type { LocationSdk, Position } from './types';
+import { AppState, Linking, NativeModules, PermissionsAndroid, Platform } from 'react-native';
+import { createNativeLocation, type LocationSystem, type NativeLocation } from './nativeLocation';
+import type { LocationSdk } from './types';
 
-interface NativeLocation {
-  init(key: string): Promise<unknown>;
-  setDistanceFilter(metres: number): void;
-  getCurrentPosition(options: { timeout: number }): Promise<Position & Record<string, unknown>>;
-}
-
-const DEFAULT_TIMEOUT = 10_000;
-
-export function createNativeLocation(native: NativeLocation | undefined): LocationSdk {
+function reactNativeSystem(): LocationSystem {
   return {
-    async init(key) {
-      if (!native) throw new Error('location unavailable');
-      await native.init(key);
+    os: Platform.OS,
+    async requestAndroidPermission(permission) {
+      if (!PermissionsAndroid) return false;
+      const { PERMISSIONS, RESULTS } = PermissionsAndroid;
+      const name = permission === 'fine' ? PERMISSIONS.ACCESS_FINE_LOCATION : PERMISSIONS.ACCESS_COARSE_LOCATION;
+      return (await PermissionsAndroid.request(name)) === RESULTS.GRANTED;
     },
-    setDistanceFilter(metres) {
-      native?.setDistanceFilter(metres);
-    },
-    async getCurrentPosition(options) {
-      if (!native) throw new Error('location unavailable');
-      const timeout = options?.timeout ?? DEFAULT_TIMEOUT;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const expired = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error('location timeout')), timeout);
-      });
-      try {
-        const fix = await Promise.race([native.getCurrentPosition({ timeout }), expired]);
-        const latitude = Number(fix.latitude);
-        const longitude = Number(fix.longitude);
-        if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw new Error('location unavailable');
-        return typeof fix.accuracy === 'number' ? { latitude, longitude, accuracy: fix.accuracy } : { latitude, longitude };
-      } finally {
-        clearTimeout(timer);
-      }
-    },
+    sendIntent: Linking.sendIntent ? (action) => Linking.sendIntent(action) : undefined,
+    nextForeground: () =>
+      new Promise<void>((resolve) => {
+        const subscription = AppState.addEventListener('change', (state) => {
+          if (state !== 'active') return;
+          subscription.remove();
+          resolve();
+        });
+      }),
   };
 }
 
 // The AMap location SDK, reached through the app's native module.
 export const location: LocationSdk = createNativeLocation(
   NativeModules.QuorvelLocation as NativeLocation | undefined,
+  reactNativeSystem(),
 );

@@ -8,7 +8,10 @@ const DEFAULT_TIMEOUT = 10_000;
 // Reasons of the Geolocation API error codes.
 const REASONS: Record<number, string> = { 1: 'denied', 2: 'unavailable', 3: 'timeout' };
 
-export function createBrowserLocation(geolocation: Geolocation | undefined): LocationSdk {
+export function createBrowserLocation(
+  geolocation: Geolocation | undefined,
+  permissions: Permissions | undefined = typeof navigator !== 'undefined' ? navigator.permissions : undefined,
+): LocationSdk {
   return {
     // The browser needs no key or start.
     init: async (key) => {
@@ -38,6 +41,23 @@ export function createBrowserLocation(geolocation: Geolocation | undefined): Loc
           { timeout, maximumAge: 60_000, enableHighAccuracy: false },
         );
       });
+    },
+    // The browser asks inside the position request; only a refusal already on record says no.
+    async requestPermission(permission) {
+      record('requestPermission', [permission]);
+      if (!geolocation) return false;
+      try {
+        const status = await permissions?.query({ name: 'geolocation' });
+        return status?.state !== 'denied';
+      } catch {
+        return true;
+      }
+    },
+    isServiceEnabled: async () => geolocation !== undefined,
+    // A page cannot open the system's settings.
+    openServiceSettings: async () => {
+      record('openServiceSettings', []);
+      throw new Error('location settings unavailable');
     },
   };
 }

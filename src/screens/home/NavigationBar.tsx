@@ -1,0 +1,313 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Animated, Easing, Image, Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { useDispatch, useSelector } from 'react-redux';
+import { AppText, AppTouchableOpacity } from '../../components/AppText';
+import { homeImages, type HomeImageName } from '../../images/home';
+import { platform } from '../../platform';
+import { IS_IPHONE_X, TABBAR_PADDING_BOTTOM } from '../../services/constants';
+import { trackEvent, trackNavigationStack, trackScreen } from '../../services/tracker';
+import { debounce } from '../../services/utils';
+import { setNavigationBarRoute } from '../../store/actions/init';
+import { receiveUser } from '../../store/actions/userInfo';
+import type { NavigationHandle } from '../../store/schemeLauncher';
+import { getUserInfo } from '../../store/selectors/userInfo';
+import type { AppDispatch } from '../../store/types';
+import { VendorTabViewScreen, type VendorTabViewScreenHandle } from '../vendors/VendorTabViewScreen';
+import { ArticlesPlaceholder } from './ArticlesPlaceholder';
+import { FoodTabHeader } from './FoodTabHeader';
+import type { ModalItem } from './HomeScreen';
+import { NAVIGATION_BAR_ROUTES, type NavigationBarKey, type TabRoute } from './homeRoutes';
+import { MinePlaceholder } from './MinePlaceholder';
+
+/** The tab row's height; the home's dimming mask covers the same. */
+export const NAVIGATION_BAR_HEIGHT = TABBAR_PADDING_BOTTOM + (IS_IPHONE_X ? 64 : 50);
+export const WARNING_STRIP_HEIGHT = 50;
+/** The food header's slide when the list moves up. */
+export const HEADER_SLIDE_Y = -56;
+const HEADER_SLIDE_MS = 150;
+const RELOCATE_GUARD_MS = 2000;
+const DESIGN_WIDTH = 375;
+const ACTIVE_COLOR = '#EA3D23';
+const INACTIVE_COLOR = '#929292';
+
+export type ScrollDirection = 'up' | 'down';
+
+/** What the home asks of the bar. */
+export interface NavigationBarHandle {
+  closeFilter(): void;
+}
+
+export interface NavigationBarProps {
+  navigation: NavigationHandle;
+  address: string;
+  city: string | null;
+  authToken: string | null;
+  locationWarnningText: string | null;
+  forceRefreshGeocode: () => void;
+  goToLocationMap: () => void;
+  showSearch: () => void;
+  openModal: (item: ModalItem) => void;
+  setMaskShow: (target: number, duration: number) => void;
+  ref?: Ref<NavigationBarHandle>;
+}
+
+const TAB_ICONS: Record<Exclude<NavigationBarKey, 'mine'>, [HomeImageName, HomeImageName]> = {
+  food: ['home-active', 'home-inactive'],
+  quick: ['tab-jin-active', 'tab-jin-inactive'],
+  articles: ['feed_active', 'feed_inactive'],
+};
+
+/** The picture of a tab; the mine tab shows whether someone is logged in. */
+export function tabIcon(key: NavigationBarKey, active: boolean, loggedIn: boolean): HomeImageName {
+  if (key === 'mine') {
+    if (loggedIn) return active ? 'mine-active' : 'mine-inactive';
+    return active ? 'icon-not-login-active' : 'icon-not-login';
+  }
+  const [on, off] = TAB_ICONS[key];
+  return active ? on : off;
+}
+
+export function tabTitle(route: TabRoute<NavigationBarKey>, loggedIn: boolean): string {
+  return route.key === 'mine' && !loggedIn ? '未登录' : route.title;
+}
+
+/** Light status-bar text only over the red food header of the home itself, not under a pushed page. */
+export function statusBarStyleFor(key: NavigationBarKey, navigationStack: string): 'light-content' | 'dark-content' {
+  const last = navigationStack === '' ? '' : navigationStack.split('_').pop();
+  return key === 'food' && (last === '' || last === 'Nearbys') ? 'light-content' : 'dark-content';
+}
+
+/** The home's bottom tab bar and the holder of its four scenes. */
+export function NavigationBar({
+  navigation,
+  address,
+  city,
+  authToken,
+  locationWarnningText,
+  forceRefreshGeocode,
+  goToLocationMap,
+  showSearch,
+  openModal,
+  setMaskShow,
+  ref,
+}: NavigationBarProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const userInfo = useSelector(getUserInfo);
+  const windowSize = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  // Bumped by every press, the shown tab included, so the after-show steps run each time.
+  const [shownTab, setShownTab] = useState<{ index: number; press: number } | null>(null);
+  const routes = NAVIGATION_BAR_ROUTES;
+
+  const [translateY] = useState(() => new Animated.Value(0));
+  const lastType = useRef<ScrollDirection | ''>('');
+  const foodList = useRef<VendorTabViewScreenHandle | null>(null);
+  const quickList = useRef<VendorTabViewScreenHandle | null>(null);
+  const indexRef = useRef(index);
+  indexRef.current = index;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      closeFilter() {
+        const key = routes[indexRef.current]?.key;
+        if (key === 'food') foodList.current?.closeFilter();
+        else if (key === 'quick') quickList.current?.closeFilter();
+      },
+    }),
+    [routes],
+  );
+
+  // The stored tab is persisted: at start it may still name the tab of an earlier run.
+  useEffect(() => {
+    dispatch(setNavigationBarRoute(routes[0]!.key));
+  }, [dispatch, routes]);
+
+  const onScroll = useCallback(
+    (direction?: ScrollDirection) => {
+      if (direction !== 'up' && direction !== 'down') return;
+      if (direction === lastType.current) return;
+      Animated.timing(translateY, {
+        toValue: direction === 'up' ? HEADER_SLIDE_Y : 0,
+        duration: HEADER_SLIDE_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }).start();
+      lastType.current = direction;
+    },
+    [translateY],
+  );
+
+  const changeTab = (tabIndex: number) => {
+    const key = routes[tabIndex]!.key;
+    trackScreen('tab_view_' + key);
+    if (key === 'quick') trackEvent({ category: 'vendor', action: 'show_list_page', params: { label: 'quick', value: 1 } });
+    setIndex(tabIndex);
+    setShownTab((shown) => ({ index: tabIndex, press: (shown?.press ?? 0) + 1 }));
+  };
+
+  useEffect(() => {
+    if (!shownTab) return;
+    const key = routes[shownTab.index]!.key;
+    StatusBar.setBarStyle(statusBarStyleFor(key, trackNavigationStack.navigationStack));
+    dispatch(setNavigationBarRoute(key));
+    const alert = userInfo.user_reward_alert;
+    if (key !== 'mine' || !alert || !userInfo.auth_token) return;
+    const toWithdrawal = alert.target === 'withdrawal_page';
+    platform.alert.alert(
+      alert.info,
+      '',
+      [
+        {
+          text: toWithdrawal ? '提现' : '确认',
+          onPress: () => {
+            if (toWithdrawal) navigation.push('Reward');
+            dispatch(receiveUser({ user_reward_alert: null }));
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+    // Only a press runs these steps: a store change alone must not show the alert.
+  }, [shownTab]);
+
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute<NavigationBarKey> }) => {
+    switch (route.key) {
+      case 'food':
+        return (
+          <View style={styles.scene}>
+            <VendorTabViewScreen
+              ref={foodList}
+              type="all"
+              navigation={navigation}
+              onScroll={onScroll}
+              forceRefreshGeocode={forceRefreshGeocode}
+              openModal={openModal}
+              setMaskShow={setMaskShow}
+            />
+            <FoodTabHeader
+              goToLocationMap={goToLocationMap}
+              address={address}
+              city={city}
+              translateY={translateY}
+              showSearch={showSearch}
+              navigation={navigation}
+            />
+          </View>
+        );
+      case 'quick':
+        return (
+          <VendorTabViewScreen
+            ref={quickList}
+            type="quick"
+            navigation={navigation}
+            onScroll={onScroll}
+            forceRefreshGeocode={forceRefreshGeocode}
+            openModal={openModal}
+            setMaskShow={setMaskShow}
+          />
+        );
+      case 'articles':
+        return <ArticlesPlaceholder navigation={navigation} />;
+      case 'mine':
+        return <MinePlaceholder navigation={navigation} />;
+    }
+  };
+
+  const loggedIn = !!authToken;
+  return (
+    <View style={styles.container}>
+      <TabView
+        navigationState={{ index, routes: routes as TabRoute<NavigationBarKey>[] }}
+        renderScene={renderScene}
+        onIndexChange={setIndex}
+        renderTabBar={() => null}
+        // Without a width the pager drops the scenes of hidden tabs, so it never starts from none.
+        initialLayout={{ width: windowSize.width || DESIGN_WIDTH, height: windowSize.height }}
+        lazy
+        swipeEnabled={false}
+        animationEnabled={false}
+      />
+      {index === 0 && locationWarnningText ? (
+        <View testID="location-warning" style={styles.warning}>
+          <View style={styles.warningTexts}>
+            <AppText numberOfLines={1} style={styles.warningTitle}>
+              {locationWarnningText}
+            </AppText>
+            <AppText numberOfLines={1} style={styles.warningHint}>
+              尝试重新定位，获取更准确的优惠信息
+            </AppText>
+          </View>
+          <AppTouchableOpacity
+            testID="relocate-button"
+            style={styles.relocate}
+            onPress={() => debounce(forceRefreshGeocode, RELOCATE_GUARD_MS)()}
+          >
+            <AppText style={styles.relocateText}>重新定位</AppText>
+          </AppTouchableOpacity>
+        </View>
+      ) : null}
+      <View style={styles.tabRow}>
+        {routes.map((route, tabIndex) => {
+          const active = tabIndex === index;
+          return (
+            <AppTouchableOpacity
+              key={route.key}
+              testID={`nav-tab-${route.key}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              activeOpacity={1}
+              style={styles.tab}
+              onPress={() => changeTab(tabIndex)}
+            >
+              <Image source={homeImages[tabIcon(route.key, active, loggedIn)]} style={styles.tabIcon} />
+              <AppText style={[styles.tabLabel, { color: active ? ACTIVE_COLOR : INACTIVE_COLOR }]}>
+                {tabTitle(route, loggedIn)}
+              </AppText>
+            </AppTouchableOpacity>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  scene: { flex: 1 },
+  tabRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: NAVIGATION_BAR_HEIGHT,
+    paddingBottom: TABBAR_PADDING_BOTTOM,
+    flexDirection: 'row',
+    // Translucent over the scenes on iOS, opaque elsewhere.
+    backgroundColor: Platform.OS === 'ios' ? 'rgba(255, 255, 255, 0.92)' : '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabIcon: { width: 28, height: 28 },
+  tabLabel: { fontSize: 10, marginTop: 1 },
+  warning: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: NAVIGATION_BAR_HEIGHT,
+    height: WARNING_STRIP_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: 'rgba(30, 30, 30, 0.9)',
+  },
+  warningTexts: { flex: 1, marginRight: 10 },
+  warningTitle: { fontSize: 14, color: '#ffffff' },
+  warningHint: { fontSize: 11, color: '#bbbbbb', marginTop: 3 },
+  relocate: { height: 28, paddingHorizontal: 12, borderRadius: 14, backgroundColor: ACTIVE_COLOR, justifyContent: 'center' },
+  relocateText: { fontSize: 13, color: '#ffffff' },
+});
+
+export default NavigationBar;

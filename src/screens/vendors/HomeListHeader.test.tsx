@@ -1,0 +1,58 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { cleanup, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rootReducer } from '../../store/rootReducer';
+import type { RootState } from '../../store/types';
+
+const coupons = vi.hoisted(() => vi.fn());
+vi.mock('./items/WaimaiBannerCoupons', () => ({
+  WaimaiBannerCoupons: (props: Record<string, unknown>) => {
+    coupons(props);
+    return <span data-testid="banner-coupons" />;
+  },
+}));
+
+const { HomeListHeader } = await import('./HomeListHeader');
+
+afterEach(() => {
+  cleanup();
+  coupons.mockClear();
+});
+
+function show(downloadEnabled: boolean, list: unknown[]) {
+  const base = rootReducer(undefined, { type: '@@init' }) as RootState;
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: {
+      ...base,
+      init: { ...base.init, downloadEnabled },
+      banners: { ...base.banners, waimaiBanner: { list, isFetching: false } },
+    } as RootState,
+  });
+  const navigation = { push: vi.fn() };
+  const openModal = vi.fn();
+  render(
+    <Provider store={store}>
+      <HomeListHeader navigation={navigation} type="all" openModal={openModal} />
+    </Provider>,
+  );
+  return { navigation, openModal };
+}
+
+describe('HomeListHeader', () => {
+  it('hands the home banners to the coupon row, marked as the home page', () => {
+    const list = [{ id: 1 }, { id: 2 }];
+    const { navigation, openModal } = show(true, list);
+    expect(coupons).toHaveBeenCalledWith({ from: 'homePage', data: list, navigation, openModal });
+  });
+
+  it.each([
+    ['downloads are disabled', false, [{ id: 1 }]],
+    ['there are no delivery banners', true, []],
+  ])('draws no coupon row when %s', (_case, downloadEnabled, list) => {
+    show(downloadEnabled, list);
+    expect(screen.queryByTestId('banner-coupons')).toBeNull();
+    expect(screen.getByTestId('home-list-header')).toBeTruthy();
+  });
+});

@@ -1,0 +1,41 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { NavigationHandle } from '../../store/schemeLauncher';
+import type { HomeListType } from '../../store/reducers/vouchers';
+import { getWaimaiBanners } from '../../store/selectors/banners';
+import { getDownloadEnabled } from '../../store/selectors/init';
+import { WaimaiBannerCoupons, type BannerCoupon } from './items/WaimaiBannerCoupons';
+
+/** What the home's modal box is asked to show. */
+export interface ModalItem {
+  template_id: number | null;
+  name?: string;
+}
+
+export interface HomeListHeaderProps {
+  navigation: NavigationHandle;
+  type: HomeListType;
+  openModal?: (item: ModalItem) => void;
+}
+
+/** The head of the home's "all" list: delivery coupons, reward card, shortcuts and boards. */
+function HomeListHeaderView({ navigation, openModal }: HomeListHeaderProps) {
+  const downloadEnabled = useSelector(getDownloadEnabled);
+  const banners = useSelector(getWaimaiBanners);
+  const coupons = (Array.isArray(banners?.list) ? banners.list : []) as BannerCoupon[];
+
+  return (
+    <View testID="home-list-header">
+      {downloadEnabled && coupons.length > 0 ? (
+        <WaimaiBannerCoupons from="homePage" openModal={openModal} data={coupons} navigation={navigation} />
+      ) : null}
+      {/* Reward summary card (refer "all", navigation), 10 points above the grid, mounts here once it exists. */}
+      {/* Shortcut grid (HomeNavigation) and boards (HomeOnBoardings), both with navigation, mount here. */}
+    </View>
+  );
+}
+
+export const HomeListHeader = memo(HomeListHeaderView);
+
+export default HomeListHeader;
