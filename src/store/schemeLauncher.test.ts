@@ -111,6 +111,15 @@ describe('openApp', () => {
   const vendor: VendorRecord = { source_id: 42, mai_min_rate: 0.8, quick_suppliers: { meituan: { orig_url: 'https://q.example/orig', url: 'https://q.example/plain' } } };
   const offer: VoucherRecord = { voucher_supplier_name: 'dianping', out_id: '123', detail_supported: true, rate: 0.85 };
 
+  it.each([
+    ['a supplier missing from the table', { voucher_supplier_name: 'nowhere', out_id: '1', detail_supported: true }, '即将打开对应App查看优惠'],
+    ['a brand without a table entry', { voucher_supplier_name: 'kfc', out_id: '1', detail_supported: true }, '即将打开肯德基查看优惠'],
+  ])('names %s by a fallback, never "undefined"', (_name, voucher: VoucherRecord, message) => {
+    setup({});
+    launcher.openApp(voucher, launcher.getScheme(voucher.voucher_supplier_name ?? ''), vendor, 'vendor');
+    expect(fakes.alert.current()?.message).toBe(message);
+  });
+
   it('asks once; after the confirmation openings go straight to the partner app', async () => {
     setup({ installed: ['dianping://'] });
     launcher.openApp(offer, launcher.getScheme('dianping'), vendor, 'vendor');

@@ -5,6 +5,7 @@ import { findRoute, INITIAL_ROUTE_NAME } from '../app/routes';
 import { supplierIcons } from '../images/suppliers';
 import { platform } from '../platform';
 import { appConfig } from '../services/config';
+import { BRAND } from '../services/constants';
 import { trackEvent, type TrackingExtras, type TrackingValue } from '../services/tracker';
 import { showToast } from './actions/component';
 import {
@@ -20,7 +21,7 @@ import store from './index';
 import type { VendorRecord, VoucherRecord } from './records';
 import { isDetailSupported, voucherTrackType } from './records';
 import { localCheckoutDate } from './reducers/histories';
-import { appStorePage, type SupplierScheme } from './reducers/schemes';
+import { appStorePage, defaultSchemes, type SupplierScheme } from './reducers/schemes';
 import type { DialogTexts, VoucherSupplierTexts } from './reducers/texts';
 import { schemeEntry } from './selectors/schemes';
 import type { AppDispatch, RootState } from './types';
@@ -166,6 +167,21 @@ function supplierTexts(): VoucherSupplierTexts {
   return state().texts?.voucher_supplier ?? {};
 }
 
+/** Used where a supplier has no name anywhere, so a dialog never reads "undefined". */
+export const NEUTRAL_SUPPLIER_NAME = '对应App';
+
+/**
+ * The supplier's name for dialogs and page titles: the table's, else the built-in table's (a server entry
+ * may come without one), else a brand's, else a neutral text.
+ */
+export function supplierDisplayName(key: string | undefined, scheme: SupplierScheme | null | undefined): string {
+  if (scheme?.name) return scheme.name;
+  const builtIn = key ? schemeEntry(defaultSchemes, key)?.name : undefined;
+  if (builtIn) return builtIn;
+  if (key && Object.prototype.hasOwnProperty.call(BRAND, key)) return BRAND[key as keyof typeof BRAND];
+  return NEUTRAL_SUPPLIER_NAME;
+}
+
 function alertOf(texts: DialogTexts | undefined, appName: string): LaunchAlert {
   if (!texts) return {};
   return { title: replaceAll(texts.title ?? '', '{app_name}', appName), confirm: texts.confirm, cancel: texts.cancel };
@@ -188,7 +204,7 @@ export function openApp(
   const key = supplierOf(voucher);
   const entry = scheme ?? {};
   const texts = supplierTexts();
-  let alert = alertOf(texts.open_detail, entry.name ?? '');
+  let alert = alertOf(texts.open_detail, supplierDisplayName(key, entry));
   let url = getLinkUrl(voucher);
   let plainUrl = voucher.orig_url ?? '';
   let template = voucher.template || 'normal';
@@ -196,7 +212,7 @@ export function openApp(
     const quick = vendor?.quick_suppliers?.[key];
     if (entry.homeScheme) {
       url = entry.homeScheme;
-      alert = alertOf(texts.open_home, entry.name ?? '');
+      alert = alertOf(texts.open_home, supplierDisplayName(key, entry));
     } else if (quick) {
       url = quick.orig_url ?? '';
       plainUrl = quick.url ?? '';

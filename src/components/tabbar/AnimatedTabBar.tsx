@@ -33,8 +33,9 @@ export interface RightFilterConfig {
   onClick?: () => void;
 }
 
-export interface AnimatedTabBarProps {
-  routes: readonly TabRoute[];
+/** What both tab bars take from their host. */
+export interface TabBarBaseProps<R extends TabRoute = TabRoute> {
+  routes: readonly R[];
   index: number;
   position: TabPosition;
   handleIndexChange: (index: number) => void;
@@ -42,6 +43,12 @@ export interface AnimatedTabBarProps {
   sidePadding?: number;
   activeStyle: TabTitleStyle;
   inactiveStyle: TabTitleStyle;
+  indicatorStyle: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+export interface AnimatedTabBarProps extends TabBarBaseProps {
   /** With a numeric `width` the indicator is a bar of that width centred under the text. */
   indicatorStyle: StyleProp<ViewStyle>;
   activeAndInactiveFontWeight?: TextStyle['fontWeight'];
@@ -50,8 +57,6 @@ export interface AnimatedTabBarProps {
   /** Centres the active title on this update even when the index did not change. */
   forceUpdateView?: boolean;
   bounces?: boolean;
-  style?: StyleProp<ViewStyle>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
 // The pager feeds the position from the native driver on devices; everything derived from it must follow.

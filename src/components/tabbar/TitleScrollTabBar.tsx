@@ -1,18 +1,11 @@
 import { Fragment, memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { AnimatedTabTitle, hasIcons, type IconTabRoute, type TabPosition } from './AnimatedTabTitle';
+import type { TabBarBaseProps } from './AnimatedTabBar';
 import { TabBarIndicator } from './TabBarIndicator';
 import { scaleRatio, titleScrollTabBarGeometry, type TabBarGeometry, type TabTitleStyle } from './tabBarGeometry';
 
-export interface TitleScrollTabBarProps {
-  routes: readonly IconTabRoute[];
-  index: number;
-  position: TabPosition;
-  handleIndexChange: (index: number) => void;
-  titleMarginHorizontal: number;
-  sidePadding?: number;
-  activeStyle: TabTitleStyle;
-  inactiveStyle: TabTitleStyle;
+export interface TitleScrollTabBarProps extends TabBarBaseProps<IconTabRoute> {
   /** Must give the indicator bar's `width`. */
   indicatorStyle: StyleProp<ViewStyle>;
   iconStyle?: StyleProp<ImageStyle>;
@@ -20,8 +13,6 @@ export interface TitleScrollTabBarProps {
   routeTitleWidthFixedLength?: number;
   /** A colour, or colours of a left-to-right gradient. */
   tabBarIndicatorColor?: string | readonly string[];
-  style?: StyleProp<ViewStyle>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
 const SEPARATOR_WIDTH = 1;

@@ -14,11 +14,10 @@ import type { NavigationHandle } from '../../store/schemeLauncher';
 import { getUserInfo } from '../../store/selectors/userInfo';
 import type { AppDispatch } from '../../store/types';
 import { VendorTabViewScreen, type VendorTabViewScreenHandle } from '../vendors/VendorTabViewScreen';
-import { ArticlesPlaceholder } from './ArticlesPlaceholder';
+import { ScenePlaceholder } from './ScenePlaceholder';
 import { FoodTabHeader } from './FoodTabHeader';
 import type { ModalItem } from './HomeScreen';
 import { NAVIGATION_BAR_ROUTES, type NavigationBarKey, type TabRoute } from './homeRoutes';
-import { MinePlaceholder } from './MinePlaceholder';
 
 /** The tab row's height; the home's dimming mask covers the same. */
 export const NAVIGATION_BAR_HEIGHT = TABBAR_PADDING_BOTTOM + (IS_IPHONE_X ? 64 : 50);
@@ -209,9 +208,9 @@ export function NavigationBar({
           />
         );
       case 'articles':
-        return <ArticlesPlaceholder navigation={navigation} />;
+        return <ScenePlaceholder testID="scene-articles" text="购物频道即将上线，敬请期待" />;
       case 'mine':
-        return <MinePlaceholder navigation={navigation} />;
+        return <ScenePlaceholder testID="scene-mine" text="个人中心即将上线，敬请期待" />;
     }
   };
 

@@ -2,10 +2,7 @@
 // No React, no store: everything the decision needs comes in as arguments.
 import type { VendorRecord, VoucherRecord } from '../../../store/records';
 import type { SupplierScheme } from '../../../store/reducers/schemes';
-import { defaultSchemes } from '../../../store/reducers/schemes';
-import { schemeEntry } from '../../../store/selectors/schemes';
 import type { TrackContext } from '../../../store/schemeLauncher';
-import { BRAND } from '../../../services/constants';
 
 export type RowKind = 'quickPay' | undefined;
 export type SheetKey = 'isShowPromoPop' | 'isShowBankPop';
@@ -101,20 +98,9 @@ export function needCustomTitle(item: VoucherRecord): boolean {
   return CUSTOM_TITLE_SUPPLIERS.includes(item.voucher_supplier_name ?? '') && item.source !== 'guan';
 }
 
-/** Used where a supplier has no name anywhere, so a dialog never reads "undefined". */
-export const NEUTRAL_SUPPLIER_NAME = '对应App';
+import { supplierDisplayName } from '../../../store/schemeLauncher';
 
-/**
- * The supplier's name for dialogs and page titles: the table's, else the built-in table's (a server entry
- * may come without one), else a brand's, else a neutral text.
- */
-export function supplierDisplayName(key: string | undefined, scheme: SupplierScheme | null | undefined): string {
-  if (scheme?.name) return scheme.name;
-  const builtIn = key ? schemeEntry(defaultSchemes, key)?.name : undefined;
-  if (builtIn) return builtIn;
-  if (key && Object.prototype.hasOwnProperty.call(BRAND, key)) return BRAND[key as keyof typeof BRAND];
-  return NEUTRAL_SUPPLIER_NAME;
-}
+export { NEUTRAL_SUPPLIER_NAME, supplierDisplayName } from '../../../store/schemeLauncher';
 
 /** Second row of the quick-pay sheet: only the two group-buy platforms have an original-price page. */
 export function quickPayEnterText(supplier: string): string {
