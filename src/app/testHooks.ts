@@ -8,7 +8,7 @@ type ActionModule = Record<string, unknown>;
 // Browser tests reach the store and the creators through this; the served app never has it.
 export function installTestHooks(): void {
   if (!appConfig.TEST_HOOKS || typeof window === 'undefined') return;
-  const modules = import.meta.glob<ActionModule>('../store/actions/*.ts');
+  const modules = import.meta.glob<ActionModule>(['../store/actions/*.ts', '!../store/actions/*.test.ts']);
   (window as unknown as { __quorvel: unknown }).__quorvel = {
     store,
     fetchData,

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType, type ImageURISource } from 'react-native';
+import { CachedImageView } from './CachedImageView';
 
 /** How long a cached image view keeps a picture: `immutable` fetches each address once. */
 export type CachePolicy = 'immutable' | 'web' | 'cacheOnly';
@@ -53,7 +54,7 @@ function forImage(source: CachedImageSource | undefined): ImageSourcePropType | 
 
 /** The app's cached image view. */
 export function CachedImage({ source, defaultSource, ...rest }: CachedImageProps) {
-  return createElement(Image, {
+  return createElement(CachedImageView, {
     ...rest,
     source: forImage(source) as ImageSourcePropType,
     defaultSource: forImage(defaultSource) as ImageProps['defaultSource'],

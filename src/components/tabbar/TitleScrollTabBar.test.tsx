@@ -33,7 +33,7 @@ function renderBar(props: Partial<TitleScrollTabBarProps> = {}) {
   return { ...view, position, handleIndexChange, props: all };
 }
 
-const iconOf = (key: string) => screen.getByTestId(`tab-icon-${key}`).querySelector('img')?.getAttribute('src');
+const iconOf = (key: string) => screen.getByTestId(`tab-icon-${key}`).getAttribute('src');
 
 afterEach(cleanup);
 

@@ -1,0 +1,59 @@
+import { createElement, useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  type ImageProps,
+  type ImageResizeMode,
+  type ImageStyle,
+  type ImageURISource,
+} from 'react-native';
+import { unstable_createElement } from 'react-native-web';
+
+// react-native-web's Image watches every picture's size and measures it (a forced layout each time), which
+// makes long lists of rows with many small pictures drop frames. A plain <img> does the same job for an
+// address without that; the few cases it can't draw go to Image.
+const OBJECT_FIT: Partial<Record<ImageResizeMode, string>> = { cover: 'cover', contain: 'contain', stretch: 'fill', center: 'none' };
+
+function addressOf(source: ImageProps['source'] | ImageProps['defaultSource'] | undefined): string | null {
+  if (source === null || typeof source !== 'object' || Array.isArray(source)) return null;
+  const { uri } = source as ImageURISource;
+  return typeof uri === 'string' && uri !== '' ? uri : null;
+}
+
+export function CachedImageView(props: ImageProps) {
+  const { source, defaultSource, style, resizeMode = 'cover', onLoad, onLoadEnd, onError, testID, accessibilityLabel } = props;
+  const uri = addressOf(source);
+  const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const fit = OBJECT_FIT[flat.resizeMode ?? resizeMode];
+  if (uri === null || fit === undefined || flat.tintColor !== undefined) return createElement(Image, props);
+
+  const { resizeMode: _resizeMode, ...boxStyle } = flat;
+  const placeholder = addressOf(defaultSource);
+  const background = placeholder !== null && loadedUri !== uri ? { backgroundImage: `url("${placeholder}")`, backgroundSize: fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : fit, backgroundPosition: 'center', backgroundRepeat: 'no-repeat' } : null;
+
+  return unstable_createElement('img', {
+    src: uri,
+    alt: accessibilityLabel ?? '',
+    draggable: false,
+    decoding: 'async',
+    testID,
+    // Marks the app's own picture elements, which the tests' picture stand-in counts.
+    dataSet: { cachedImage: 'true' },
+    style: [styles.image, boxStyle, { objectFit: fit }, background],
+    onLoad: (event: { currentTarget: HTMLImageElement }) => {
+      const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
+      setLoadedUri(uri);
+      onLoad?.({ nativeEvent: { source: { uri, width, height } } } as Parameters<NonNullable<ImageProps['onLoad']>>[0]);
+      onLoadEnd?.();
+    },
+    onError: () => {
+      onError?.({ nativeEvent: { error: `could not load ${uri}` } } as Parameters<NonNullable<ImageProps['onError']>>[0]);
+      onLoadEnd?.();
+    },
+  });
+}
+
+const styles = StyleSheet.create({
+  image: { boxSizing: 'border-box', flexShrink: 0 } as ImageStyle,
+});
