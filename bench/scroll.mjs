@@ -1,12 +1,11 @@
 // The quick tab holding 1,000 vendors against a plain FlatList of 1,000 text rows, in Chromium at 375 × 667:
 // time from the press that shows the list to its first row in the DOM, and the share of frames over
 // 50 ms while the list is scrolled to its end by a fixed step at every frame.
-import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
 import { createDevServer } from '../dev/server.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -25,10 +24,6 @@ const SANLITUN = { latitude: 39.9334, longitude: 116.4551 };
 const STORED_HISTORIES = JSON.stringify({
   histories: JSON.stringify({ isFirstOpen: false, isAgree: true, douyin: { enable: false } }),
 });
-
-function chromiumPath() {
-  return process.env.QUORVEL_CHROMIUM || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 async function buildPages() {
   const before = process.env.QUORVEL_TEST_HOOKS;
@@ -251,10 +246,7 @@ export async function runScrollBench() {
   await buildPages();
   const app = await createDevServer({ distDir: path.join(outDir, 'app'), port: 0 });
   const plain = await createDevServer({ distDir: path.join(outDir, 'plain'), port: 0 });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
     const appRuns = [];
     const plainRuns = [];

@@ -3,17 +3,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
-import { execFileSync } from 'node:child_process';
 import { build } from 'vite';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
 import { createDevServer } from '../dev/server.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const ROUNDS = 7;
-
-function chromiumPath() {
-  return process.env.QUORVEL_CHROMIUM || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 async function buildBoth() {
   await build({ root, configFile: path.join(root, 'vite.config.ts'), mode: 'production', logLevel: 'error' });
@@ -52,13 +47,10 @@ export async function runStartupBench() {
   await buildBoth();
   const app = await createDevServer({ distDir: path.join(root, 'dist'), port: 0 });
   const minimal = await createDevServer({ distDir: path.join(root, 'dist-bench/minimal'), port: 0 });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
     const base = await firstPaint(browser, minimal.url, '[data-testid=first-route]');
-    const ours = await firstPaint(browser, app.url, '[data-testid=placeholder-Nearbys]');
+    const ours = await firstPaint(browser, app.url, '[data-testid=home-screen]');
     const appJs = jsGzipSize(path.join(root, 'dist'));
     const minimalJs = jsGzipSize(path.join(root, 'dist-bench/minimal'));
     console.log('start-up: navigation to first route painted (median of %d, ratio: lower is better)', ROUNDS);

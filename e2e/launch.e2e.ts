@@ -27,7 +27,8 @@ describe('first open', () => {
   it('shows the slide, then the agreement; agreeing sends the init request and nothing before it', async () => {
     const page = await openPage(browser(), '/');
     await page.getByTestId('launch-start').waitFor();
-    expect(await page.locator('#launch-splash').count()).toBe(0);
+    // The launch splash goes once the slide picture has loaded (at the latest 2 s after start).
+    await expect.poll(() => page.locator('#launch-splash').count()).toBe(0);
     await screenshot(page, 'launch-slide');
 
     await page.getByText('开始体验').click();

@@ -28,12 +28,18 @@ describe('requests of the stored app', () => {
 
   it('keeps the first page of the quick list the local server answers', async () => {
     const page = await openAgreed(browser());
-    const held = await inStore(page, async ({ store, actions }) => {
+    // The home may already be fetching it after the position fix; then this asks nothing and waits for that one.
+    await inStore(page, async ({ store, actions }) => {
       const { fetchQuickVouchers } = await actions('vouchers');
       await store.dispatch(fetchQuickVouchers());
-      const quick = store.getState().vouchers.quick;
-      return { count: quick.list.length, page: quick.currentPage, fetching: quick.isFetching, total: quick.totalPages };
     });
+    const quickState = () =>
+      inStore(page, ({ store }) => {
+        const quick = store.getState().vouchers.quick;
+        return { count: quick.list.length, page: quick.currentPage, fetching: quick.isFetching, total: quick.totalPages };
+      });
+    await expect.poll(async () => (await quickState()).fetching === false && (await quickState()).count > 0).toBe(true);
+    const held = await quickState();
     expect(held.count).toBeGreaterThan(0);
     expect(held.page).toBe(1);
     expect(held.fetching).toBe(false);
