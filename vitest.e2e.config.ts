@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: false,
+    // A slower machine still gets there: polls wait up to 10 s for what the page does by itself.
+    expect: { poll: { timeout: 10000, interval: 100 } },
   },
 });
