@@ -2,28 +2,10 @@
 import { BANK_PAGE_SIZE, BANKS, bankVendors, findGroup, GROUP_PAGE_SIZE, groupOfSummary, similarVendors } from '../data/groups.mjs';
 import { isValidId } from '../data/vendorDetails.mjs';
 import { withOrigin } from '../data/vendors.mjs';
+import { createPager } from './paging.mjs';
 
 const ok = (result) => ({ status: 'ok', message: '', result });
-const pageOf = (query) => Math.max(1, Math.floor(Number(query.page)) || 1);
-
-let nextRequestId = 500001;
-// A list keeps its request id across pages; a first page gets a new one.
-function requestIdOf(query) {
-  const given = Number(query.request_id);
-  return given > 0 && pageOf(query) > 1 ? given : nextRequestId++;
-}
-
-function paged(list, query, size, extra = {}) {
-  const page = pageOf(query);
-  return {
-    list: list.slice((page - 1) * size, page * size),
-    current_page: page,
-    total_pages: Math.ceil(list.length / size),
-    total_count: list.length,
-    request_id: requestIdOf(query),
-    ...extra,
-  };
-}
+const { requestIdOf, paged } = createPager(500001);
 
 function summary(_req, query, _body, { origin }) {
   const group = groupOfSummary(query.group_type);

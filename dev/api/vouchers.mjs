@@ -8,12 +8,10 @@ import {
   searchVendors, tuanDeal, unlistedVendor, vendorDetail, waimaiDetail, waimaiVendors,
 } from '../data/vendorDetails.mjs';
 import { withOrigin } from '../data/vendors.mjs';
+import { createPager } from './paging.mjs';
 
 export const MAX_PAGE_SIZE = 1000;
-const FIRST_REQUEST_ID = 100001;
-let nextRequestId = FIRST_REQUEST_ID;
-
-const pageOf = (query) => Math.max(1, Math.floor(Number(query.page)) || 1);
+const pager = createPager(100001);
 
 /** The page size the request asks for, or null for the server's own. */
 export function pageSizeOf(query) {
@@ -23,23 +21,8 @@ export function pageSizeOf(query) {
   return Number.isFinite(size) && size >= 1 ? Math.min(size, MAX_PAGE_SIZE) : null;
 }
 
-// A list keeps its request id across pages; a first page gets a new one.
-function requestIdOf(query) {
-  const given = Number(query.request_id);
-  return given > 0 && pageOf(query) > 1 ? given : nextRequestId++;
-}
-
 function paged(list, query, extra = {}) {
-  const page = pageOf(query);
-  const size = pageSizeOf(query) ?? LIST_PAGE_SIZE;
-  return {
-    list: list.slice((page - 1) * size, page * size),
-    current_page: page,
-    total_pages: Math.ceil(list.length / size),
-    total_count: list.length,
-    request_id: requestIdOf(query),
-    ...extra,
-  };
+  return pager.paged(list, query, pageSizeOf(query) ?? LIST_PAGE_SIZE, extra);
 }
 
 const ok = (result) => ({ status: 'ok', message: '', result });

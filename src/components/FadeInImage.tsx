@@ -1,13 +1,7 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, type ImageResizeMode, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import {
-  CachedImage,
-  isAddressSource,
-  isSameSource,
-  timestampedUri,
-  withImmutableCache,
-  type CachedImageSource,
-} from '../services/imageLayer';
+import { CachedImage, withImmutableCache, type CachedImageSource } from '../services/imageLayer';
+import { useRetryingSource } from './useRetryingSource';
 
 export interface FadeInImageProps {
   source: CachedImageSource;
@@ -25,14 +19,7 @@ const FADE_MS = 300;
 /** A cached picture that fades in on iOS and shows at once elsewhere. */
 export function FadeInImage({ source, style, resizeMode = 'cover', onLoadEnd, children }: FadeInImageProps) {
   const opacity = useRef(new Animated.Value(START_OPACITY)).current;
-  const [shown, setShown] = useState<CachedImageSource>(source);
-  const [given, setGiven] = useState<CachedImageSource>(source);
-  const reloaded = useRef(false);
-
-  if (!isSameSource(given, source)) {
-    setGiven(source);
-    setShown(source);
-  }
+  const { shown, reloadOnce } = useRetryingSource(source);
 
   const fades = Platform.OS === 'ios';
   const { width, height, borderWidth, borderColor, borderRadius, backgroundColor } = StyleSheet.flatten(style) ?? {};
@@ -54,12 +41,8 @@ export function FadeInImage({ source, style, resizeMode = 'cover', onLoadEnd, ch
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: true }).start(() => onLoadEnd?.());
   };
 
-  const handleError = () => {
-    // No default picture: after the one reload the frame keeps its background colour.
-    if (reloaded.current || !isAddressSource(shown)) return;
-    reloaded.current = true;
-    setShown({ ...shown, uri: timestampedUri(shown.uri) });
-  };
+  // No default picture: after the one reload the frame keeps its background colour.
+  const handleError = () => void reloadOnce();
 
   return (
     <Animated.View style={[style, styles.noBorder, { opacity: fades ? opacity : 1 }]}>

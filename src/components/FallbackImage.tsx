@@ -1,13 +1,6 @@
-import { useRef, useState } from 'react';
 import type { ImageErrorEventData, ImageLoadEventData, ImageResizeMode, ImageStyle, NativeSyntheticEvent, StyleProp } from 'react-native';
-import {
-  CachedImage,
-  isAddressSource,
-  isSameSource,
-  timestampedUri,
-  withImmutableCache,
-  type CachedImageSource,
-} from '../services/imageLayer';
+import { CachedImage, withImmutableCache, type CachedImageSource } from '../services/imageLayer';
+import { useRetryingSource } from './useRetryingSource';
 
 export interface FallbackImageProps {
   source: CachedImageSource;
@@ -31,27 +24,15 @@ export function FallbackImage({
   onError,
   testID = 'fallback-image',
 }: FallbackImageProps) {
-  const [shown, setShown] = useState<CachedImageSource>(source);
-  const [given, setGiven] = useState<CachedImageSource>(source);
   // Once per widget, not per source: a later failing source goes straight to the default picture.
-  const hasTimestamp = useRef(false);
-
-  if (!isSameSource(given, source)) {
-    setGiven(source);
-    setShown(source);
-  }
+  const { shown, setShown, reloadOnce } = useRetryingSource(source);
 
   const handleError = (event: NativeSyntheticEvent<ImageErrorEventData>) => {
     if (onError) {
       onError(event);
       return;
     }
-    if (isAddressSource(shown) && !hasTimestamp.current) {
-      hasTimestamp.current = true;
-      setShown({ ...shown, uri: timestampedUri(shown.uri) });
-    } else if (defaultSource != null) {
-      setShown(defaultSource);
-    }
+    if (!reloadOnce() && defaultSource != null) setShown(defaultSource);
   };
 
   return (

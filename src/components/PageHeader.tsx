@@ -1,4 +1,4 @@
-import { Image, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { openFeedbackWithScreenshot } from '../app/openFeedbackWithScreenshot';
 import { widgetImages } from '../images/widgets';
 import NavigationService from '../services/NavigationService';
@@ -19,6 +19,21 @@ export interface PageHeaderProps {
 }
 
 const ICON_HIT_SLOP = { top: 10, bottom: 10, left: 5, right: 5 };
+
+function IconButton({ label, onPress, testID, source }: { label: string; onPress: () => void; testID: string; source: ImageSourcePropType }) {
+  return (
+    <AppTouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={ICON_HIT_SLOP}
+      onPress={onPress}
+      style={styles.icon}
+      testID={testID}
+    >
+      <Image source={source} style={styles.iconImage} />
+    </AppTouchableOpacity>
+  );
+}
 
 /** The header of pages that draw their own: back, a centred title, feedback and question buttons. */
 export function PageHeader({ title, popNum, needFeedBack, questionFn, bottomLine = false, theme = 'default' }: PageHeaderProps) {
@@ -48,28 +63,10 @@ export function PageHeader({ title, popNum, needFeedBack, questionFn, bottomLine
         </AppTouchableOpacity>
         <View style={styles.right}>
           {needFeedBack ? (
-            <AppTouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="意见反馈"
-              hitSlop={ICON_HIT_SLOP}
-              onPress={feedback}
-              style={styles.icon}
-              testID="page-header-feedback"
-            >
-              <Image source={white ? widgetImages.feedbackWhite : widgetImages.feedbackGray} style={styles.iconImage} />
-            </AppTouchableOpacity>
+            <IconButton label="意见反馈" onPress={feedback} testID="page-header-feedback" source={white ? widgetImages.feedbackWhite : widgetImages.feedbackGray} />
           ) : null}
           {questionFn ? (
-            <AppTouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="帮助"
-              hitSlop={ICON_HIT_SLOP}
-              onPress={question}
-              style={styles.icon}
-              testID="page-header-question"
-            >
-              <Image source={white ? widgetImages.questionWhite : widgetImages.questionGray} style={styles.iconImage} />
-            </AppTouchableOpacity>
+            <IconButton label="帮助" onPress={question} testID="page-header-question" source={white ? widgetImages.questionWhite : widgetImages.questionGray} />
           ) : null}
         </View>
       </View>

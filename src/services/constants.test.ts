@@ -22,7 +22,7 @@ describe('constants computed from the device at load', () => {
   async function loadOn(os: 'ios' | 'android' | 'web', notch: boolean, width: number, height: number) {
     vi.resetModules();
     vi.doMock('react-native', () => ({
-      Platform: { OS: os, select: (spec: Record<string, unknown>) => (os in spec ? spec[os] : spec.default) },
+      Platform: { OS: os, select: (choices: Record<string, unknown>) => (os in choices ? choices[os] : choices.default) },
       Dimensions: { get: (which: string) => (which === 'screen' ? { width, height } : { width: 0, height: 0 }) },
     }));
     vi.doMock('../platform', () => ({ platform: { device: { hasNotch: () => notch } } }));

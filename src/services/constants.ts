@@ -47,31 +47,23 @@ export const INIT_CHILD_STATE = {
 const SHADOW_COLOR = 'rgb(102, 102, 102)';
 
 // The web takes the iOS shadow: react-native-web turns it into a box shadow and has no elevation.
-const groupNearbyIos: ViewStyle = {
-  shadowColor: SHADOW_COLOR,
-  shadowOffset: { width: 0, height: 2 },
-  shadowOpacity: 0.175,
-  shadowRadius: 7,
-  backgroundColor: '#fff',
-};
-export const GROUP_NEARBY_IMAGE_SHADOW_STYLE: ViewStyle = Platform.select<ViewStyle>({
-  ios: groupNearbyIos,
-  android: { borderRadius: 7, elevation: 4, position: 'relative' },
-  default: groupNearbyIos,
-});
+function pictureShadow(offsetY: number, opacity: number, radius: number, elevation: number): ViewStyle {
+  const ios: ViewStyle = {
+    shadowColor: SHADOW_COLOR,
+    shadowOffset: { width: 0, height: offsetY },
+    shadowOpacity: opacity,
+    shadowRadius: radius,
+    backgroundColor: '#fff',
+  };
+  return Platform.select<ViewStyle>({
+    ios,
+    android: { borderRadius: radius, elevation, position: 'relative' },
+    default: ios,
+  });
+}
 
-const groupCategoriesIos: ViewStyle = {
-  shadowColor: SHADOW_COLOR,
-  shadowOffset: { width: 0, height: 1 },
-  shadowOpacity: 0.5,
-  shadowRadius: 2,
-  backgroundColor: '#fff',
-};
-export const GROUP_CATEGORIES_IMAGE_SHADOW_STYLE: ViewStyle = Platform.select<ViewStyle>({
-  ios: groupCategoriesIos,
-  android: { borderRadius: 2, elevation: 2, position: 'relative' },
-  default: groupCategoriesIos,
-});
+export const GROUP_NEARBY_IMAGE_SHADOW_STYLE: ViewStyle = pictureShadow(2, 0.175, 7, 4);
+export const GROUP_CATEGORIES_IMAGE_SHADOW_STYLE: ViewStyle = pictureShadow(1, 0.5, 2, 2);
 
 // The close icon sits on the right edge of a 331-point-wide picture centred on the screen.
 export const AD_MODAL_CLOSE_ICON: ViewStyle = {

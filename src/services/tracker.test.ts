@@ -21,7 +21,7 @@ let t: Tracker;
 let fakes: PlatformFakes;
 const fetchMock = vi.fn((_url: string) => Promise.resolve(new Response('')));
 
-// Part 1 to 4 keys of a hit; whatever else is in the query came from the extras.
+// The fixed keys of a hit (version, kind, event, screen and the request headers); whatever else came from the extras.
 const FIXED = new Set(['APIVersion', 'at', 'messageType', 'category', 'action', 'actionLabel', 'actionValue', 'requestId', 'screen', ...Object.keys(HEADERS)]);
 
 beforeEach(async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiAnswer, SentRequest } from '../../../test/scriptedApi';
 import type { Persistor } from 'redux-persist';
 import { installPlatformFakes, restorePlatform } from '../../platform/fakes';
 import { WEAK_NETWORK_TEXT } from '../../services/api/client';
@@ -15,23 +16,10 @@ import {
 } from './reward';
 import { receiveUser } from './userInfo';
 
-type Answer = { status: string; message?: unknown; result: unknown };
-type Sent = { path: string; options?: { method?: string; data?: unknown } | null };
+type Answer = ApiAnswer;
+type Sent = SentRequest;
 
-const api = vi.hoisted(() => {
-  const state = {
-    sent: [] as Sent[],
-    held: [] as { path: string; answer(value: unknown): void }[],
-    reply: (_path: string): unknown => ({ status: 'ok', result: null }),
-  };
-  const fetchData = (path: string, options?: Sent['options']) => {
-    state.sent.push({ path, options });
-    const answer = state.reply(path);
-    if (answer !== 'hold') return Promise.resolve(answer);
-    return new Promise((resolve) => state.held.push({ path, answer: resolve }));
-  };
-  return { state, fetchData };
-});
+const api = await vi.hoisted(async () => (await import('../../../test/scriptedApi')).createScriptedApi());
 vi.mock('../../services/api', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   fetchData: api.fetchData,
