@@ -6,8 +6,8 @@ import { NearbysScreen } from '../screens/home/NearbysScreen';
 import { VendorTabViewScreen } from '../screens/vendors/VendorTabViewScreen';
 import { VendorScreen } from '../screens/vendor/VendorScreen';
 import { WebScreen } from '../screens/web/WebScreen';
-import { InlineVendorScreen } from '../screens/web/InlineVendorScreen';
 import { fadeFromBottom, fadeFromBottomTimed, type CardTransition } from './transitions';
+import { lazyScreen, type LazyScreenOptions } from './lazyScreen';
 
 export type { RouteName } from './routeParams';
 
@@ -64,13 +64,25 @@ function searchParams(p: LinkParams, keywordRequired: boolean): LinkParams | nul
 
 const placeholder = PlaceholderScreen as ComponentType<RouteScreenProps>;
 
+/**
+ * A screen off the start-up road: its code is fetched on first navigation (a separate chunk in the
+ * browser build, a lazy require on a device). Every screen but the launch and home road goes this way:
+ *   route('Login', { screen: lazy(() => import('../screens/account/LoginScreen').then((m) => m.LoginScreen)) })
+ */
+function lazy<P extends object>(load: () => Promise<ComponentType<P>>, options?: LazyScreenOptions): ComponentType<RouteScreenProps> {
+  return lazyScreen(load, options) as unknown as ComponentType<RouteScreenProps>;
+}
+
 function route(name: RouteName, extra: Partial<Omit<RouteEntry, 'name'>> = {}): RouteEntry {
   return { name, screen: placeholder, headerShown: false, ...extra };
 }
 
 /** The screen stack, in order of declaration. A later screen replaces `screen` in its entry. */
 export const routes: readonly RouteEntry[] = [
-  route('InlineVendor', { screen: InlineVendorScreen, headerShown: true }),
+  route('InlineVendor', {
+    screen: lazy(() => import('../screens/web/InlineVendorScreen').then((m) => m.InlineVendorScreen)),
+    headerShown: true,
+  }),
   route('Login'),
   route('InputNum'),
   route('Setting'),
