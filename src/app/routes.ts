@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList, RouteName, SearchFor } from './routeParams';
-import { PlaceholderScreen } from './screens/PlaceholderScreen';
 import { NearbysScreen } from '../screens/home/NearbysScreen';
 import { VendorTabViewScreen } from '../screens/vendors/VendorTabViewScreen';
 import { VendorScreen } from '../screens/vendor/VendorScreen';
@@ -62,8 +61,6 @@ function searchParams(p: LinkParams, keywordRequired: boolean): LinkParams | nul
   return p;
 }
 
-const placeholder = PlaceholderScreen as ComponentType<RouteScreenProps>;
-
 /**
  * A screen off the start-up road: its code is fetched on first navigation (a separate chunk in the
  * browser build, a lazy require on a device). Every screen but the launch and home road goes this way:
@@ -73,61 +70,64 @@ function lazy<P extends object>(load: () => Promise<ComponentType<P>>, options?:
   return lazyScreen(load, options) as unknown as ComponentType<RouteScreenProps>;
 }
 
-function route(name: RouteName, extra: Partial<Omit<RouteEntry, 'name'>> = {}): RouteEntry {
-  return { name, screen: placeholder, headerShown: false, ...extra };
+function route(name: RouteName, extra: Partial<Omit<RouteEntry, 'name'>> & Pick<RouteEntry, 'screen'>): RouteEntry {
+  return { name, headerShown: false, ...extra };
 }
 
-/** The screen stack, in order of declaration. A later screen replaces `screen` in its entry. */
+// Four routes show the one search screen in its modes.
+const searchScreen = lazy(() => import('../screens/search/SearchScreen').then((m) => m.SearchScreen));
+
+/** The screen stack, in order of declaration. */
 export const routes: readonly RouteEntry[] = [
   route('InlineVendor', {
     screen: lazy(() => import('../screens/web/InlineVendorScreen').then((m) => m.InlineVendorScreen)),
     headerShown: true,
   }),
-  route('Login'),
-  route('InputNum'),
-  route('Setting'),
-  route('User'),
-  route('ChangeName'),
-  route('Notice'),
-  route('FavVendors'),
-  route('Vouchers'),
-  route('VoucherList'),
-  route('History'),
-  route('Location'),
-  route('LocationMap'),
-  route('BankVendor'),
-  route('Reward'),
-  route('Order'),
-  route('WithrawalResult'),
-  route('AliBaichuanAuthorization'),
-  route('RewardLogin', { transition: fadeFromBottom }),
-  route('TuanDetails', { path: 'tuanDetails/:vendorId/:voucherId', parse: ids('vendorId', 'voucherId') }),
-  route('WaimaiCoupon'),
-  route('SearchResults'),
-  route('WaimaiSearch'),
-  route('WaimaiVendor'),
-  route('RechargeHome'),
-  route('Recharge', { path: 'recharge/:id', parse: ids('id') }),
-  route('VerifyRecharge'),
-  route('RechargeResult'),
-  route('SkuDetail'),
-  route('Articles'),
-  route('TaobaoAuthResult'),
-  route('IdCardUpload'),
-  route('WaimaiReward'),
-  route('TutorialToSaveMoney', { path: 'tutorialToSaveMoney' }),
-  route('SearchVertical', { transition: fadeFromBottom }),
-  route('SearchTaobao', { path: 'searchTaobao/:searchfor/:keyword', parse: (p) => searchParams(p, true) }),
+  route('Login', { screen: lazy(() => import('../screens/account/LoginScreen').then((m) => m.LoginScreen)) }),
+  route('InputNum', { screen: lazy(() => import('../screens/account/InputNumScreen').then((m) => m.InputNumScreen)) }),
+  route('Setting', { screen: lazy(() => import('../screens/account/SettingScreen').then((m) => m.SettingScreen)) }),
+  route('User', { screen: lazy(() => import('../screens/account/UserInfoScreen').then((m) => m.UserInfoScreen)) }),
+  route('ChangeName', { screen: lazy(() => import('../screens/account/ChangeNameScreen').then((m) => m.ChangeNameScreen)) }),
+  route('Notice', { screen: lazy(() => import('../screens/account/NoticeScreen').then((m) => m.NoticeScreen)) }),
+  route('FavVendors', { screen: lazy(() => import('../screens/account/FavVendorsScreen').then((m) => m.FavVendorsScreen)) }),
+  route('Vouchers', { screen: lazy(() => import('../screens/account/VouchersScreen').then((m) => m.VouchersScreen)) }),
+  route('VoucherList', { screen: lazy(() => import('../screens/account/VoucherListScreen').then((m) => m.VoucherListScreen)) }),
+  route('History', { screen: lazy(() => import('../screens/account/HistoryScreen').then((m) => m.HistoryScreen)) }),
+  route('Location', { screen: lazy(() => import('../screens/home/location/LocationScreen').then((m) => m.LocationScreen)) }),
+  route('LocationMap', { screen: lazy(() => import('../screens/home/location/LocationMapScreen').then((m) => m.LocationMapScreen)) }),
+  route('BankVendor', { screen: lazy(() => import('../screens/vendors/BankVendorScreen').then((m) => m.BankVendorScreen)) }),
+  route('Reward', { screen: lazy(() => import('../screens/rewards/RewardScreen').then((m) => m.RewardScreen)) }),
+  route('Order', { screen: lazy(() => import('../screens/rewards/OrderScreen').then((m) => m.OrderScreen)) }),
+  route('WithrawalResult', { screen: lazy(() => import('../screens/rewards/WithrawalResultScreen').then((m) => m.WithrawalResultScreen)) }),
+  route('AliBaichuanAuthorization', { screen: lazy(() => import('../screens/rewards/AliBaichuanAuthorizationScreen').then((m) => m.AliBaichuanAuthorizationScreen)) }),
+  route('RewardLogin', { screen: lazy(() => import('../screens/account/RewardLoginScreen').then((m) => m.RewardLoginScreen)), transition: fadeFromBottom }),
+  route('TuanDetails', { screen: lazy(() => import('../screens/vendor/tuan/TuanDetailsScreen').then((m) => m.TuanDetailsScreen)), path: 'tuanDetails/:vendorId/:voucherId', parse: ids('vendorId', 'voucherId') }),
+  route('WaimaiCoupon', { screen: lazy(() => import('../screens/rewards/WaimaiCouponScreen').then((m) => m.WaimaiCouponScreen)) }),
+  route('SearchResults', { screen: lazy(() => import('../screens/search/SearchResultsScreen').then((m) => m.SearchResultsScreen)) }),
+  route('WaimaiSearch', { screen: lazy(() => import('../screens/vendor/waimai/WaimaiSearchScreen').then((m) => m.WaimaiSearchScreen)) }),
+  route('WaimaiVendor', { screen: lazy(() => import('../screens/vendor/waimai/WaimaiVendorScreen').then((m) => m.WaimaiVendorScreen)) }),
+  route('RechargeHome', { screen: lazy(() => import('../screens/recharge/RechargeHomeScreen').then((m) => m.RechargeHomeScreen)) }),
+  route('Recharge', { screen: lazy(() => import('../screens/recharge/RechargeScreen').then((m) => m.RechargeScreen)), path: 'recharge/:id', parse: ids('id') }),
+  route('VerifyRecharge', { screen: lazy(() => import('../screens/recharge/VerifyRechargeScreen').then((m) => m.VerifyRechargeScreen)) }),
+  route('RechargeResult', { screen: lazy(() => import('../screens/recharge/RechargeResultScreen').then((m) => m.RechargeResultScreen)) }),
+  route('SkuDetail', { screen: lazy(() => import('../screens/shopping/SkuDetailScreen').then((m) => m.SkuDetailScreen)) }),
+  route('Articles', { screen: lazy(() => import('../screens/shopping/ArticlesScreen').then((m) => m.ArticlesScreen)) }),
+  route('TaobaoAuthResult', { screen: lazy(() => import('../screens/rewards/TaobaoAuthResultScreen').then((m) => m.TaobaoAuthResultScreen)) }),
+  route('IdCardUpload', { screen: lazy(() => import('../screens/rewards/IdCardUploadScreen').then((m) => m.IdCardUploadScreen)) }),
+  route('WaimaiReward', { screen: lazy(() => import('../screens/rewards/WaimaiRewardScreen').then((m) => m.WaimaiRewardScreen)) }),
+  route('TutorialToSaveMoney', { screen: lazy(() => import('../screens/shopping/TutorialToSaveMoneyScreen').then((m) => m.TutorialToSaveMoneyScreen)), path: 'tutorialToSaveMoney' }),
+  route('SearchVertical', { screen: searchScreen, transition: fadeFromBottom }),
+  route('SearchTaobao', { screen: searchScreen, path: 'searchTaobao/:searchfor/:keyword', parse: (p) => searchParams(p, true) }),
   route('Nearbys', {
     screen: NearbysScreen as ComponentType<RouteScreenProps>,
     path: 'index/:type', parse: (p) => (TAB_KEY.test(p.type ?? '') ? p : null) }),
   route('Vendor', { screen: VendorScreen as ComponentType<RouteScreenProps>, path: 'vendor/:vendorId', parse: ids('vendorId') }),
-  route('SearchForWidget', { path: 'search', parse: (p) => searchParams(p, false) }),
-  route('Search', { path: 'search/:keyword', transition: fadeFromBottomTimed, parse: (p) => searchParams(p, true) }),
-  route('GroupVendor', { path: 'groupVendor/:groupType/:groupId', parse: ids('groupType', 'groupId') }),
+  route('SearchForWidget', { screen: searchScreen, path: 'search', parse: (p) => searchParams(p, false) }),
+  route('Search', { screen: searchScreen, path: 'search/:keyword', transition: fadeFromBottomTimed, parse: (p) => searchParams(p, true) }),
+  route('GroupVendor', { screen: lazy(() => import('../screens/vendors/GroupVendorScreen').then((m) => m.GroupVendorScreen)), path: 'groupVendor/:groupType/:groupId', parse: ids('groupType', 'groupId') }),
   route('VendorTabView', { screen: VendorTabViewScreen as ComponentType<RouteScreenProps> }),
   route('Web', { screen: WebScreen, path: 'web/:url', headerShown: true, parse: (p) => (isHttpUrl(p.url) ? p : null) }),
-  route('Feedback', { headerShown: true }),
+  route('Feedback', { screen: lazy(() => import('../screens/account/FeedbackScreen').then((m) => m.FeedbackScreen)), headerShown: true }),
 ];
 
 export const INITIAL_ROUTE_NAME: RouteName = 'Nearbys';

@@ -1,0 +1,2 @@
+// Stands in until the screen is built.
+export { PlaceholderScreen as OrderScreen } from '../../app/screens/PlaceholderScreen';
