@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { transformFileSync } from '@babel/core';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const require = createRequire(import.meta.url);
+const configFile = path.join(root, 'src/services/config.ts');
+
+/** Runs `fn` with exactly these QUORVEL_* settings (and `extra`) in the environment. */
+function withEnv(settings, fn, extra = {}) {
+  const saved = { ...process.env };
+  for (const name of Object.keys(process.env)) if (name.startsWith('QUORVEL_')) delete process.env[name];
+  Object.assign(process.env, settings, extra);
+  try {
+    return fn();
+  } finally {
+    for (const name of Object.keys(process.env)) if (!(name in saved)) delete process.env[name];
+    Object.assign(process.env, saved);
+  }
+}
+
+/** The app's settings module as the device bundle gets it: through Metro's Babel config, then run. */
+function deviceAppConfig(settings, extra) {
+  const { code } = withEnv(settings, () =>
+    transformFileSync(configFile, {
+      cwd: root,
+      configFile: path.join(root, 'babel.config.cjs'),
+      babelrc: false,
+      caller: { name: 'metro', bundler: 'metro', platform: 'android' },
+    }),
+    extra,
+  );
+  const module = { exports: {} };
+  new Function('require', 'module', 'exports', code)(createRequire(configFile), module, module.exports);
+  return { code, appConfig: module.exports.appConfig };
+}
+
+function metroCacheVersion(settings, extra) {
+  const file = require.resolve('../../metro.config.cjs');
+  return withEnv(settings, () => {
+    delete require.cache[file];
+    return require(file).cacheVersion;
+  }, extra);
+}
+
+describe('build settings in the device bundle', () => {
+  it('leaves no import.meta, which a bundle cannot hold, and keeps the defaults without settings', () => {
+    const { code, appConfig } = deviceAppConfig({});
+    expect(code).not.toMatch(/import\s*\.\s*meta/);
+    expect(appConfig).toMatchObject({ API_HOST: 'http://localhost:8080/', PRODUCTION: true, MAP_WEB_KEY: '0'.repeat(32) });
+  });
+
+  it('writes in the QUORVEL_* settings of the bundling run, and nothing else from its environment', () => {
+    const { code, appConfig } = deviceAppConfig(
+      { QUORVEL_API_HOST: 'https://api.example.test', QUORVEL_PRODUCTION: 'false', QUORVEL_MAP_WEB_KEY: 'k'.repeat(32) },
+      { NOT_A_SETTING: 'do-not-ship' },
+    );
+    expect(appConfig).toMatchObject({ API_HOST: 'https://api.example.test/', PRODUCTION: false, MAP_WEB_KEY: 'k'.repeat(32) });
+    expect(code).not.toContain('do-not-ship');
+  });
+
+  it("changes Metro's cache version with the settings only", () => {
+    const base = metroCacheVersion({ QUORVEL_API_HOST: 'https://a.example.test' });
+    expect(metroCacheVersion({ QUORVEL_API_HOST: 'https://a.example.test' }, { NOT_A_SETTING: 'x' })).toBe(base);
+    expect(metroCacheVersion({ QUORVEL_API_HOST: 'https://b.example.test' })).not.toBe(base);
+    expect(metroCacheVersion({})).not.toBe(base);
+  });
+});
