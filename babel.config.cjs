@@ -2,18 +2,25 @@
 const { buildSettings } = require('./scripts/device/buildSettings.cjs');
 
 /**
- * A bundle is a classic script: Hermes rejects `import.meta` in it, so the whole bundle would fail to
- * load. Vite fills `import.meta.env` with the build settings; the device bundle gets the same, fixed at
- * bundle time.
+ * Vite fills `import.meta.env` with the build settings. A bundle is a classic script, where Hermes
+ * rejects `import.meta` and the whole bundle would fail to load, so the device bundle gets the same
+ * settings written in at bundle time. Any other use of `import.meta` is left for Hermes to refuse.
  */
 function inlineBuildSettings({ types: t }) {
+  const wrapper = (p) =>
+    p.isTSAsExpression() || p.isTSSatisfiesExpression() || p.isTSNonNullExpression() || p.isTSTypeAssertion() || p.isParenthesizedExpression();
+  const isEnv = (member) =>
+    member.computed ? t.isStringLiteral(member.property, { value: 'env' }) : t.isIdentifier(member.property, { name: 'env' });
   return {
     name: 'inline-build-settings',
     visitor: {
       MetaProperty(path) {
         if (path.node.meta.name !== 'import' || path.node.property.name !== 'meta') return;
-        const env = t.valueToNode(buildSettings());
-        path.replaceWith(t.objectExpression([t.objectProperty(t.identifier('env'), env)]));
+        let outer = path;
+        while (outer.parentPath && wrapper(outer.parentPath)) outer = outer.parentPath;
+        const member = outer.parentPath;
+        if (!member || !member.isMemberExpression({ object: outer.node }) || !isEnv(member.node)) return;
+        member.replaceWith(t.valueToNode(buildSettings()));
       },
     },
   };

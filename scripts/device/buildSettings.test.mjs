@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { transformFileSync } from '@babel/core';
+import { transformFileSync, transformSync } from '@babel/core';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,20 +22,24 @@ function withEnv(settings, fn, extra = {}) {
   }
 }
 
+const babelOptions = {
+  cwd: root,
+  configFile: path.join(root, 'babel.config.cjs'),
+  babelrc: false,
+  caller: { name: 'metro', bundler: 'metro', platform: 'android' },
+};
+
+/** Runs CommonJS code as Metro's Babel config leaves it; returns its exports. */
+function evaluate(code, file) {
+  const module = { exports: {} };
+  new Function('require', 'module', 'exports', code)(createRequire(file), module, module.exports);
+  return module.exports;
+}
+
 /** The app's settings module as the device bundle gets it: through Metro's Babel config, then run. */
 function deviceAppConfig(settings, extra) {
-  const { code } = withEnv(settings, () =>
-    transformFileSync(configFile, {
-      cwd: root,
-      configFile: path.join(root, 'babel.config.cjs'),
-      babelrc: false,
-      caller: { name: 'metro', bundler: 'metro', platform: 'android' },
-    }),
-    extra,
-  );
-  const module = { exports: {} };
-  new Function('require', 'module', 'exports', code)(createRequire(configFile), module, module.exports);
-  return { code, appConfig: module.exports.appConfig };
+  const { code } = withEnv(settings, () => transformFileSync(configFile, babelOptions), extra);
+  return { code, appConfig: evaluate(code, configFile).appConfig };
 }
 
 function metroCacheVersion(settings, extra) {
@@ -60,6 +64,23 @@ describe('build settings in the device bundle', () => {
     );
     expect(appConfig).toMatchObject({ API_HOST: 'https://api.example.test/', PRODUCTION: false, MAP_WEB_KEY: 'k'.repeat(32) });
     expect(code).not.toContain('do-not-ship');
+  });
+
+  it.each([
+    ['a cast', 'export const v = (import.meta as { env?: Record<string, string> }).env?.QUORVEL_APP_VERSION;', '2.0.0'],
+    ['a plain read', 'export const v = import.meta.env.QUORVEL_APP_VERSION;', '2.0.0'],
+    ['a computed key', "export const v = import.meta['env'].QUORVEL_APP_VERSION;", '2.0.0'],
+    ['a missing setting', 'export const v = import.meta.env.QUORVEL_APP_STORE_ID;', undefined],
+  ])('writes in import.meta.env read through %s', (_, source, value) => {
+    const file = path.join(root, 'src/probe.ts');
+    const { code } = withEnv({ QUORVEL_APP_VERSION: '2.0.0' }, () => transformSync(source, { ...babelOptions, filename: file }));
+    expect(code).not.toMatch(/import\s*\.\s*meta/);
+    expect(evaluate(code, file).v).toBe(value);
+  });
+
+  it('leaves any other import.meta for the bundle step to refuse', () => {
+    const { code } = transformSync('export const u = import.meta.url;', { ...babelOptions, filename: path.join(root, 'src/probe.ts') });
+    expect(code).toMatch(/import\.meta\.url/);
   });
 
   it("changes Metro's cache version with the settings only", () => {
