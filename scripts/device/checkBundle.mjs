@@ -15,6 +15,7 @@ const MODULE_FILE = /(\/index)?(\.(android|ios|native))?\.([cm]?[jt]sx?|json)$/;
 // An import() specifier names the module with or without its extension or /index.
 const SPECIFIED = /(\/index)?(\.([cm]?[jt]sx?|json))?$/;
 
+/** Source map entries as project-relative paths with forward slashes. */
 function relativeSources(root, sources) {
   return sources.map((s) => (path.isAbsolute(s) ? path.relative(root, s) : s).split(path.sep).join('/'));
 }
@@ -34,21 +35,22 @@ export function dynamicImports(fileName, text) {
   return found;
 }
 
-/**
- * Problems of a bundle whose source map lists `sources`; `root` is the project the bundle was made of.
- * Empty when it holds no browser-only module, every module the app loads with `import()` is inside it
- * (a release build has no server to fetch one from), and so is every device platform module.
- */
-export function bundleProblems({ root, sources }) {
-  const files = relativeSources(root, sources);
-  const problems = [];
-
-  for (const file of files) {
+/** Modules in the bundle that only a browser can run: any `*.web.*` file, react-native-web, react-dom. */
+export function browserOnlyModules(root, sources) {
+  return relativeSources(root, sources).flatMap((file) => {
     const hit = BROWSER_ONLY.find(({ test }) => test.test(file));
-    if (hit) problems.push(`browser-only module (${hit.what}): ${file}`);
-  }
+    return hit ? [`browser-only module (${hit.what}): ${file}`] : [];
+  });
+}
 
+/**
+ * Modules the app's bundled code loads with `import()` that are not in the bundle: a release build has
+ * no server to fetch them from.
+ */
+export function missingLazyModules(root, sources) {
+  const files = relativeSources(root, sources);
   const modules = new Set(files.filter((f) => MODULE_FILE.test(f)).map((f) => f.replace(MODULE_FILE, '')));
+  const problems = [];
   for (const file of files) {
     if (file.startsWith('node_modules/') || file.startsWith('../') || !CODE.test(file)) continue;
     const absolute = path.join(root, file);
@@ -58,15 +60,15 @@ export function bundleProblems({ root, sources }) {
       if (!modules.has(target.replace(SPECIFIED, ''))) problems.push(`lazily loaded module not in the bundle: ${target} (import() in ${file})`);
     }
   }
-
-  const platformDir = path.join(root, 'src', 'platform');
-  const bundled = new Set(files);
-  for (const entry of existsSync(platformDir) ? readdirSync(platformDir, { withFileTypes: true }) : []) {
-    if (!entry.isDirectory()) continue;
-    for (const name of ['index.ts', 'index.tsx']) {
-      const file = `src/platform/${entry.name}/${name}`;
-      if (existsSync(path.join(root, file)) && !bundled.has(file)) problems.push(`device platform module not in the bundle: ${file}`);
-    }
-  }
   return problems;
+}
+
+/** The device variant of every platform capability: `src/platform/<capability>/index.ts(x)`. */
+export function deviceModules(root) {
+  const dir = path.join(root, 'src', 'platform');
+  return readdirSync(dir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .flatMap((entry) => ['index.ts', 'index.tsx'].map((name) => `src/platform/${entry.name}/${name}`))
+    .filter((file) => existsSync(path.join(root, file)))
+    .sort();
 }

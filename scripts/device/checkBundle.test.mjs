@@ -3,9 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { bundleProblems, dynamicImports } from './checkBundle.mjs';
+import { browserOnlyModules, deviceModules, dynamicImports, missingLazyModules } from './checkBundle.mjs';
 
-// A small app: a route table that loads one screen lazily, one platform capability with both variants.
+// A small app: a route table that loads one screen lazily, platform capabilities in their variants.
 const FILES = {
   'index.js': "import './src/app/routes';\n",
   'src/app/routes.ts': [
@@ -16,8 +16,9 @@ const FILES = {
   'src/screens/SearchScreen.tsx': 'export const SearchScreen = () => null;\n',
   'src/platform/location/index.ts': 'export const location = {};\n',
   'src/platform/location/index.web.ts': 'export const location = {};\n',
-  'src/platform/location/types.ts': 'export type Location = object;\n',
-  'src/platform/README.md': 'not a capability\n',
+  'src/platform/webview/index.tsx': 'export const WebView = () => null;\n',
+  'src/platform/browserOnly/index.web.ts': 'export const nothing = {};\n',
+  'src/platform/types.ts': 'export type Platform = object;\n',
 };
 
 const DEVICE = ['index.js', 'src/app/routes.ts', 'src/screens/SearchScreen.tsx', 'src/platform/location/index.ts', 'node_modules/react-native/index.js'];
@@ -36,9 +37,9 @@ beforeAll(() => {
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-describe('bundleProblems', () => {
-  it('passes a device bundle with its lazy screen and platform module', () => {
-    expect(bundleProblems({ root, sources: ['__prelude__', ...abs(DEVICE)] })).toEqual([]);
+describe('browserOnlyModules', () => {
+  it('passes a device bundle', () => {
+    expect(browserOnlyModules(root, ['__prelude__', ...abs(DEVICE)])).toEqual([]);
   });
 
   it.each([
@@ -49,7 +50,7 @@ describe('bundleProblems', () => {
     ['react-dom', 'node_modules/react-dom/cjs/react-dom.production.js', 'react-dom'],
     ['a nested react-dom', 'node_modules/some-lib/node_modules/react-dom/index.js', 'react-dom'],
   ])('fails on %s', (_, file, what) => {
-    expect(bundleProblems({ root, sources: abs([...DEVICE, file]) })).toEqual([`browser-only module (${what}): ${file}`]);
+    expect(browserOnlyModules(root, abs([...DEVICE, file]))).toEqual([`browser-only module (${what}): ${file}`]);
   });
 
   it.each([
@@ -58,30 +59,36 @@ describe('bundleProblems', () => {
     'src/platform/webview/index.tsx',
     'src/screens/web/WebScreen.tsx',
   ])('lets a look-alike name pass: %s', (file) => {
-    expect(bundleProblems({ root, sources: abs([...DEVICE, file]) })).toEqual([]);
+    expect(browserOnlyModules(root, abs([...DEVICE, file]))).toEqual([]);
   });
 
-  it('accepts relative paths as well as absolute ones', () => {
-    expect(bundleProblems({ root, sources: [...DEVICE, 'node_modules/react-dom/index.js'] })).toHaveLength(1);
+  it('reads relative entries as well as absolute ones', () => {
+    expect(browserOnlyModules(root, [...DEVICE, 'node_modules/react-dom/index.js'])).toHaveLength(1);
+  });
+});
+
+describe('missingLazyModules', () => {
+  it('passes when the lazily loaded screen is in the bundle', () => {
+    expect(missingLazyModules(root, abs(DEVICE))).toEqual([]);
   });
 
-  it('fails when a lazily loaded screen is not in the bundle', () => {
-    expect(bundleProblems({ root, sources: abs(without('src/screens/SearchScreen.tsx')) })).toEqual([
+  it('fails when it is not', () => {
+    expect(missingLazyModules(root, abs(without('src/screens/SearchScreen.tsx')))).toEqual([
       'lazily loaded module not in the bundle: src/screens/SearchScreen (import() in src/app/routes.ts)',
     ]);
   });
 
   it.each(['src/screens/SearchScreen.android.tsx', 'src/screens/SearchScreen.native.ts', 'src/screens/SearchScreen/index.tsx'])(
-    'finds the lazy screen as Metro may resolve it: %s',
+    'finds it as Metro may resolve it: %s',
     (file) => {
-      expect(bundleProblems({ root, sources: abs([...without('src/screens/SearchScreen.tsx'), file]) })).toEqual([]);
+      expect(missingLazyModules(root, abs([...without('src/screens/SearchScreen.tsx'), file]))).toEqual([]);
     },
   );
+});
 
-  it('fails when a device platform module is not in the bundle', () => {
-    expect(bundleProblems({ root, sources: abs(without('src/platform/location/index.ts')) })).toEqual([
-      'device platform module not in the bundle: src/platform/location/index.ts',
-    ]);
+describe('deviceModules', () => {
+  it('lists the device variant of each capability, whichever extension, and no browser-only one', () => {
+    expect(deviceModules(root)).toEqual(['src/platform/location/index.ts', 'src/platform/webview/index.tsx']);
   });
 });
 
