@@ -55,6 +55,7 @@ export function FilterCategoryPanel({ data, cascadeValue, submit }: FilterCatego
           return (
             <AppTouchableOpacity
               key={`${group.name}-${index}`}
+              accessibilityState={{ selected: active }}
               onPress={() => pressFirstLevel(index)}
               style={[panelStyles.row, active ? panelStyles.activeRow : styles.greyRow]}
               testID={`filter-category-first-${index}`}
@@ -71,6 +72,7 @@ export function FilterCategoryPanel({ data, cascadeValue, submit }: FilterCatego
         {entries.map((entry, index) => (
           <AppTouchableOpacity
             key={`${entry.id}-${index}`}
+            accessibilityState={{ selected: `${shown}-${index}` === chosen }}
             onPress={() => pressSecondLevel(index)}
             style={panelStyles.row}
             testID={`filter-category-second-${index}`}

@@ -67,6 +67,7 @@ export function FilterRegionPanel({ data, cascadeValue, submit }: FilterRegionPa
           <AppTouchableOpacity
             key={name}
             accessibilityRole="tab"
+            accessibilityState={{ selected: index === tab }}
             onPress={() => showTab(index)}
             style={styles.tab}
             testID={`filter-region-tab-${index}`}
@@ -83,6 +84,7 @@ export function FilterRegionPanel({ data, cascadeValue, submit }: FilterRegionPa
             return (
               <AppTouchableOpacity
                 key={`${group.name}-${index}`}
+                accessibilityState={{ selected: active }}
                 onPress={() => pressFirstLevel(index)}
                 style={[panelStyles.row, active ? panelStyles.activeRow : panelStyles.clearRow]}
                 testID={`filter-region-first-${index}`}
@@ -102,6 +104,7 @@ export function FilterRegionPanel({ data, cascadeValue, submit }: FilterRegionPa
             return (
               <AppTouchableOpacity
                 key={`${entry.name}-${index}`}
+                accessibilityState={{ selected: own === chosen }}
                 onPress={() => pressSecondLevel(index)}
                 style={panelStyles.row}
                 testID={`filter-region-second-${index}`}

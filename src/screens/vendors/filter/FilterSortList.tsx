@@ -20,6 +20,7 @@ export function FilterSortList({ data, index, defaultValue, submit }: FilterSort
     const value = valueOf(item);
     return (
       <AppTouchableOpacity
+        accessibilityState={{ selected: value === defaultValue }}
         onPress={() => submit({ params: { [index]: value }, state: { [index]: value }, text: item.name })}
         style={styles.row}
         testID={`filter-sort-${position}`}

@@ -33,6 +33,7 @@ export function FilterTabRow({ filterTypes, look, onPress, testIDPrefix }: Filte
           <AppTouchableOpacity
             key={tab.key}
             accessibilityRole="button"
+            accessibilityState={{ selected: kind !== 'grey' }}
             onPress={() => onPress(tab.key)}
             style={styles.tab}
             testID={`filter-${testIDPrefix}-${tab.key}`}
