@@ -1,5 +1,5 @@
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { filterImages } from '../../images/filters';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, MARGIN_HORIZONTAL } from '../../services/constants';
 import { LazyFilterAttrsPanel } from '../vendors/filter/filterPanels';
@@ -79,9 +79,9 @@ export function VoucherFilterDropdown({ data, modalVisible, closeFilter: closePa
 
   return (
     <View style={[styles.area, { top: modalTop, height: DEVICE_HEIGHT - modalTop }]} testID="voucher-filter">
-      <TouchableWithoutFeedback onPress={closePage} testID="voucher-filter-mask">
-        <Animated.View style={[styles.mask, { opacity: mask }]} />
-      </TouchableWithoutFeedback>
+      <Animated.View style={[styles.mask, { opacity: mask }]}>
+        <Pressable accessibilityLabel="关闭" onPress={closePage} style={StyleSheet.absoluteFill} testID="voucher-filter-mask" />
+      </Animated.View>
       <Animated.View style={[styles.panel, { height, transform: [{ translateY: offset }] }]}>
         <View style={styles.box}>
           <LazyFilterAttrsPanel data={data} defaultValue={remembered.current} submit={confirm} />
@@ -99,7 +99,8 @@ export default VoucherFilterDropdown;
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, width: DEVICE_WIDTH, overflow: 'hidden' },
-  mask: { ...StyleSheet.absoluteFillObject, backgroundColor: '#000000' },
+  // Spelled out: the browser's StyleSheet has no absoluteFillObject.
+  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
   panel: {
     position: 'absolute',
     top: 0,

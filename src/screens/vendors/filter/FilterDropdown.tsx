@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Animated, Easing, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, type FilterType } from '../../../services/constants';
 import { trackEvent } from '../../../services/tracker';
@@ -261,9 +261,9 @@ function FilterDropdownView(props: FilterDropdownProps) {
 
   return (
     <View style={[styles.layer, { top: modalTop, height: DEVICE_HEIGHT - modalTop }]} testID="filter-dropdown">
-      <TouchableWithoutFeedback onPress={closeFilter} testID="filter-dropdown-mask">
-        <Animated.View style={[styles.mask, { opacity: mask }]} />
-      </TouchableWithoutFeedback>
+      <Animated.View style={[styles.mask, { opacity: mask }]}>
+        <Pressable accessibilityLabel="关闭" onPress={closeFilter} style={StyleSheet.absoluteFill} testID="filter-dropdown-mask" />
+      </Animated.View>
       <Animated.View
         key={filterType}
         style={[styles.panel, { height, top: FILTER_BAR_HEIGHT - height, transform: [{ translateY: offset }] }]}
@@ -289,7 +289,8 @@ export default FilterDropdown;
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, width: DEVICE_WIDTH, overflow: 'hidden', zIndex: 100 },
-  mask: { ...StyleSheet.absoluteFillObject, backgroundColor: '#000000' },
+  // Spelled out: the browser's StyleSheet has no absoluteFillObject.
+  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
   panel: {
     position: 'absolute',
     left: 0,
