@@ -1,40 +1,15 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { FlatList } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatformFakes, restorePlatform } from '../../platform/fakes';
+import { describe, expect, it, vi } from 'vitest';
 import { initialBankState } from '../../store/reducers/bank';
 import { READY_FILTER } from './filter/filter.testkit';
 
-const edge = vi.hoisted(() => ({
-  store: undefined as unknown,
-  sent: [] as string[],
-  answers: [] as ((value: unknown) => void)[],
-  trackEvent: vi.fn(),
-}));
-vi.mock('../../store/index', () => ({
-  get default() {
-    return edge.store;
-  },
-}));
-vi.mock('../../services/api', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  fetchData: (path: string) =>
-    new Promise((resolve) => {
-      edge.sent.push(path);
-      edge.answers.push(resolve);
-    }),
-}));
-vi.mock('../../services/tracker', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  trackEvent: (...args: unknown[]) => edge.trackEvent(...args),
-  trackScreen: vi.fn(),
-}));
-vi.mock('./items/VendorListItemWithIcon', () => ({
-  VendorListItemWithIcon: (props: { vendor: { source_id: string }; type: string; index: number }) => (
-    <span data-testid={`row-${props.vendor.source_id}`}>{`${props.type}|${props.index}`}</span>
-  ),
-}));
+vi.mock('../../store/index', async () => (await import('./lists.testkit')).appStoreModule());
+vi.mock('../../services/api', async (original) => (await import('./lists.testkit')).apiModule(await original()));
+vi.mock('../../services/tracker', async (original) => (await import('./lists.testkit')).trackerModule(await original()));
+vi.mock('./items/VendorListItemWithIcon', async () => (await import('./lists.testkit')).rowModule());
 
+const { edge, useListEdge, answer, queriesTo } = await import('./lists.testkit');
 const { makeItemsStore, renderWithStore } = await import('./items/items.testkit');
 const { BankVendorScreen } = await import('./BankVendorScreen');
 const panels = await import('./filter/filterPanels');
@@ -69,25 +44,14 @@ const storedList = (bank: string, fetchedAgo: number, extra: Partial<typeof init
   lastFetch: Date.now() - fetchedAgo,
   ...extra,
 });
-const bankPages = () => edge.sent.filter((path) => path.startsWith('/api/vendors/nearby?'));
-const queryOf = (path: string) => Object.fromEntries(new URLSearchParams(path.slice(path.indexOf('?') + 1)));
-const answerLast = (value: unknown) => act(async () => edge.answers.at(-1)!(value));
+const bankPages = () => queriesTo('/api/vendors/nearby?');
 const page = (ids: string[], current: number, total: number) => ({
   status: 'ok',
   result: { list: ids.map((id) => ({ source_id: id, name: `店${id}` })), current_page: current, total_pages: total, request_id: 'b8' },
 });
 const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 
-beforeEach(() => {
-  installPlatformFakes();
-  edge.sent = [];
-  edge.answers = [];
-  edge.trackEvent.mockClear();
-});
-afterEach(() => {
-  cleanup();
-  restorePlatform();
-});
+useListEdge();
 
 describe('opening a bank', () => {
   it.each([
@@ -99,10 +63,10 @@ describe('opening a bank', () => {
     show(ICBC, { bank: storedList(stored, ago), position: { latitude: 39.9334, longitude: 116.4551, distanceSinceLastTime: moved } });
     expect(bankPages()).toHaveLength(requests);
     if (requests) {
-      expect(queryOf(bankPages()[0])).toMatchObject({ page: '1', voucher_supplier_id: 'icbc', bankVoucherSupplierName: 'icbc', type: 'all' });
+      expect(bankPages()[0]).toMatchObject({ page: '1', voucher_supplier_id: 'icbc', bankVoucherSupplierName: 'icbc', type: 'all' });
       expect(screen.queryByTestId('row-1')).toBeNull();
     } else {
-      expect(screen.getByTestId('row-2').textContent).toBe('bank|1');
+      expect(screen.getByTestId('row-2').textContent).toBe('bank||1');
     }
   });
 
@@ -126,7 +90,7 @@ describe('opening a bank', () => {
 
   it('tracks the page reached when the screen is left', async () => {
     const { view } = show(ICBC);
-    await answerLast(page(['1', '2'], 1, 3));
+    await answer(page(['1', '2'], 1, 3));
     view.unmount();
     expect(edge.trackEvent).toHaveBeenCalledWith({ category: 'bank', action: 'leave', params: { label: '工商银行', value: 1, requestId: 'b8' } });
   });
@@ -140,16 +104,16 @@ describe('its filter', () => {
     await screen.findByTestId('filter-sort-1');
     press('filter-sort-1');
 
-    expect(queryOf(bankPages()[0])).toMatchObject({ page: '1', voucher_supplier_id: 'icbc', sorting: 'distance' });
+    expect(bankPages()[0]).toMatchObject({ page: '1', voucher_supplier_id: 'icbc', sorting: 'distance' });
     expect(store.getState().filter.canNotBeFold.bank).toEqual(['icbc']);
     expect(screen.getByTestId('filter-bar-sortings').getAttribute('aria-selected')).toBe('true');
     expect(screen.getByTestId('filter-bar-sortings').textContent).toBe('离我最近');
     // A filter is chosen besides the bank: the loader shows until the first page comes.
     expect(screen.getByTestId('paged-list-loading')).toBeTruthy();
 
-    await answerLast(page(['5', '6'], 1, 2));
+    await answer(page(['5', '6'], 1, 2));
     endReached();
-    expect(queryOf(bankPages()[1])).toMatchObject({ page: '2', voucher_supplier_id: 'icbc', bankVoucherSupplierName: 'icbc', sorting: 'distance' });
+    expect(bankPages()[1]).toMatchObject({ page: '2', voucher_supplier_id: 'icbc', bankVoucherSupplierName: 'icbc', sorting: 'distance' });
   });
 
   it('offers no supplier group in its attribute panel', async () => {

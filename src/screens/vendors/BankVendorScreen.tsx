@@ -22,7 +22,6 @@ import { changeCanNotFold } from '../../store/actions/filter';
 import { fetchBankGroups } from '../../store/actions/groups';
 import type { QueryRecord } from '../../store/query';
 import type { VendorRecord } from '../../store/records';
-import type { NavigationHandle } from '../../store/schemeLauncher';
 import { getBank } from '../../store/selectors/bank';
 import { getIsConnected } from '../../store/selectors/network';
 import type { AppDispatch, RootState } from '../../store/types';
@@ -31,6 +30,7 @@ import { FilterDropdown, type FilterDropdownHandle } from './filter/FilterDropdo
 import type { FilterParams } from './filter/filterRules';
 import { FilterTypeBar } from './filter/FilterTypeBar';
 import { VendorListItemWithIcon } from './items/VendorListItemWithIcon';
+import { useNavigationHandle } from './useNavigationHandle';
 import { ListPageBar, PagedListFooter, PagedListOverlay } from './PagedListViews';
 import { bankListFooter, bankListOverlay, readBankListSetup, type BankListSetup } from './pagedListRules';
 
@@ -61,10 +61,7 @@ export function BankVendorScreen({ navigation, route }: RouteScreenProps) {
   const listRef = useRef<FlatList<BankRow>>(null);
   const dropdownRef = useRef<FilterDropdownHandle | null>(null);
 
-  const handle = useMemo<NavigationHandle>(
-    () => ({ push: (name, params) => (navigation.push as (name: string, params?: object) => void)(name, params) }),
-    [navigation],
-  );
+  const handle = useNavigationHandle(navigation);
   const bankQuery = useMemo(() => (setup ? { bankVoucherSupplierName: setup.bankName } : {}), [setup]);
 
   useEffect(() => {

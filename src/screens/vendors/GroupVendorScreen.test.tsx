@@ -1,40 +1,15 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { FlatList } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatformFakes, restorePlatform } from '../../platform/fakes';
+import { describe, expect, it, vi } from 'vitest';
 import { setRealPosition } from '../../store/actions/position';
 import { initPagedListState } from '../../store/reducers/pagedListState';
 
-const edge = vi.hoisted(() => ({
-  store: undefined as unknown,
-  sent: [] as string[],
-  answers: [] as ((value: unknown) => void)[],
-  trackEvent: vi.fn(),
-}));
-vi.mock('../../store/index', () => ({
-  get default() {
-    return edge.store;
-  },
-}));
-vi.mock('../../services/api', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  fetchData: (path: string) =>
-    new Promise((resolve) => {
-      edge.sent.push(path);
-      edge.answers.push(resolve);
-    }),
-}));
-vi.mock('../../services/tracker', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  trackEvent: (...args: unknown[]) => edge.trackEvent(...args),
-  trackScreen: vi.fn(),
-}));
-vi.mock('./items/VendorListItemWithIcon', () => ({
-  VendorListItemWithIcon: (props: { vendor: { source_id: string }; type: string; filterParamsType?: string }) => (
-    <span data-testid={`row-${props.vendor.source_id}`}>{`${props.type}|${props.filterParamsType ?? ''}`}</span>
-  ),
-}));
+vi.mock('../../store/index', async () => (await import('./lists.testkit')).appStoreModule());
+vi.mock('../../services/api', async (original) => (await import('./lists.testkit')).apiModule(await original()));
+vi.mock('../../services/tracker', async (original) => (await import('./lists.testkit')).trackerModule(await original()));
+vi.mock('./items/VendorListItemWithIcon', async () => (await import('./lists.testkit')).rowModule());
 
+const { edge, useListEdge, answer } = await import('./lists.testkit');
 const { makeItemsStore, renderWithStore } = await import('./items/items.testkit');
 const { GroupVendorScreen } = await import('./GroupVendorScreen');
 
@@ -56,7 +31,6 @@ const page = (ids: string[], current: number, total: number, extra: Record<strin
   status: 'ok',
   result: { list: ids.map((id) => ({ source_id: id, name: `店${id}`, ...extra })), current_page: current, total_pages: total, request_id: 'r9' },
 });
-const answer = (value: unknown) => act(async () => edge.answers.at(-1)!(value));
 const answered = (ids: string[], current: number, total: number) => ({
   ...initPagedListState(),
   list: ids.map((id) => ({ source_id: id, name: `店${id}` })),
@@ -66,16 +40,7 @@ const answered = (ids: string[], current: number, total: number) => ({
 });
 const fetchMoreEvents = () => edge.trackEvent.mock.calls.filter(([event]) => event.action === 'fetchMore');
 
-beforeEach(() => {
-  installPlatformFakes();
-  edge.sent = [];
-  edge.answers = [];
-  edge.trackEvent.mockClear();
-});
-afterEach(() => {
-  cleanup();
-  restorePlatform();
-});
+useListEdge();
 
 describe('the first page', () => {
   it('opens the deep link category_vendors/12 without a title and asks its page 1 once a position is known', async () => {
@@ -90,7 +55,7 @@ describe('the first page', () => {
     expect(edge.sent[0]).toContain('group_type=category_vendors');
     expect(edge.sent[0]).toContain('page=1');
     await answer(page(['1', '2'], 1, 2));
-    expect(screen.getByTestId('row-2').textContent).toBe('category_vendors|');
+    expect(screen.getByTestId('row-2').textContent).toBe('category_vendors||1');
     expect(screen.queryByTestId('paged-list-loading')).toBeNull();
     act(() => void store.dispatch(setRealPosition({ latitude: 39.94, longitude: 116.46 })));
     expect(edge.sent).toHaveLength(1);
@@ -125,7 +90,7 @@ describe('the first page', () => {
     expect(screen.getByTestId('list-page-title').textContent).toBe('身边的银行优惠');
     expect(edge.sent[0]).toMatch(/^\/api\/vendor_groups\/0\?voucher_supplier_id=icbc&/);
     await answer(page(['1'], 1, 2));
-    expect(screen.getByTestId('row-1').textContent).toBe('icbc-mixed_banks_nearbys_vendors|bank');
+    expect(screen.getByTestId('row-1').textContent).toBe('icbc-mixed_banks_nearbys_vendors|bank|0');
     endReached();
     expect(edge.sent[1]).toMatch(/^\/api\/vendor_groups\/0\?voucher_supplier_id=icbc&.*page=2/);
   });

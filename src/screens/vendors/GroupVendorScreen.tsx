@@ -9,13 +9,13 @@ import { trackEvent } from '../../services/tracker';
 import { showToast } from '../../store/actions/component';
 import { fetchGroupMoreVendors } from '../../store/actions/groups';
 import type { VendorRecord } from '../../store/records';
-import type { NavigationHandle } from '../../store/schemeLauncher';
 import { getGroups } from '../../store/selectors/groups';
 import { getIsConnected } from '../../store/selectors/network';
 import { getPosition } from '../../store/selectors/position';
 import type { AppDispatch, RootState } from '../../store/types';
 import { DiscountVendorItem } from './items/DiscountVendorItem';
 import { VendorListItemWithIcon } from './items/VendorListItemWithIcon';
+import { useNavigationHandle } from './useNavigationHandle';
 import { ListPageBar, PagedListFooter, PagedListOverlay } from './PagedListViews';
 import { groupListFooter, groupListOverlay, readGroupListSetup, type GroupListSetup } from './pagedListRules';
 
@@ -39,10 +39,7 @@ export function GroupVendorScreen({ navigation, route }: RouteScreenProps) {
   const longitude = useSelector((state: RootState) => getPosition(state).longitude);
   const isConnected = useSelector(getIsConnected);
 
-  const handle = useMemo<NavigationHandle>(
-    () => ({ push: (name, params) => (navigation.push as (name: string, params?: object) => void)(name, params) }),
-    [navigation],
-  );
+  const handle = useNavigationHandle(navigation);
 
   const fetchFirstPage = useCallback(() => {
     if (setup) void dispatch(fetchGroupMoreVendors(setup.groupId, false, setup.groupType, setup.extraParams));

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppText, AppTouchableOpacity } from '../../../components/AppText';
+import { StyleSheet, View } from 'react-native';
 import type { FilterCategoryGroup } from '../../../store/reducers/filter';
 import { categoryOpening, type FilterSubmit } from './filterRules';
-import { panelStyles } from './panelStyles';
+import { FirstLevelColumn, SecondLevelColumn } from './PanelColumns';
 
 export interface FilterCategoryPanelProps {
   data?: FilterCategoryGroup[];
@@ -49,43 +48,18 @@ export function FilterCategoryPanel({ data, cascadeValue, submit }: FilterCatego
 
   return (
     <View style={styles.panel} testID="filter-category-panel">
-      <ScrollView style={panelStyles.leftColumn}>
-        {groups.map((group, index) => {
-          const active = index === shown;
-          return (
-            <AppTouchableOpacity
-              key={`${group.name}-${index}`}
-              accessibilityState={{ selected: active }}
-              onPress={() => pressFirstLevel(index)}
-              style={[panelStyles.row, active ? panelStyles.activeRow : styles.greyRow]}
-              testID={`filter-category-first-${index}`}
-            >
-              <View style={[panelStyles.rowMark, active ? panelStyles.rowMarkOn : null]} />
-              <AppText numberOfLines={1} style={[panelStyles.rowText, active ? panelStyles.red : null]}>
-                {group.name}
-              </AppText>
-            </AppTouchableOpacity>
-          );
-        })}
-      </ScrollView>
-      <ScrollView style={panelStyles.rightColumn}>
-        {entries.map((entry, index) => (
-          <AppTouchableOpacity
-            key={`${entry.id}-${index}`}
-            accessibilityState={{ selected: `${shown}-${index}` === chosen }}
-            onPress={() => pressSecondLevel(index)}
-            style={panelStyles.row}
-            testID={`filter-category-second-${index}`}
-          >
-            <AppText
-              numberOfLines={1}
-              style={[panelStyles.rowText, `${shown}-${index}` === chosen ? panelStyles.red : panelStyles.dark]}
-            >
-              {entry.name}
-            </AppText>
-          </AppTouchableOpacity>
-        ))}
-      </ScrollView>
+      <FirstLevelColumn
+        names={groups.map((group) => group.name)}
+        shown={shown}
+        onPress={pressFirstLevel}
+        testIDPrefix="filter-category-first"
+      />
+      <SecondLevelColumn
+        names={entries.map((entry) => entry.name)}
+        isChosen={(index) => `${shown}-${index}` === chosen}
+        onPress={pressSecondLevel}
+        testIDPrefix="filter-category-second"
+      />
     </View>
   );
 }
@@ -94,5 +68,4 @@ export default FilterCategoryPanel;
 
 const styles = StyleSheet.create({
   panel: { flex: 1, flexDirection: 'row' },
-  greyRow: { backgroundColor: '#f7f7f7' },
 });

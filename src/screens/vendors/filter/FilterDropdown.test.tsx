@@ -1,37 +1,15 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatformFakes, restorePlatform } from '../../../platform/fakes';
+import { describe, expect, it, vi } from 'vitest';
 import { INIT_FILTER_TYPES } from '../../../services/constants';
 import { makeItemsStore, renderWithStore } from '../items/items.testkit';
 import { FILTER_LISTS, READY_FILTER } from './filter.testkit';
 
-const edge = vi.hoisted(() => ({
-  store: undefined as unknown,
-  sent: [] as string[],
-  filterAnswer: null as null | ((value: unknown) => void),
-  trackEvent: vi.fn(),
-}));
-vi.mock('../../../store/index', () => ({
-  get default() {
-    return edge.store;
-  },
-}));
-vi.mock('../../../services/api', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  fetchData: (path: string) =>
-    new Promise((resolve) => {
-      edge.sent.push(path);
-      // The filter lists wait for the test; the list pages never come.
-      if (path.startsWith('/api/vendor_filters')) edge.filterAnswer = resolve;
-    }),
-}));
-vi.mock('../../../services/tracker', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  trackEvent: (...args: unknown[]) => edge.trackEvent(...args),
-  trackScreen: vi.fn(),
-}));
+vi.mock('../../../store/index', async () => (await import('../lists.testkit')).appStoreModule());
+vi.mock('../../../services/api', async (original) => (await import('../lists.testkit')).apiModule(await original()));
+vi.mock('../../../services/tracker', async (original) => (await import('../lists.testkit')).trackerModule(await original()));
 
+const { edge, useListEdge, answer, queriesTo } = await import('../lists.testkit');
 const { FilterDropdown } = await import('./FilterDropdown');
 const panels = await import('./filterPanels');
 // The panels' code is fetched on first use; fetched here, a test does not wait on the transform.
@@ -57,26 +35,10 @@ function mount(props: Partial<Props> = {}, patch: Parameters<typeof makeItemsSto
   return { store, ref, host, open };
 }
 
-/** The list pages asked, as query records. */
-function pagesAsked(path: string) {
-  return edge.sent
-    .filter((sent) => sent.startsWith(path))
-    .map((sent) => Object.fromEntries(new URLSearchParams(sent.slice(sent.indexOf('?') + 1))));
-}
-
 const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 const filterEvents = () => edge.trackEvent.mock.calls.map(([event]) => event).filter((e) => String(e.action).startsWith('filter_'));
 
-beforeEach(() => {
-  installPlatformFakes();
-  edge.sent = [];
-  edge.filterAnswer = null;
-  edge.trackEvent.mockClear();
-});
-afterEach(() => {
-  cleanup();
-  restorePlatform();
-});
+useListEdge();
 
 describe('opening', () => {
   it('asks for the filter lists first and opens once they are stored; a press while they are on the way opens nothing', async () => {
@@ -85,7 +47,7 @@ describe('opening', () => {
     expect(edge.sent).toEqual(['/api/vendor_filters?latitude=39.9334&longitude=116.4551&version=v2']);
     act(() => ref.current!.openFilter('region'));
     expect(edge.sent).toHaveLength(1);
-    await act(async () => edge.filterAnswer!({ status: 'ok', result: FILTER_LISTS }));
+    await answer({ status: 'ok', result: FILTER_LISTS }, '/api/vendor_filters');
     expect(await screen.findByTestId('filter-sort-1')).toBeTruthy();
     expect(host.changeFilterState).toHaveBeenCalledWith(true);
     expect(host.setMaskShow).toHaveBeenCalledWith(0.5, 200);
@@ -118,8 +80,8 @@ describe('a submit', () => {
     press('filter-sort-1');
 
     expect(screen.queryByTestId('filter-dropdown')).toBeNull();
-    expect(pagesAsked('/api/vendors/?')).toEqual([expect.objectContaining({ page: '1', type: 'quick', sorting: 'distance' })]);
-    expect(pagesAsked('/api/vendors/?')[0]).not.toHaveProperty('WITH_FILTER');
+    expect(queriesTo('/api/vendors/?')).toEqual([expect.objectContaining({ page: '1', type: 'quick', sorting: 'distance' })]);
+    expect(queriesTo('/api/vendors/?')[0]).not.toHaveProperty('WITH_FILTER');
     expect(host.saveFilterParams).toHaveBeenCalledWith({ sorting: 'distance' }, ['sortings'], true, expect.objectContaining({ sorting: 'distance', region: '0-0-4' }));
     expect(host.refreshFilterTypeText).toHaveBeenCalledWith([INIT_FILTER_TYPES[0], INIT_FILTER_TYPES[1], { key: 'sortings', name: '离我最近' }, INIT_FILTER_TYPES[3]]);
     // Not an attribute submit: the fold preferences stay.
@@ -127,7 +89,7 @@ describe('a submit', () => {
 
     await open('sortings', 'filter-sort-1');
     press('filter-sort-1');
-    expect(pagesAsked('/api/vendors/?')).toHaveLength(1);
+    expect(queriesTo('/api/vendors/?')).toHaveLength(1);
     expect(host.saveFilterParams).toHaveBeenCalledTimes(1);
     expect(filterEvents()).toEqual([
       { category: 'vendor', action: 'filter_sortings', params: { label: 'distance' } },
@@ -141,13 +103,13 @@ describe('a submit', () => {
     press('filter-attr-voucher_supplier_names-zssh');
     press('filter-attr-voucher_supplier_names-icbc');
     press('filter-attrs-confirm');
-    expect(pagesAsked('/api/vendors/?').at(-1)).toMatchObject({ voucher_supplier_names: 'zssh,icbc' });
+    expect(queriesTo('/api/vendors/?').at(-1)).toMatchObject({ voucher_supplier_names: 'zssh,icbc' });
     expect(store.getState().filter.canNotBeFold).toEqual({ bank: ['icbc'], search: ['zssh'], quick: ['zssh', 'icbc'] });
 
     await open('voucher_attrs', 'filter-attrs-reset');
     press('filter-attrs-reset');
     press('filter-attrs-confirm');
-    expect(pagesAsked('/api/vendors/?').at(-1)).not.toHaveProperty('voucher_supplier_names');
+    expect(queriesTo('/api/vendors/?').at(-1)).not.toHaveProperty('voucher_supplier_names');
     expect(store.getState().filter.canNotBeFold).toEqual({ bank: ['icbc'], search: ['zssh'], quick: [] });
   });
 
@@ -161,7 +123,7 @@ describe('a submit', () => {
     press('filter-attr-voucher_type-tuan');
     press('filter-attrs-confirm');
     expect(store.getState().filter.canNotBeFold).toEqual({ bank: ['icbc'] });
-    expect(pagesAsked('/api/vendors/nearby?')).toEqual([
+    expect(queriesTo('/api/vendors/nearby?')).toEqual([
       expect.objectContaining({ page: '1', bankVoucherSupplierName: 'icbc', voucher_supplier_id: 'icbc', voucher_type: 'tuan' }),
     ]);
     expect(host.saveFilterParams).toHaveBeenCalledWith({ bankVoucherSupplierName: 'icbc', voucher_type: 'tuan' }, ['voucher_attrs'], true, expect.anything());
@@ -171,7 +133,7 @@ describe('a submit', () => {
     const { open } = mount({ page: 'search', fetchMethod: 'fetchSearchingsFilterList', keyword: '火锅' });
     await open('sortings', 'filter-sort-2');
     press('filter-sort-2');
-    expect(pagesAsked('/api/vendors/search?')).toEqual([expect.objectContaining({ keyword: '火锅', sorting: 'stars', page: '1' })]);
+    expect(queriesTo('/api/vendors/search?')).toEqual([expect.objectContaining({ keyword: '火锅', sorting: 'stars', page: '1' })]);
   });
 });
 

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { AppText, AppTouchableOpacity } from '../../../components/AppText';
 import { DEVICE_WIDTH } from '../../../services/constants';
 import type { FilterRegionEntry, FilterRegionGroup, FilterRegions } from '../../../store/reducers/filter';
 import { regionOpening, type FilterSubmit } from './filterRules';
-import { panelStyles } from './panelStyles';
+import { FirstLevelColumn, panelStyles, SecondLevelColumn } from './PanelColumns';
 
 export interface FilterRegionPanelProps {
   data?: FilterRegions;
@@ -78,44 +78,23 @@ export function FilterRegionPanel({ data, cascadeValue, submit }: FilterRegionPa
         <Animated.View style={[styles.tabBar, { transform: [{ translateX: bar }] }]} />
       </View>
       <View style={styles.body}>
-        <ScrollView style={panelStyles.leftColumn}>
-          {groups.map((group, index) => {
-            const active = index === shown;
-            return (
-              <AppTouchableOpacity
-                key={`${group.name}-${index}`}
-                accessibilityState={{ selected: active }}
-                onPress={() => pressFirstLevel(index)}
-                style={[panelStyles.row, active ? panelStyles.activeRow : panelStyles.clearRow]}
-                testID={`filter-region-first-${index}`}
-              >
-                <View style={[panelStyles.rowMark, active ? panelStyles.rowMarkOn : null]} />
-                <AppText numberOfLines={1} style={[panelStyles.rowText, active ? panelStyles.red : null]}>
-                  {group.name}
-                </AppText>
-              </AppTouchableOpacity>
-            );
-          })}
-        </ScrollView>
-        <ScrollView style={panelStyles.rightColumn}>
-          {entries.map((entry, index) => {
+        <FirstLevelColumn
+          names={groups.map((group) => group.name)}
+          shown={shown}
+          onPress={pressFirstLevel}
+          testIDPrefix="filter-region-first"
+        />
+        <SecondLevelColumn
+          names={entries.map((entry) => entry.name)}
+          isChosen={(index) => {
             // An entry names its own position; one without falls back to where it stands.
+            const entry = entries[index];
             const own = entry.i === undefined || entry.i === null ? `${tab}-${shown}-${index}` : String(entry.i);
-            return (
-              <AppTouchableOpacity
-                key={`${entry.name}-${index}`}
-                accessibilityState={{ selected: own === chosen }}
-                onPress={() => pressSecondLevel(index)}
-                style={panelStyles.row}
-                testID={`filter-region-second-${index}`}
-              >
-                <AppText numberOfLines={1} style={[panelStyles.rowText, own === chosen ? panelStyles.red : panelStyles.dark]}>
-                  {entry.name}
-                </AppText>
-              </AppTouchableOpacity>
-            );
-          })}
-        </ScrollView>
+            return own === chosen;
+          }}
+          onPress={pressSecondLevel}
+          testIDPrefix="filter-region-second"
+        />
       </View>
     </View>
   );
