@@ -350,3 +350,19 @@ describe('the quick list\'s filter', () => {
     expect(screen.queryByTestId('filter-dropdown')).toBeNull();
   });
 });
+
+describe('the quick list\'s filter, kept across its pages', () => {
+  it('goes on from the filter saved by the other quick page: a new sort keeps the attribute chosen there', async () => {
+    const store = makeStore({ lists: { quick: answeredList(['1']) } });
+    store.dispatch(receiveFilter({ status: 'ok', result: FILTER_LISTS }));
+    store.dispatch(setFilterParams({ voucher_type: 'tuan' }, 'quick'));
+    store.dispatch(setFilterState(['voucher_attrs'], 'quick'));
+    store.dispatch(setFilterChildState({ ...INIT_CHILD_STATE, attrs: { voucher_type: 'tuan' } }, 'quick'));
+    show('quick', store);
+    fireEvent.click(screen.getByTestId('filter-bar-sortings'));
+    fireEvent.click(await screen.findByTestId('filter-sort-1'));
+    expect(store.getState().filter.filterParams.quick).toEqual({ voucher_type: 'tuan', sorting: 'distance' });
+    expect(store.getState().filter.filterState.quick).toEqual(['sortings', 'voucher_attrs']);
+    expect(sent[0].url.split(/[?&]/)).toEqual(expect.arrayContaining(['voucher_type=tuan', 'sorting=distance', 'page=1']));
+  });
+});

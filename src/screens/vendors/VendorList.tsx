@@ -420,6 +420,8 @@ function VendorListView({ type, navigation, onScroll, onRefresh, openModal, setM
           ref={dropdownRef}
           modalTop={INDEX_NAVIBAR_HEIGHT - 74}
           fetchMethod="fetchQuickVouchers"
+          // The saved filter, so a drop-down made later (the other quick page) goes on from it.
+          params={filterParams}
           filterTypes={filterTypes}
           filterChildState={filterChildState}
           refreshFilterTypeText={refreshFilterTypeText}
