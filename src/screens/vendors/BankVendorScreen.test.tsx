@@ -73,7 +73,7 @@ describe('opening a bank', () => {
   it('puts the bank\'s offers first in its rows, beside the other lists\' choices', () => {
     const { store } = show(ICBC, { filter: { ...READY_FILTER, canNotBeFold: { quick: ['meituan'] } } });
     expect(store.getState().filter.canNotBeFold).toEqual({ quick: ['meituan'], bank: ['icbc'] });
-    expect(screen.getByTestId('list-page-title').textContent).toBe('工商银行');
+    expect(screen.getByTestId('back-header-title').textContent).toBe('工商银行');
   });
 
   it.each([

@@ -47,7 +47,7 @@ describe('the first page', () => {
     const { store } = show({ groupType: 'category_vendors', groupId: '12' }, { position: { latitude: null, longitude: null } });
     expect(edge.sent).toEqual([]);
     expect(screen.getByTestId('paged-list-loading')).toBeTruthy();
-    expect(screen.getByTestId('list-page-title').textContent).toBe('');
+    expect(screen.getByTestId('back-header-title').textContent).toBe('');
 
     act(() => void store.dispatch(setRealPosition(HERE)));
     expect(edge.sent).toHaveLength(1);
@@ -87,7 +87,7 @@ describe('the first page', () => {
         filterParamsType: 'bank',
       },
     });
-    expect(screen.getByTestId('list-page-title').textContent).toBe('身边的银行优惠');
+    expect(screen.getByTestId('back-header-title').textContent).toBe('身边的银行优惠');
     expect(edge.sent[0]).toMatch(/^\/api\/vendor_groups\/0\?voucher_supplier_id=icbc&/);
     await answer(page(['1'], 1, 2));
     expect(screen.getByTestId('row-1').textContent).toBe('icbc-mixed_banks_nearbys_vendors|bank|0');

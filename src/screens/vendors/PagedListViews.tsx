@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
-import { AppText, AppTouchableOpacity } from '../../components/AppText';
+import { BackHeader } from '../../components/BackHeader';
+import { AppText } from '../../components/AppText';
 import { FallbackImage } from '../../components/FallbackImage';
 import { NoNetworkView } from '../../components/NoNetworkView';
 import { groupImages } from '../../images/groups';
 import { launchImages } from '../../images/launch';
 import { vendorPageImages } from '../../images/vendor';
-import { widgetImages } from '../../images/widgets';
-import { DEVICE_WIDTH, HEADER_HEIGHT, MARGIN_HORIZONTAL, STATUSBAR_HEIGHT } from '../../services/constants';
+import { DEVICE_WIDTH, MARGIN_HORIZONTAL, STATUSBAR_AND_HEADER } from '../../services/constants';
 import { debounce } from '../../services/utils';
 import type { PagedFooter, PagedOverlay } from './pagedListRules';
 
@@ -17,29 +17,20 @@ export interface ListPageBarProps {
   backgroundColor?: string;
 }
 
-const BACK_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
-
 /** The status-bar strip and the title bar of the group and bank lists, over the top of the page. */
 export function ListPageBar({ title, onBack, backgroundColor }: ListPageBarProps) {
-  const [back] = useState(() => debounce(() => onBack()));
+  const [navigation] = useState(() => ({ pop: debounce(() => onBack()) }));
   return (
-    <View style={[styles.bar, backgroundColor ? { backgroundColor } : null]}>
+    <View style={[styles.strip, backgroundColor ? { backgroundColor } : null]}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-      <View style={styles.row}>
-        <AppText numberOfLines={1} style={styles.title} testID="list-page-title">
-          {title}
-        </AppText>
-        <AppTouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={BACK_HIT_SLOP}
-          onPress={() => back()}
-          style={styles.back}
-          testID="list-page-back"
-        >
-          <Image source={widgetImages.backGray} style={styles.backIcon} />
-        </AppTouchableOpacity>
-      </View>
+      <BackHeader
+        navigation={navigation}
+        title={title}
+        borderBottomColor="transparent"
+        backgroundColor={backgroundColor}
+        titleStyle={styles.title}
+        backStyle={styles.back}
+      />
     </View>
   );
 }
@@ -82,28 +73,9 @@ export function PagedListOverlay({ kind, top }: { kind: PagedOverlay; top: numbe
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: DEVICE_WIDTH,
-    paddingTop: STATUSBAR_HEIGHT,
-    zIndex: 10,
-  },
-  row: { height: HEADER_HEIGHT, justifyContent: 'center' },
-  title: {
-    position: 'absolute',
-    top: 0,
-    left: 70,
-    right: 70,
-    lineHeight: HEADER_HEIGHT,
-    textAlign: 'center',
-    fontSize: 18,
-    fontWeight: '500',
-    color: '#666666',
-  },
-  back: { position: 'absolute', left: MARGIN_HORIZONTAL, top: 0, width: 50, height: HEADER_HEIGHT, justifyContent: 'center' },
-  backIcon: { width: 10, height: 18 },
+  strip: { position: 'absolute', top: 0, left: 0, width: DEVICE_WIDTH, height: STATUSBAR_AND_HEADER, zIndex: 10 },
+  title: { fontWeight: '500' },
+  back: { left: MARGIN_HORIZONTAL, width: 50, paddingHorizontal: 0 },
   footer: {
     height: 40,
     flexDirection: 'row',
