@@ -89,8 +89,8 @@ export async function withStoredEntry(page: Page, entry: string): Promise<void> 
 }
 
 /** Opens the app with the user's agreement stored, as after an earlier run. */
-export async function openAgreed(browser: Browser, pathname = '/'): Promise<Page> {
-  return openPage(browser, pathname, (p) => withStoredEntry(p, persistedEntry({ isAgree: true, isFirstOpen: false, douyin: { enable: false } })));
+export async function openAgreed(browser: Browser, pathname = '/', options: BrowserContextOptions = {}): Promise<Page> {
+  return openPage(browser, pathname, (p) => withStoredEntry(p, persistedEntry({ isAgree: true, isFirstOpen: false, douyin: { enable: false } })), options);
 }
 
 type Hooks = {

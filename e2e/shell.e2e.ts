@@ -76,7 +76,8 @@ describe('deep links', () => {
   it.each([
     ['/search', 'placeholder-SearchForWidget', ''],
     ['/search/%E7%81%AB%E9%94%85', 'placeholder-Search', '火锅'],
-    ['/groupVendor/bank/42', 'placeholder-GroupVendor', '42'],
+    // A group type the store keeps no list for: the screen asks nothing and says so.
+    ['/groupVendor/bank/42', 'group-vendor-screen', '暂无相关商家'],
   ])('%s opens its route', async (pathname, testId, text) => {
     const page = await openPage(browser(), pathname);
     const screen = page.getByTestId(testId);
