@@ -1,5 +1,6 @@
 import { asSource } from '../index';
 import hongbaoLabelPng from './hongbao-label.png';
+import closeGrayPng from './ic-close-gray.png';
 import locationPng from './ic-location.png';
 import loadingLargePng from './loading-large.png';
 import loadingSmallPng from './loading-small.png';
@@ -15,6 +16,8 @@ export const tuanImages = {
   tuanDefault: asSource(tuanDefaultPng),
   /** Before a shop's address. */
   location: asSource(locationPng),
+  /** Closes the deal filter. */
+  closeGray: asSource(closeGrayPng),
   /** Under a delivery offer's text. */
   hongbaoLabel: asSource(hongbaoLabelPng),
 } as const;

@@ -72,7 +72,7 @@ function TitleCard({ voucher, CHANNELS }: Pick<TuanDealSceneProps, 'voucher' | '
         />
         <View style={styles.iconBox}>
           {icon ? <FallbackImage source={icon} style={styles.icon} /> : null}
-          <View style={styles.veil} />
+          <View style={[StyleSheet.absoluteFill, styles.veil]} />
         </View>
       </View>
     </View>
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
   pictureImage: { width: PICTURE_WIDTH, height: PICTURE_WIDTH * 0.56 },
   iconBox: { position: 'absolute', left: 6, bottom: 6, width: 15, height: 15, borderRadius: 3, overflow: 'hidden' },
   icon: { width: 15, height: 15 },
-  veil: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  veil: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   cardTitle: { fontSize: 18, fontWeight: '500', color: '#333333' },
   mealGroup: { marginTop: 12 },
   mealTab: { fontSize: 14, color: '#333333' },

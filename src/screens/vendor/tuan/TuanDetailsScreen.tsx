@@ -369,7 +369,7 @@ export function TuanDetailsScreen({ navigation, route }: RouteScreenProps) {
       <View style={styles.statusStrip} />
       {isShowBuyPopup ? (
         <TouchableWithoutFeedback onPress={hideBuyPopup} testID="tuan-buy-mask">
-          <View style={styles.buyMask}>
+          <View style={[StyleSheet.absoluteFill, styles.buyMask]}>
             {/*
               StackablePromoPopup mounts here, at the bottom of the mask:
                 translateY={buySheetOffset} activeItemTextTop={activeVoucher.text ?? ''}
@@ -397,7 +397,7 @@ function TabsCover({
   onRetry: () => void;
 }) {
   return (
-    <View style={styles.cover} testID="tuan-tabs-cover">
+    <View style={[StyleSheet.absoluteFill, styles.cover]} testID="tuan-tabs-cover">
       <TuanDetailsHeader navigation={navigation} />
       <View style={styles.coverBody}>
         {state === 'loading' ? <Image source={tuanImages.loadingLarge} style={styles.coverLoading} testID="tuan-tabs-loading" /> : null}
@@ -418,13 +418,13 @@ const styles = StyleSheet.create({
   tabView: { flex: 1, marginBottom: Platform.OS === 'android' ? 24 : 0 },
   tabBar: { height: 40, marginHorizontal: 10, paddingTop: 4.5 },
   indicator: { width: 25, height: 3, borderRadius: 1, backgroundColor: '#df5450' },
-  cover: { ...StyleSheet.absoluteFillObject, backgroundColor: '#f7f7f7' },
+  cover: { backgroundColor: '#f7f7f7' },
   coverBody: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: STATUSBAR_AND_HEADER },
   coverLoading: { width: 60, height: 60 },
   retry: { paddingHorizontal: 20, paddingVertical: 10 },
   retryText: { fontSize: 14, color: '#999999' },
   statusStrip: { position: 'absolute', top: 0, left: 0, width: DEVICE_WIDTH, height: STATUSBAR_HEIGHT, backgroundColor: BACKGROUND },
-  buyMask: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.7)', justifyContent: 'flex-end' },
+  buyMask: { backgroundColor: 'rgba(0, 0, 0, 0.7)', justifyContent: 'flex-end' },
 });
 
 export default TuanDetailsScreen;

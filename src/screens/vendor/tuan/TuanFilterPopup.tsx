@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Animated, FlatList, Image, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { AppText, AppTouchableOpacity } from '../../../components/AppText';
 import { FallbackImage } from '../../../components/FallbackImage';
-import { vendorPageImages } from '../../../images/vendor';
+import { tuanImages } from '../../../images/tuan';
 import {
   DEVICE_HEIGHT,
   DEVICE_WIDTH,
@@ -90,7 +90,7 @@ function TuanFilterPopupView({
     <View style={[styles.layer, { top: isPushUp ? STATUSBAR_HEIGHT : STATUSBAR_AND_HEADER }]} testID="tuan-filter-popup">
       <TouchableWithoutFeedback onPress={changePopupState} testID="tuan-filter-mask">
         <View style={StyleSheet.absoluteFill}>
-          <Animated.View style={[styles.mask, { opacity }]} />
+          <Animated.View style={[StyleSheet.absoluteFill, styles.mask, { opacity }]} />
           <Animated.View style={[styles.panel, { height, transform: [{ translateY: filterPopupTranslateY }] }]}>
             {/* Hides the page behind while the panel slides down from above. */}
             <View style={styles.cover} />
@@ -113,7 +113,7 @@ function TuanFilterPopupView({
               style={styles.close}
               testID="tuan-filter-close"
             >
-              <Image source={vendorPageImages.closeCross} style={styles.closeIcon} />
+              <Image source={tuanImages.closeGray} style={styles.closeIcon} />
             </AppTouchableOpacity>
           </Animated.View>
         </View>
@@ -126,7 +126,7 @@ export const TuanFilterPopup = memo(TuanFilterPopupView);
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, width: DEVICE_WIDTH, height: DEVICE_HEIGHT, overflow: 'hidden' },
-  mask: { ...StyleSheet.absoluteFillObject, backgroundColor: '#000000' },
+  mask: { backgroundColor: '#000000' },
   panel: {
     position: 'absolute',
     top: 0,

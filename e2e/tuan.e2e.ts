@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { type SeenRequest, devGet, inStore, openPage, pageErrors, screenshot, useBrowser } from './browser';
+
+const browser = useBrowser();
+
+type Seen = SeenRequest & { query: Record<string, string> };
+
+async function tuanAsked(): Promise<Record<string, string>[]> {
+  return (await devGet<Seen[]>('/__dev/requests')).filter((r) => r.path === '/api/vouchers/tuan').map((r) => r.query);
+}
+
+const VENDOR = '1000001';
+
+describe('group-buy details', () => {
+  it('from a vendor page: switch deals, pick one in the filter, buy → the download question', async () => {
+    const page = await openPage(browser(), `/vendor/${VENDOR}`);
+    await page.getByTestId('vendor-screen').waitFor();
+    await page.getByTestId('vendor-section-1').waitFor();
+    // What the vendor page's group-buy row pushes for its deal.
+    await inStore(page, ({ store, navigation }) => {
+      const vendor = store.getState().vouchers.currentVendor;
+      const deal = vendor.assembled_vouchers[0].data[0];
+      navigation.push('TuanDetails', { params: { vendor, voucher: deal, requestId: 'e2e', trackContext: { refer: 'quick' }, secIndex: 0 } });
+    });
+    const details = page.getByTestId('tuan-details-screen');
+    await details.waitFor();
+    await page.getByTestId('tuan-buy-bar').waitFor();
+    await expect.poll(() => details.innerText()).toContain('双人套餐');
+    expect(await page.getByTestId('tuan-tabs-cover').count()).toBe(0);
+    await screenshot(page, 'tuan-details');
+
+    // A second deal: its page asks for it once.
+    await page.getByTestId(`tab-title-${VENDOR}-8`).click();
+    await page.getByTestId(`tuan-deal-${VENDOR}-8`).waitFor();
+    await expect.poll(() => page.getByTestId('tuan-buy-price').innerText()).toBe('398');
+    expect((await tuanAsked()).filter((q) => q.vid === `${VENDOR}-8`)).toHaveLength(1);
+
+    // More than eight deals: the filter button; a deal picked there comes first.
+    await page.getByTestId('tab-bar-right-button').click();
+    await page.getByTestId('tuan-filter-popup').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'tuan-filter-popup');
+    await page.getByTestId(`tuan-filter-entry-${VENDOR}t10`).click();
+    await expect.poll(() => page.getByTestId('tuan-filter-popup').count()).toBe(0);
+    await page.getByTestId(`tuan-deal-${VENDOR}t10`).waitFor();
+    const firstTab = await page.getByTestId(/^tab-title-/).first().getAttribute('data-testid');
+    expect(firstTab).toBe(`tab-title-${VENDOR}t10`);
+
+    // No partner app in a browser: buying offers its download and opens nothing.
+    await page.getByTestId('tuan-buy-button').click();
+    const alert = page.getByTestId('platform-alert');
+    await expect.poll(() => alert.innerText()).toContain('是否前往下载');
+    await page.getByText('暂不下载').click();
+    const checkedOut = await inStore(page, ({ store }) => Boolean(store.getState().histories.isCheckout));
+    expect(checkedOut).toBe(false);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('by its deep link: the back arrow goes to the home', async () => {
+    const page = await openPage(browser(), `/tuanDetails/${VENDOR}/${VENDOR}t3`);
+    await page.getByTestId('tuan-buy-bar').waitFor();
+    expect((await tuanAsked())[0]).toMatchObject({ vendor_id: VENDOR, vid: `${VENDOR}t3`, with_tabs: 'true' });
+    await page.getByTestId('tuan-details-header-back').first().click();
+    await page.getByTestId('home-screen').waitFor();
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
