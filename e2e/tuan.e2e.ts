@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { type SeenRequest, devGet, inStore, openPage, pageErrors, screenshot, useBrowser } from './browser';
+import type { Page } from 'playwright-core';
+import {
+  SANLITUN, type SeenRequest, devGet, inStore, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry,
+} from './browser';
 
 const browser = useBrowser();
 
@@ -63,6 +66,75 @@ describe('group-buy details', () => {
     expect((await tuanAsked())[0]).toMatchObject({ vendor_id: VENDOR, vid: `${VENDOR}t3`, with_tabs: 'true' });
     await page.getByTestId('tuan-details-header-back').first().click();
     await page.getByTestId('home-screen').waitFor();
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+async function openHome(): Promise<Page> {
+  const page = await openPage(
+    browser(),
+    '/',
+    (p) => withStoredEntry(p, persistedEntry({ isAgree: true, isFirstOpen: false, douyin: { enable: false } })),
+    { geolocation: SANLITUN, permissions: ['geolocation'] },
+  );
+  page.setDefaultTimeout(15000);
+  await page.getByTestId('home-screen').waitFor();
+  return page;
+}
+
+describe('food-delivery pages', () => {
+  it("from the home's delivery list: a shop page, its sheet offer and an offer whose app is missing", async () => {
+    const page = await openHome();
+    // The home's grid entry "外卖比价" opens this list.
+    await inStore(page, ({ navigation }) => navigation.push('VendorTabView', { refer: 'waimai' }));
+    const card = page.getByTestId('waimai-card-2000001');
+    await card.waitFor();
+    await card.click();
+    const shop = page.getByTestId('waimai-vendor-screen');
+    await shop.waitFor();
+    await page.getByTestId('waimai-vendor-sections').waitFor();
+    await expect.poll(() => shop.innerText()).toContain('外卖优惠');
+    await expect.poll(() => shop.innerText()).toContain('淘宝闪购');
+    await screenshot(page, 'waimai-vendor');
+
+    await page.getByTestId('waimai-offer-0').click();
+    await page.getByTestId('waimai-vendor-mask').waitFor();
+    await page.getByTestId('waimai-vendor-mask').click({ position: { x: 180, y: 100 } });
+    await expect.poll(() => page.getByTestId('waimai-vendor-mask').count()).toBe(0);
+
+    // The offers share one press guard: the next press counts a second later.
+    await page.waitForTimeout(1100);
+    await page.getByTestId('waimai-offer-1').click();
+    const alert = page.getByTestId('platform-alert');
+    await expect.poll(() => alert.innerText()).toContain('是否前往下载');
+    await page.getByText('暂不下载').click();
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the shop search pages on to its end', async () => {
+    const page = await openHome();
+    await inStore(page, async ({ store, actions, navigation }) => {
+      const { fetchWaimaiSearchedVouchers } = await actions('vouchers');
+      await store.dispatch(fetchWaimaiSearchedVouchers('北京市朝阳区'));
+      navigation.push('WaimaiSearch', { searchKeyword: '北京市朝阳区' });
+    });
+    await page.getByTestId('waimai-search-list').waitFor();
+    await screenshot(page, 'waimai-search');
+    const pages = async () =>
+      (await devGet<Seen[]>('/__dev/requests')).filter((r) => r.path === '/api/waimai_vendors/search').map((r) => r.query.page);
+    const footer = page.getByTestId('waimai-search-footer-end');
+    for (let i = 0; i < 60 && (await footer.count()) === 0; i++) {
+      const box = await page.getByTestId('waimai-search-list').boundingBox();
+      await page.mouse.move(box!.x + box!.width / 2, box!.y + 200);
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(80);
+    }
+    await expect.poll(() => footer.innerText()).toBe('- 没有更多了 -');
+    const asked = await pages();
+    expect(asked).toEqual([...new Set(asked)]);
+    expect(asked.at(-1)).toBe('3');
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
