@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  SANLITUN, type SeenRequest, devGet, inStore, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry,
+  SANLITUN, type SeenRequest, devGet, devPost, inStore, openAgreed, openPage, pageErrors, persistedEntry, screenshot, useBrowser,
+  withStoredEntry,
 } from './browser';
 
 const browser = useBrowser();
@@ -14,9 +15,13 @@ async function tuanAsked(): Promise<Record<string, string>[]> {
 
 const VENDOR = '1000001';
 
+async function trackedActions(): Promise<string[]> {
+  return (await devGet<{ query: Record<string, string> }[]>('/__dev/hits')).map((hit) => hit.query.action);
+}
+
 describe('group-buy details', () => {
   it('from a vendor page: switch deals, pick one in the filter, buy → the download question', async () => {
-    const page = await openPage(browser(), `/vendor/${VENDOR}`);
+    const page = await openAgreed(browser(), `/vendor/${VENDOR}`);
     await page.getByTestId('vendor-screen').waitFor();
     await page.getByTestId('vendor-section-1').waitFor();
     // What the vendor page's group-buy row pushes for its deal.
@@ -37,6 +42,10 @@ describe('group-buy details', () => {
     await page.getByTestId(`tuan-deal-${VENDOR}-8`).waitFor();
     await expect.poll(() => page.getByTestId('tuan-buy-price').innerText()).toBe('398');
     expect((await tuanAsked()).filter((q) => q.vid === `${VENDOR}-8`)).toHaveLength(1);
+    // One event for the tap, though the pager also reports the page it settles on.
+    await expect.poll(async () => (await trackedActions()).includes('tuanDetailTabSwipe')).toBe(true);
+    await page.waitForTimeout(1000);
+    expect((await trackedActions()).filter((a) => a === 'tuanDetailTabSwipe')).toEqual(['tuanDetailTabSwipe']);
 
     // More than eight deals: the filter button; a deal picked there comes first.
     await page.getByTestId('tab-bar-right-button').click();
@@ -60,8 +69,11 @@ describe('group-buy details', () => {
     await page.context().close();
   });
 
-  it('by its deep link: the back arrow goes to the home', async () => {
+  it('by its deep link: the cover until the tabs are in, and the back arrow goes to the home', async () => {
+    await devPost('/__dev/delay', { path: '/api/vouchers/tuan', ms: 1500 });
     const page = await openPage(browser(), `/tuanDetails/${VENDOR}/${VENDOR}t3`);
+    await page.getByTestId('tuan-tabs-loading').waitFor();
+    await screenshot(page, 'tuan-details-cover');
     await page.getByTestId('tuan-buy-bar').waitFor();
     expect((await tuanAsked())[0]).toMatchObject({ vendor_id: VENDOR, vid: `${VENDOR}t3`, with_tabs: 'true' });
     await page.getByTestId('tuan-details-header-back').first().click();

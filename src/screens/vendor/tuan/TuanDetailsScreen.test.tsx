@@ -220,10 +220,12 @@ describe('deal pages', () => {
     await flush();
     expect(tuanRequests().filter((q) => q.vid === 'd2')).toEqual([{ vendor_id: '7', vid: 'd2' }, { vendor_id: '7', vid: 'd2' }]);
     expect(screen.getByTestId('tuan-deal-d2')).toBeTruthy();
-    expect(edge.trackEvent).toHaveBeenCalledWith(
-      { category: 'vendor', action: 'tuanDetailTabSwipe', params: { label: 'meituan' } },
-      { refer: 'quick', toTuan: JSON.stringify({ title: '套餐2' }) },
-    );
+    // One event per tap, though the pager reports each index it settles on as well.
+    expect(edge.trackEvent.mock.calls.filter(([event]) => event.action === 'tuanDetailTabSwipe')).toEqual([
+      [{ category: 'vendor', action: 'tuanDetailTabSwipe', params: { label: 'meituan' } }, { refer: 'quick', toTuan: JSON.stringify({ title: '套餐2' }) }],
+      [{ category: 'vendor', action: 'tuanDetailTabSwipe', params: { label: 'meituan' } }, { refer: 'quick', toTuan: JSON.stringify({ title: '套餐1' }) }],
+      [{ category: 'vendor', action: 'tuanDetailTabSwipe', params: { label: 'meituan' } }, { refer: 'quick', toTuan: JSON.stringify({ title: '套餐2' }) }],
+    ]);
   });
 
   it('only the last rule is cut, until "更多规则", which then goes for good', async () => {

@@ -197,6 +197,14 @@ export function TuanDetailsScreen({ navigation, route }: RouteScreenProps) {
     [trackContext],
   );
 
+  // The pager reports the index it settles on, also after a title tap moved it there: only a swipe is news.
+  const onPagerIndexChange = useCallback(
+    (i: number) => {
+      if (i !== latest.current.index) handleIndexChange(i);
+    },
+    [handleIndexChange],
+  );
+
   const changePopupState = useCallback(() => {
     const { isShowPopup: shown, filterOffset: offset, height: panel } = latest.current;
     const animate = (toOffset: number, toOpacity: number) =>
@@ -321,7 +329,7 @@ export function TuanDetailsScreen({ navigation, route }: RouteScreenProps) {
         <TabView
           navigationState={{ index, routes }}
           renderScene={renderScene}
-          onIndexChange={handleIndexChange}
+          onIndexChange={onPagerIndexChange}
           lazy
           initialLayout={{ width: windowSize.width || DEVICE_WIDTH }}
           style={styles.tabView}

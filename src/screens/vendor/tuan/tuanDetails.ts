@@ -51,10 +51,7 @@ function idText(value: unknown): string | undefined {
  */
 export function resolveTuanRoute(routeParams: Record<string, unknown> | undefined): ResolvedTuanRoute {
   const flat = routeParams ?? {};
-  const params = (isRecord(flat.params) ? flat.params : {}) as TuanDetailsRouteParams & {
-    vendorId?: unknown;
-    voucherId?: unknown;
-  };
+  const params = (isRecord(flat.params) ? flat.params : {}) as TuanDetailsRouteParams;
   const vendorId = idText(params.vendor?.source_id) ?? idText(params.vendorId) ?? idText(flat.vendorId);
   const vendor: Partial<VendorRecord> = params.vendor ?? (vendorId === undefined ? {} : { source_id: vendorId });
   const firstVid = idText(params.voucher?.vid) ?? idText(params.voucherId) ?? idText(flat.voucherId);
