@@ -251,6 +251,12 @@ describe('vendor detail', () => {
     const { vendor } = await result(`/api/waimai_vendors/${SAMPLE_IDS.waimai}?${POSITION}`);
     expect(vendor.vendor_info.voucher_supplier_names.length).toBeGreaterThan(0);
     expect(vendor.taobao_vouchers.vouchers[0]).toMatchObject({ voucher_supplier_name: 'taobao', template: 'scheme' });
+    expect(vendor.taobao_vouchers.info).toEqual(['淘宝闪购', expect.any(String)]);
+    // Other shops name their meal tickets by a text, and some have none.
+    const { list } = await result('/api/waimai_vendors/?page=1&type=waimai');
+    const shops = await Promise.all(list.slice(2, 20).map((v) => result(`/api/waimai_vendors/${v.source_id}`)));
+    expect(shops.some(({ vendor: shop }) => typeof shop.taobao_vouchers?.info === 'string')).toBe(true);
+    expect(shops.some(({ vendor: shop }) => shop.taobao_vouchers === undefined)).toBe(true);
     expect((await result(`/api/waimai_vendors/${SAMPLE_IDS.waimaiPlain}`)).vendor).toMatchObject({ vouchers: [] });
     expect((await result(`/api/waimai_vendors/${SAMPLE_IDS.waimaiPlain}`)).vendor.vendor_info).toBeUndefined();
   });
