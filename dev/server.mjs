@@ -1,8 +1,8 @@
 // Local server for running and testing the app: the built app, the API, the log service and the map services.
 import { createServer } from 'node:http';
-import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
+import { sendFile } from './compression.mjs';
 import { encodeAnswer } from './encoding.mjs';
 import { apiRoutes, mapRoutes, makeRouter, parseQuery, safeDecode } from './routes.mjs';
 
@@ -197,13 +197,10 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
     if (!info?.isFile()) return false;
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     const hashed = root !== null && file.startsWith(path.join(root, 'assets') + path.sep);
-    res.writeHead(200, {
+    await sendFile(req, res, file, info.size, {
       'content-type': type,
-      'content-length': String(info.size),
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
     return true;
   }
 

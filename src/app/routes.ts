@@ -2,9 +2,6 @@ import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList, RouteName, SearchFor } from './routeParams';
 import { NearbysScreen } from '../screens/home/NearbysScreen';
-import { VendorTabViewScreen } from '../screens/vendors/VendorTabViewScreen';
-import { VendorScreen } from '../screens/vendor/VendorScreen';
-import { WebScreen } from '../screens/web/WebScreen';
 import { fadeFromBottom, fadeFromBottomTimed, type CardTransition } from './transitions';
 import { lazyScreen, type LazyScreenOptions } from './lazyScreen';
 
@@ -63,7 +60,7 @@ function searchParams(p: LinkParams, keywordRequired: boolean): LinkParams | nul
 
 /**
  * A screen off the start-up road: its code is fetched on first navigation (a separate chunk in the
- * browser build, a lazy require on a device). Every screen but the launch and home road goes this way:
+ * browser build, a lazy require on a device). Every screen but the home (`Nearbys`) goes this way:
  *   route('Login', { screen: lazy(() => import('../screens/account/LoginScreen').then((m) => m.LoginScreen)) })
  */
 function lazy<P extends object>(load: () => Promise<ComponentType<P>>, options?: LazyScreenOptions): ComponentType<RouteScreenProps> {
@@ -121,12 +118,17 @@ export const routes: readonly RouteEntry[] = [
   route('Nearbys', {
     screen: NearbysScreen as ComponentType<RouteScreenProps>,
     path: 'index/:type', parse: (p) => (TAB_KEY.test(p.type ?? '') ? p : null) }),
-  route('Vendor', { screen: VendorScreen as ComponentType<RouteScreenProps>, path: 'vendor/:vendorId', parse: ids('vendorId') }),
+  route('Vendor', {
+    screen: lazy(() => import('../screens/vendor/VendorScreen').then((m) => m.VendorScreen), { backgroundColor: '#f7f7f7' }),
+    path: 'vendor/:vendorId', parse: ids('vendorId') }),
   route('SearchForWidget', { screen: searchScreen, path: 'search', parse: (p) => searchParams(p, false) }),
   route('Search', { screen: searchScreen, path: 'search/:keyword', transition: fadeFromBottomTimed, parse: (p) => searchParams(p, true) }),
   route('GroupVendor', { screen: lazy(() => import('../screens/vendors/GroupVendorScreen').then((m) => m.GroupVendorScreen)), path: 'groupVendor/:groupType/:groupId', parse: ids('groupType', 'groupId') }),
-  route('VendorTabView', { screen: VendorTabViewScreen as ComponentType<RouteScreenProps> }),
-  route('Web', { screen: WebScreen, path: 'web/:url', headerShown: true, parse: (p) => (isHttpUrl(p.url) ? p : null) }),
+  route('VendorTabView', {
+    screen: lazy(() => import('../screens/vendors/VendorTabViewScreen').then((m) => m.VendorTabViewScreen), { backgroundColor: '#f7f7f7' }) }),
+  route('Web', {
+    screen: lazy(() => import('../screens/web/WebScreen').then((m) => m.WebScreen)),
+    path: 'web/:url', headerShown: true, parse: (p) => (isHttpUrl(p.url) ? p : null) }),
   route('Feedback', { screen: lazy(() => import('../screens/account/FeedbackScreen').then((m) => m.FeedbackScreen)), headerShown: true }),
 ];
 

@@ -447,6 +447,7 @@ describe('tutorial layer', () => {
     expect(shown('launch-tutorial-loading')).toBe(true);
 
     dispatch({ type: 'RECEIVE_TUTORIAL', payload: { result: { list: [{ source_id: 1, style: 'card' }], total_count: 1 } } });
+    await flush();
     expect(shown('tutorial-cards')).toBe(true);
     press('tutorial-cards');
     expect(shown('launch-layer')).toBe(false);

@@ -3,7 +3,7 @@ import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { AppText, AppTouchableOpacity } from '../../components/AppText';
 import { FallbackImage } from '../../components/FallbackImage';
-import { TutorialCards } from '../../components/tutorial/TutorialCards';
+import { lazyComponent } from '../../components/lazyComponent';
 import { launchImages } from '../../images/launch';
 import { platform } from '../../platform';
 import { appConfig, CHANNEL_ID } from '../../services/config';
@@ -36,6 +36,9 @@ import {
   type LaunchHistories,
   type LaunchPath,
 } from './launchPath';
+
+// Only a first open that finds tutorial vendors shows the cards.
+const TutorialCards = lazyComponent(() => import('../../components/tutorial/TutorialCards').then((m) => m.TutorialCards));
 
 /** The launch splash screen goes at the latest this long after mount. */
 export const FINISH_INIT_FALLBACK_MS = 2000;
@@ -170,6 +173,7 @@ export class LaunchGuideView extends Component<LaunchGuideProps, LaunchGuideStat
 
     if (this.state.isFirstOpen && !isSet(prevProps.position.latitude) && isSet(position.latitude)) {
       attempt(() => dispatch(fetchTutorial()));
+      TutorialCards.preload().catch(() => undefined);
       if (this.firstOpenImageLoad && !this.closeTimerStarted && this.state.showingGuide) {
         this.closeTimerStarted = true;
         this.timeout = setTimeout(() => this.closeGuide(false), FIRST_OPEN_CLOSE_MS);

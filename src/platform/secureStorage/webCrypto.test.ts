@@ -67,3 +67,19 @@ describe('encrypted secure storage (browser)', () => {
     expect(JSON.stringify({ ...localStorage })).not.toContain('secret');
   });
 });
+
+describe('encrypted secure storage: the key store is opened only for something stored', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('reads an absent entry without the key, and a stored one with it', async () => {
+    const holder = memoryKeyHolder();
+    let opened = 0;
+    const counting = { get: () => ((opened += 1), holder.get()), putIfAbsent: holder.putIfAbsent };
+    const store = createEncryptedStorage({ subtle, keyHolder: counting, local: localStorage });
+    expect(await store.getItem('credential:userInfo.auth_token')).toBeNull();
+    expect(opened).toBe(0);
+    await store.setItem('credential:userInfo.auth_token', '"tok"');
+    expect(await store.getItem('credential:userInfo.auth_token')).toBe('"tok"');
+    expect(opened).toBe(1);
+  });
+});

@@ -115,10 +115,12 @@ export function createEncryptedStorage(deps: WebSecureStorageDeps): SecureStorag
 
   return {
     async getItem(name) {
+      const stored = local.getItem(SECURE_PREFIX + name);
+      // Nothing written under this name (a new user, nobody logged in): no need to open the key store,
+      // which costs a database open and, the first time, a key generation on the start-up path.
+      if (stored === null) return memory.getItem(name);
       const k = await keyOrNull();
       if (!k) return memory.getItem(name);
-      const stored = local.getItem(SECURE_PREFIX + name);
-      if (stored === null) return null;
       const [iv, data] = stored.split('.');
       if (!iv || !data) return null;
       try {
