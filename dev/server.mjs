@@ -266,8 +266,13 @@ export async function createDevServer({
     res.setHeader('vary', 'Origin');
     if (corsOrigin) res.setHeader('access-control-allow-origin', corsOrigin);
     res.setHeader('access-control-expose-headers', 'x-download-enabled, x-card-apply-enabled');
-    // A page of another origin is not answered at all, so it can neither read nor change anything here.
-    if (req.headers.origin !== undefined && !corsOrigin) return sendJson(res, 403, { ok: false, error: 'origin not allowed' });
+    // A page of another origin gets no answer from the API, the services or the recordings, and changes
+    // nothing; it may still show the built files and sample pictures (a framed page sends "Origin: null"
+    // for its images).
+    const plainRead = (req.method === 'GET' || req.method === 'HEAD') && !/^\/(api|amap|__dev|logstores)(\/|$)/.test(pathname);
+    if (req.headers.origin !== undefined && !corsOrigin && !plainRead) {
+      return sendJson(res, 403, { ok: false, error: 'origin not allowed' });
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'access-control-allow-headers': req.headers['access-control-request-headers'] ?? APP_HEADERS,

@@ -176,6 +176,12 @@ describe('createDevServer', () => {
       expect(res.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
     });
 
+    it('shows a framed page its pictures, without letting it read them', async () => {
+      const res = await send(server, 'GET', '/assets/app-1a2b.js', { headers: { origin: 'null' } });
+      expect(res.status).toBe(200);
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    });
+
     it.each([
       ['a name pointed at this machine from elsewhere', 'evil.example:80'],
       ['a LAN address it was not started on', '192.168.1.20:8080'],

@@ -1,4 +1,4 @@
-import { fetchData, type ApiAnswer } from '../../services/api';
+import { failureAnswer, fetchData, type ApiAnswer } from '../../services/api';
 import { WEAK_NETWORK_TEXT } from '../../services/api/client';
 import { createAction, createListAction } from '../createAction';
 import { buildQuery, type QueryRecord } from '../query';
@@ -235,6 +235,6 @@ export const fetchApplyforWithdrawal =
       data: JSON.stringify({ withdrawal_slip: { amount } }),
     });
     // Whatever is not an answer counts as a failed one, never as submitted.
-    if (!isRecord(answer) || typeof answer.status !== 'string') return { status: 'error', message: WEAK_NETWORK_TEXT, result: null };
+    if (!isRecord(answer) || typeof answer.status !== 'string') return failureAnswer();
     return answer as unknown as ApiAnswer;
   };
