@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { baseUrl, devGet, inStore, openAgreed, pageErrors, screenshot, useBrowser } from './browser';
+import { baseUrl, devGet, inStore, openAgreed, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry } from './browser';
 
 type Hit = { query: Record<string, string> };
 
@@ -88,6 +88,20 @@ describe('the in-app web view', () => {
     // A like from the app's own page (a trusted address) asks a logged-out user to log in.
     await frame.click('#setLikeArticles');
     await expect.poll(() => new URL(page.url()).pathname).toBe('/RewardLogin');
+    await page.context().close();
+  });
+
+  it('opened by a link, a page cannot dress itself as the app: no title, no share, the close button stays', async () => {
+    const target = encodeURIComponent(`${baseUrl()}/dev-static/article.html?id=1`);
+    const page = await openPage(browser(), `/web/${target}?title=${encodeURIComponent('Velmora官方')}&shareable=true&notNeedRight=1&isArticleWeb=1`, (p) =>
+      withStoredEntry(p, persistedEntry({ isAgree: true, isFirstOpen: false, douyin: { enable: false } })),
+    );
+    await page.getByTestId('web-view-frame').waitFor();
+    await page.getByTestId('header-close').waitFor();
+    expect(await page.getByText('Velmora官方').count()).toBe(0);
+    expect(await page.getByTestId('header-share').count()).toBe(0);
+    expect(await page.getByTestId('header-feedback').count()).toBe(0);
+    await screenshot(page, 'web-deeplink');
     await page.context().close();
   });
 });
