@@ -39,7 +39,7 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     globals: false,
     setupFiles: ['./test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
     server: { deps: { inline: [/react-native/, /@react-native/, /@react-navigation/] } },
     // The test runner resolves these to their CommonJS builds, which require the real react-native.
     alias: [
