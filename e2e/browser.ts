@@ -81,6 +81,8 @@ export function persistedEntry(histories: Record<string, unknown>): string {
 /** Seeds the stored entry before the app's first load in this page (not on reloads). */
 export async function withStoredEntry(page: Page, entry: string): Promise<void> {
   await page.addInitScript((value) => {
+    // The app's page only: a framed page has no storage of the app's to seed.
+    if (window.top !== window) return;
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem('persist:root', value);
       sessionStorage.setItem('seeded', '1');
