@@ -260,7 +260,9 @@ export async function createDevServer({
 
     if (!access.hostAllowed(req)) return sendJson(res, 421, { ok: false, error: 'unknown host' });
     const corsOrigin = access.corsOrigin(req);
-    res.setHeader('vary', 'Origin');
+    // Only an answer to a request that names its origin varies by it: a prefetched chunk (no Origin) must
+    // stay usable from the HTTP cache for the module import that later asks for it with one.
+    if (req.headers.origin !== undefined) res.setHeader('vary', 'Origin');
     if (corsOrigin) res.setHeader('access-control-allow-origin', corsOrigin);
     res.setHeader('access-control-expose-headers', 'x-download-enabled, x-card-apply-enabled');
     // A page of another origin gets no answer from the API, the services or the recordings, and changes
