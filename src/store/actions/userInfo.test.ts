@@ -10,11 +10,13 @@ import { initialRewardState } from '../reducers/reward';
 import { receiveUserReward } from './reward';
 import {
   fecthUser,
+  isCodeLoginInFlight,
   messageAuth,
   receiveUser,
   resetUser,
   sendMessage,
   setUserRewardBasicInfo,
+  USER_UPDATE_FAILED,
   weChatAuth,
   WECHAT_LOGIN_SCOPE,
   WECHAT_LOGIN_STATE,
@@ -90,6 +92,17 @@ describe('sendMessage', () => {
     expect(paths()).toEqual(['/api/user/request_sms_code?phone=13800138000']);
     expect(store.getState().userInfo).toMatchObject({ ...expected, sendPhone: '13800138000' });
   });
+  it('stamps every request with its number and the time it went out, a resend to the same number too', async () => {
+    const { store } = await startStore();
+    answerBy({ '/api/user/request_sms_code': ok(null) });
+    vi.spyOn(Date, 'now').mockReturnValue(1_000);
+    await store.dispatch(sendMessage('13800138000'));
+    vi.spyOn(Date, 'now').mockReturnValue(31_000);
+    await store.dispatch(sendMessage('13800138000'));
+
+    expect(store.getState().userInfo).toMatchObject({ sendPhone: '13800138000', sendTime: 31_000 });
+    vi.restoreAllMocks();
+  });
 });
 
 describe('login', () => {
@@ -141,11 +154,11 @@ describe('login', () => {
     expect(store.getState().userInfo).toMatchObject({ auth_token: null, errorMessage: text });
   });
 
-  it('of two overlapping logins, the later one stays', async () => {
+  it('of a code login and a WeChat login overlapping, the later one stays', async () => {
     const { store } = await startStore();
     api.state.reply = () => 'hold';
     const first = store.dispatch(messageAuth('13800138000', '1234'));
-    const second = store.dispatch(messageAuth('13900000000', '1234'));
+    const second = store.dispatch(weChatAuth({ code: 'wx-code-2' }));
 
     api.state.held[1].answer(userAnswer('tok-second'));
     await second;
@@ -153,6 +166,21 @@ describe('login', () => {
 
     await expect(first).rejects.toThrow();
     expect(store.getState().userInfo.auth_token).toBe('tok-second');
+  });
+
+  it('sends one code login at a time: a code typed again meanwhile sends nothing', async () => {
+    const { store } = await startStore();
+    api.state.reply = () => 'hold';
+    const first = store.dispatch(messageAuth('13800138000', '1235'));
+    const again = store.dispatch(messageAuth('13800138000', '1234'));
+
+    await expect(again).rejects.toSatisfy(isCodeLoginInFlight);
+    expect(paths()).toEqual(['/api/user?phone=13800138000&code=1235']);
+    api.state.held[0].answer(refused('验证码错误'));
+    await expect(first).rejects.toEqual(refused('验证码错误'));
+
+    answerBy({ '/api/user?': userAnswer('tok-1') });
+    await expect(store.dispatch(messageAuth('13800138000', '1234'))).resolves.toBe(true);
   });
 });
 
@@ -185,17 +213,21 @@ describe('fecthUser', () => {
   });
 
   it.each([
-    ['a refused GET', 'GET', refused('登录已失效'), null],
-    ['a refused PUT', 'PUT', refused('登录已失效'), null],
-    ['an "ok" answer without a user', 'GET', ok({}), null],
-    ['a PUT that got no answer (not sent again)', 'PUT', refused(WEAK_NETWORK_TEXT), 'tok-1'],
-  ])('%s leaves the token as %#', async (_case, method, answer, token) => {
+    ['a refused GET', 'GET', refused('登录已失效'), null, undefined],
+    ['an "ok" answer without a user', 'GET', ok({}), null, undefined],
+    ['a GET the client got no answer for', 'GET', refused(WEAK_NETWORK_TEXT), 'tok-1', undefined],
+    ['a refused PUT', 'PUT', refused('昵称包含敏感词'), 'tok-1', '昵称包含敏感词'],
+    ['a refused PUT without a message', 'PUT', refused(''), 'tok-1', USER_UPDATE_FAILED],
+    ['a PUT that got no answer (not sent again)', 'PUT', refused(WEAK_NETWORK_TEXT), 'tok-1', WEAK_NETWORK_TEXT],
+  ])('%s leaves the token as %#', async (_case, method, answer, token, toast) => {
     const { store } = await loggedIn();
     answerBy({ '/api/user': answer });
 
     await store.dispatch(fecthUser({ nickname: 'x' }, method));
 
     expect(store.getState().userInfo.auth_token).toBe(token);
+    if (toast) expect(store.getState().component.toast).toMatchObject({ show: true, text: toast });
+    else expect(store.getState().component.toast.show).toBe(false);
   });
 
   it('logged out it still asks, and stores the record without a token and without a wallet request', async () => {

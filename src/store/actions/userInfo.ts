@@ -7,7 +7,10 @@ import { buildQuery } from '../query';
 import type { UserInfoState } from '../reducers/userInfo';
 import type { AppThunk, RootState } from '../types';
 import { bannerPreload } from './banners';
+import { showToast } from './component';
 import { fetchReward } from './reward';
+
+export const USER_UPDATE_FAILED = '修改失败，请稍后再试';
 
 /** What the login screens ask WeChat for. */
 export const WECHAT_LOGIN_SCOPE = 'snsapi_userinfo';
@@ -56,10 +59,14 @@ function preloadWaimaiList(user: Record<string, unknown>): void {
   }
 }
 
-/** Requests an SMS login code; resolves true when it was sent, rejects with the answer otherwise. */
+/**
+ * Requests an SMS login code; resolves true when it was sent, rejects with the answer otherwise. Every
+ * request stamps its number with its time (resends included), so the 60 s gate holds for that number.
+ */
 export const sendMessage =
-  (phone: string, sendTime = 0): AppThunk<Promise<true>> =>
+  (phone: string, sentAt?: number): AppThunk<Promise<true>> =>
   async (dispatch) => {
+    const sendTime = sentAt || Date.now();
     dispatch(resetMessageAuthFlag());
     const answer = await fetchData('/api/user/request_sms_code?' + buildQuery({ phone }));
     if (answer?.status === 'ok') {
@@ -92,8 +99,28 @@ const login =
     return true;
   };
 
-/** Logs in with a phone number and the SMS code sent to it. */
-export const messageAuth = (phone: string, code: string): AppThunk<Promise<true>> => login({ phone, code });
+const CODE_LOGIN_IN_FLIGHT = 'code login in flight';
+let codeLogin: Promise<true> | null = null;
+
+/** The rejection of a code login asked for while another one was still on the way. */
+export const isCodeLoginInFlight = (error: unknown): boolean => error instanceof Error && error.message === CODE_LOGIN_IN_FLIGHT;
+
+/**
+ * Logs in with a phone number and the SMS code sent to it. One at a time: a code typed again while a login
+ * is on the way (the last digit deleted and typed again) sends nothing and rejects at once.
+ */
+export const messageAuth =
+  (phone: string, code: string): AppThunk<Promise<true>> =>
+  async (dispatch) => {
+    if (codeLogin) throw new Error(CODE_LOGIN_IN_FLIGHT);
+    const attempt = dispatch(login({ phone, code }));
+    codeLogin = attempt;
+    try {
+      return await attempt;
+    } finally {
+      codeLogin = null;
+    }
+  };
 
 /** Logs in with the response of a WeChat authorisation request. */
 export const weChatAuth =
@@ -105,9 +132,10 @@ export const weChatAuth =
   };
 
 /**
- * Refreshes the user record (GET) or changes some of its fields (PUT). A refused answer logs the user out;
- * an answer for a login that has since ended or changed is dropped, so it can neither bring back a token
- * nor end a newer login.
+ * Refreshes the user record (GET) or changes some of its fields (PUT). A refused read logs the user out; a
+ * refused change shows the server's message and keeps the session, and a request that got no answer ends
+ * nothing. An answer for a login that has since ended or changed is dropped, so it can neither bring back a
+ * token nor end a newer login.
  */
 export const fecthUser =
   (fields?: Record<string, unknown> | null, method = 'GET'): AppThunk<Promise<void>> =>
@@ -119,8 +147,11 @@ export const fecthUser =
       isPut ? { method: 'PUT', data: JSON.stringify({ user: { auth_token: token, ...(fields ?? {}) } }) } : undefined,
     );
     if (storedToken(getState) !== token) return;
-    // An update that got no answer was not refused: the user stays logged in.
-    if (isPut && isTransportFailure(answer)) return;
+    if (isPut && answer?.status !== 'ok') {
+      dispatch(showToast(typeof answer?.message === 'string' && answer.message !== '' ? answer.message : USER_UPDATE_FAILED));
+      return;
+    }
+    if (isTransportFailure(answer)) return;
     const user: unknown = answer?.status === 'ok' ? answer.result?.user : undefined;
     if (!isRecord(user)) {
       dispatch(resetUser());
