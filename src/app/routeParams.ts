@@ -9,7 +9,8 @@ export interface VendorRouteParams {
   vendor?: Partial<VendorRecord>;
   vendorId?: string | number;
   trackContext?: LooseRecord;
-  requestId?: string;
+  /** -1 when the vendor was not opened from a server list. */
+  requestId?: string | number;
   type?: string;
   index?: number;
   filterParamsType?: string;

@@ -1,0 +1,43 @@
+// What the login screens share: tracking, the WeChat alerts and authorisation, the favourite waiting for the login.
+import { platform } from '../../platform';
+import type { WeChatAuthResponse } from '../../platform/types';
+import { trackEvent, type TrackingExtras } from '../../services/tracker';
+import { setWaitAddFav } from '../../store/actions/user';
+import { WECHAT_LOGIN_SCOPE, WECHAT_LOGIN_STATE } from '../../store/actions/userInfo';
+import type { AppDispatch } from '../../store/types';
+
+export type LoginLabel = 'enter' | 'weChat' | 'message';
+
+/** "mine" / "login" with the way in and how far it got (0 asked, 1 logged in, 2 failed). */
+export function trackLogin(label: LoginLabel, value: 0 | 1 | 2, extras?: TrackingExtras): void {
+  trackEvent({ category: 'mine', action: 'login', params: { label, value } }, extras);
+}
+
+/** A failure as JSON text for tracking; an Error becomes its message. */
+export function failureText(failure: unknown): string {
+  try {
+    const value = failure instanceof Error ? { message: failure.message } : failure;
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(failure);
+  }
+}
+
+export function alertWechatMissing(): void {
+  platform.alert.alert('请先安装微信', '', [{ text: '确定' }]);
+}
+
+export function alertLoginFailed(): void {
+  platform.alert.alert('登录授权发生错误，请重试', '', [{ text: '确定' }]);
+}
+
+/** Asks WeChat to authorise the login; rejects when the user declines or WeChat fails. */
+export function requestWechatAuthorization(): Promise<WeChatAuthResponse> {
+  return platform.wechat.sendAuthRequest(WECHAT_LOGIN_SCOPE, WECHAT_LOGIN_STATE);
+}
+
+/** A login opened from a vendor page leaves that vendor marked, so the page adds it to the favourites. */
+export function favouriteAfterLogin(dispatch: AppDispatch, vendorId: string | number | null | undefined): void {
+  if (vendorId === undefined || vendorId === null || vendorId === '') return;
+  dispatch(setWaitAddFav(vendorId as string));
+}
