@@ -48,8 +48,12 @@ export function makeNavigation() {
 
 export type TestNavigation = ReturnType<typeof makeNavigation>;
 
-/** Lets pending promises and zero timers run. */
-export const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+/** Lets pending promises and zero timers run (also under fake timers). */
+export const flush = () =>
+  act(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 export async function renderScreen(
   Screen: ComponentType<never>,
