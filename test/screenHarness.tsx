@@ -1,7 +1,7 @@
 // Rendering one screen against a real store, with a navigation handle that records what the screen asks.
 import { configureStore } from '@reduxjs/toolkit';
 import { act, render } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
 import { rootReducer } from '../src/store/rootReducer';
@@ -62,7 +62,7 @@ export async function renderScreen(
   const route = { key: `${name}-1`, name, params };
   const view = render(
     <Provider store={store}>
-      <Screen {...({ navigation, route } as never)} />
+      {createElement(Screen as ComponentType<Record<string, unknown>>, { navigation, route })}
     </Provider>,
   );
   await flush();

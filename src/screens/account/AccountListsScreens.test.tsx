@@ -52,7 +52,7 @@ describe('NoticeScreen', () => {
 
   it('covers the screen until the first page, then marks a tapped notice read here only, tracking every tap', async () => {
     api.state.reply = () => 'hold';
-    await renderScreen(NoticeScreen as never, { store, name: 'Notice', params: { title: '通知消息' } });
+    await renderScreen(NoticeScreen, { store, name: 'Notice', params: { title: '通知消息' } });
     expect(screen.getByTestId('loading-cover')).toBeTruthy();
     api.state.held[0].answer(paged(NOTICES, 1, 2));
     await flush();
@@ -74,7 +74,7 @@ describe('NoticeScreen', () => {
 
   it('without notices: "暂无通知消息"', async () => {
     api.state.reply = () => paged([], 1, 0);
-    await renderScreen(NoticeScreen as never, { store, name: 'Notice' });
+    await renderScreen(NoticeScreen, { store, name: 'Notice' });
     expect(screen.getByTestId('notice-empty').textContent).toContain('暂无通知消息');
   });
 });
@@ -100,7 +100,7 @@ describe('FavVendorsScreen', () => {
     api.state.reply = () => paged(VENDORS, 1, 3);
   });
 
-  const open = () => renderScreen(FavVendorsScreen as never, { store, name: 'FavVendors', params: { title: '收藏的店铺' } });
+  const open = () => renderScreen(FavVendorsScreen, { store, name: 'FavVendors', params: { title: '收藏的店铺' } });
 
   it('opens a favourite through the guard with its tracking, and a closed shop not at all', async () => {
     const { navigation } = await open();
@@ -162,7 +162,7 @@ describe('HistoryScreen', () => {
   const open = () => {
     store = makeTestStore({ init: { downloadEnabled: true }, histories: { vendorViews: views, supplierEntries: ENTRIES } });
     holder.store = store;
-    return renderScreen(HistoryScreen as never, { store, name: 'History', params: { title: '历史访问' } });
+    return renderScreen(HistoryScreen, { store, name: 'History', params: { title: '历史访问' } });
   };
 
   it('the paid switch with nothing paid shows "暂无买过单的店铺"; off again, the days come back', async () => {

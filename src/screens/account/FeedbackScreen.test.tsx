@@ -47,7 +47,7 @@ const toast = () => store.getState().component.toast.text;
 
 async function open(params?: object) {
   const navigation = makeNavigation();
-  const { view } = await renderScreen(FeedbackScreen as never, { store, navigation, name: 'Feedback', params: { title: '意见反馈', params } });
+  const { view } = await renderScreen(FeedbackScreen, { store, navigation, name: 'Feedback', params: { title: '意见反馈', params } });
   return { navigation, view };
 }
 

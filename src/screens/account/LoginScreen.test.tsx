@@ -41,7 +41,7 @@ async function requestCode() {
 
 describe('LoginScreen', () => {
   const open = (store: TestStore = makeTestStore({ init: { downloadEnabled: true } }), params: object = { title: '登录', vendorId: 77 }) =>
-    renderScreen(LoginScreen as never, { store, params, name: 'Login' });
+    renderScreen(LoginScreen, { store, params, name: 'Login' });
 
   it('shows the number in groups of 3-4-4 and asks for a code of the number without blanks', async () => {
     const { navigation } = await open();
@@ -150,7 +150,7 @@ describe('LoginScreen', () => {
 describe('InputNumScreen', () => {
   const NOW = 10_000_000;
   const open = (store: TestStore, newPhone = false) =>
-    renderScreen(InputNumScreen as never, { store, name: 'InputNum', params: { vendorId: 77, params: { phone: PHONE, allPhone: '138 0013 8000', newPhone } } });
+    renderScreen(InputNumScreen, { store, name: 'InputNum', params: { vendorId: 77, params: { phone: PHONE, allPhone: '138 0013 8000', newPhone } } });
   const countdown = () => screen.queryByTestId('code-countdown')?.textContent ?? screen.getByTestId('code-resend').textContent;
   const typeCode = (code: string) => fireEvent.change(screen.getByTestId('code-input'), { target: { value: code } });
 

@@ -35,7 +35,7 @@ afterEach(() => {
 
 function open(params: object) {
   const clickAction = vi.fn();
-  return renderScreen(RewardLoginScreen as never, { store, name: 'RewardLogin', params: { clickAction, ...params } }).then((opened) => ({ ...opened, clickAction }));
+  return renderScreen(RewardLoginScreen, { store, name: 'RewardLogin', params: { clickAction, ...params } }).then((opened) => ({ ...opened, clickAction }));
 }
 
 const tap = async (testId: string) => {

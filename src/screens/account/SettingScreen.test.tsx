@@ -24,7 +24,7 @@ afterEach(() => {
 async function open(patch = {}) {
   const store = makeTestStore(patch);
   holder.store = store;
-  return { store, ...(await renderScreen(SettingScreen as never, { store, name: 'Setting' })) };
+  return { store, ...(await renderScreen(SettingScreen, { store, name: 'Setting' })) };
 }
 
 const press = (key: string) => fireEvent.click(screen.getByTestId(`setting-${key}`));

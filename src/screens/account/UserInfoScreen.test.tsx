@@ -30,7 +30,7 @@ afterEach(() => {
   restorePlatform();
 });
 
-const openUser = (params: object = { title: '个人资料' }) => renderScreen(UserInfoScreen as never, { store, name: 'User', params });
+const openUser = (params: object = { title: '个人资料' }) => renderScreen(UserInfoScreen, { store, name: 'User', params });
 const value = (index: number) => screen.getByTestId(`user-row-${index}-value`).textContent;
 
 describe('UserInfoScreen', () => {
@@ -85,7 +85,7 @@ describe('UserInfoScreen', () => {
 });
 
 describe('ChangeNameScreen', () => {
-  const openName = () => renderScreen(ChangeNameScreen as never, { store, name: 'ChangeName' });
+  const openName = () => renderScreen(ChangeNameScreen, { store, name: 'ChangeName' });
   const input = () => screen.getByTestId('change-name-input') as HTMLInputElement;
 
   it('an empty name toasts and stays', async () => {
