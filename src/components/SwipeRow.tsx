@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppTouchableOpacity } from './AppText';
 
 export interface SwipeRowProps {
   /** Whether the row shows its action; the list keeps at most one row open. */
@@ -9,7 +10,12 @@ export interface SwipeRowProps {
   /** How far the row opens to the left, uncovering `action` at its right. */
   actionWidth: number;
   action: ReactNode;
+  /** A tap on the row (not the end of a swipe); a tap on an open row closes it instead. */
+  onPress?: () => void;
+  /** The row takes no taps (it still swipes). */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  frontStyle?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
 }
@@ -21,11 +27,13 @@ const SWIPE_SLOP = 8;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** A list row that swipes to the left only, uncovering an action behind its right end. */
-export function SwipeRow({ open, onOpen, onClose, actionWidth, action, style, testID, children }: SwipeRowProps) {
+export function SwipeRow({ open, onOpen, onClose, actionWidth, action, onPress, disabled, style, frontStyle, testID, children }: SwipeRowProps) {
   const offset = useRef(new Animated.Value(open ? -actionWidth : 0)).current;
   const base = useRef(open ? -actionWidth : 0);
   const latest = useRef({ onOpen, onClose, actionWidth });
   latest.current = { onOpen, onClose, actionWidth };
+  // A browser still clicks the row where a mouse swipe ends: that click is no tap.
+  const justSwiped = useRef(false);
 
   const settle = (toOpen: boolean) => {
     const target = toOpen ? -latest.current.actionWidth : 0;
@@ -45,6 +53,10 @@ export function SwipeRow({ open, onOpen, onClose, actionWidth, action, style, te
           offset.setValue(Math.min(0, Math.max(-latest.current.actionWidth, base.current + dx)));
         },
         onPanResponderRelease: (_e, { dx }) => {
+          justSwiped.current = true;
+          setTimeout(() => {
+            justSwiped.current = false;
+          }, 0);
           const toOpen = base.current + dx < -latest.current.actionWidth / 2;
           settle(toOpen);
           if (toOpen) latest.current.onOpen();
@@ -58,7 +70,18 @@ export function SwipeRow({ open, onOpen, onClose, actionWidth, action, style, te
     <View style={[styles.row, style]} testID={testID}>
       <View style={[styles.action, { width: actionWidth }]}>{action}</View>
       <Animated.View style={[styles.front, { transform: [{ translateX: offset }] }]} {...responder.panHandlers}>
-        {children}
+        <AppTouchableOpacity
+          disabled={disabled && !open}
+          onPress={() => {
+            if (justSwiped.current) return;
+            if (open) onClose();
+            else onPress?.();
+          }}
+          style={frontStyle}
+          testID={testID && `${testID}-front`}
+        >
+          {children}
+        </AppTouchableOpacity>
       </Animated.View>
     </View>
   );

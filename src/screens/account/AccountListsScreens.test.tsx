@@ -104,9 +104,9 @@ describe('FavVendorsScreen', () => {
 
   it('opens a favourite through the guard with its tracking, and a closed shop not at all', async () => {
     const { navigation } = await open();
-    fireEvent.click(screen.getByTestId('fav-vendor-b2'));
-    fireEvent.click(screen.getByTestId('fav-vendor-a1'));
-    fireEvent.click(screen.getByTestId('fav-vendor-a1'));
+    fireEvent.click(screen.getByTestId('fav-row-b2-front'));
+    fireEvent.click(screen.getByTestId('fav-row-a1-front'));
+    fireEvent.click(screen.getByTestId('fav-row-a1-front'));
     const trackContext = { refer: 'favVendors', vendorid: 'a1', index: 0, text: 'fav' };
     expect(navigation.push.mock.calls).toEqual([
       ['Vendor', { params: { vendor: VENDORS[0], vendorId: 'a1', trackContext, requestId: -1, type: 'favVendors', index: 0 } }],

@@ -109,6 +109,8 @@ export function FavVendorsScreen({ navigation, route }: Props) {
                 onOpen={() => setOpenKey(key)}
                 onClose={() => setOpenKey((open) => (open === key ? null : open))}
                 actionWidth={ACTION_WIDTH}
+                onPress={() => openVendor(item, 'fav', index)}
+                disabled={closed}
                 testID={`fav-row-${key}`}
                 action={
                   <AppTouchableOpacity accessibilityRole="button" onPress={() => void cancelFav(item.source_id)} style={styles.cancel} testID={`fav-cancel-${key}`}>
@@ -116,12 +118,7 @@ export function FavVendorsScreen({ navigation, route }: Props) {
                   </AppTouchableOpacity>
                 }
               >
-                <AppTouchableOpacity
-                  disabled={closed}
-                  onPress={() => openVendor(item, 'fav', index)}
-                  style={styles.row}
-                  testID={`fav-vendor-${key}`}
-                >
+                <View style={styles.row} testID={`fav-vendor-${key}`}>
                   <Image source={vendorImageSource(item)} style={[styles.picture, closed && styles.closedPicture]} />
                   <View style={styles.texts}>
                     <AppText numberOfLines={1} style={[styles.name, closed && styles.closedText]}>
@@ -132,7 +129,7 @@ export function FavVendorsScreen({ navigation, route }: Props) {
                     </AppText>
                   </View>
                   {closed ? <AppText style={styles.closedTag}>该门店已关闭</AppText> : null}
-                </AppTouchableOpacity>
+                </View>
               </SwipeRow>
             );
           }}

@@ -92,6 +92,15 @@ describe('sendMessage', () => {
     expect(paths()).toEqual(['/api/user/request_sms_code?phone=13800138000']);
     expect(store.getState().userInfo).toMatchObject({ ...expected, sendPhone: '13800138000' });
   });
+  it('a request that got no answer stores nothing, so it holds no later request back', async () => {
+    const { store } = await startStore();
+    answerBy({ '/api/user/request_sms_code': refused(WEAK_NETWORK_TEXT) });
+
+    await expect(store.dispatch(sendMessage('13800138000'))).rejects.toEqual(refused(WEAK_NETWORK_TEXT));
+
+    expect(store.getState().userInfo).toMatchObject({ sendPhone: null, sendTime: 0, errorMessage: null });
+  });
+
   it('stamps every request with its number and the time it went out, a resend to the same number too', async () => {
     const { store } = await startStore();
     answerBy({ '/api/user/request_sms_code': ok(null) });

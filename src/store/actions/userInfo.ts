@@ -73,7 +73,8 @@ export const sendMessage =
       dispatch(setMessageSendFlag({ errorMessage: null, sendTime, sendPhone: phone }));
       return true;
     }
-    dispatch(setMessageSendFlag({ errorMessage: answer?.message ?? null, sendTime, sendPhone: phone }));
+    // No code went out: nothing to hold the next request back with.
+    if (!isTransportFailure(answer)) dispatch(setMessageSendFlag({ errorMessage: answer?.message ?? null, sendTime, sendPhone: phone }));
     throw answer;
   };
 
