@@ -17,6 +17,18 @@ function openAgreed(from: Browser): Promise<Page> {
   return openPage(from, '/', (p) => withStoredEntry(p, entry), { geolocation: SANLITUN, permissions: ['geolocation'] });
 }
 
+async function openHome(): Promise<Page> {
+  const page = await openAgreed(browser());
+  await page.getByTestId('home-screen').waitFor();
+  return page;
+}
+
+/** Ends a test: the page threw nothing. */
+async function closeClean(page: Page): Promise<void> {
+  expect(pageErrors(page)).toEqual([]);
+  await page.context().close();
+}
+
 async function push(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
   await inStore(page, ({ navigation }, arg) => navigation.push(arg.name, arg.params), { name, params });
 }
@@ -67,8 +79,7 @@ async function swipeLeft(page: Page, testId: string): Promise<void> {
 describe('the account screens', () => {
   it('favourite a vendor logged out: the SMS login returns to it, the favourite is added without a second press, and swipes away in the list', async () => {
     const phone = '13712345678';
-    const page = await openAgreed(browser());
-    await page.getByTestId('home-screen').waitFor();
+    const page = await openHome();
     await push(page, 'Vendor', { params: { vendorId: '1000001' } });
     await page.getByTestId('vendor-screen').waitFor();
     await expect.poll(() => page.getByTestId('vendor-fav').innerText()).toBe('收藏');
@@ -92,14 +103,12 @@ describe('the account screens', () => {
     await page.getByTestId('fav-cancel-1000001').click();
     await row.waitFor({ state: 'detached' });
     await expect.poll(async () => (await requests('/api/fav_vendors/1000001')).map((r) => r.method)).toEqual(['DELETE']);
-    await expect.poll(() => page.getByTestId('fav-vendors-empty').innerText()).toContain('您尚未收藏任何店铺');
-    expect(pageErrors(page)).toEqual([]);
-    await page.context().close();
+    await expect.poll(() => page.getByTestId('fav-vendors-screen-empty').innerText()).toContain('您尚未收藏任何店铺');
+    await closeClean(page);
   });
 
   it('sends feedback with a photo: the server receives the text, the vendor, the picture with its type, and no token in the details', async () => {
-    const page = await openAgreed(browser());
-    await page.getByTestId('home-screen').waitFor();
+    const page = await openHome();
     await logInInStore(page, '13712340002');
     await push(page, 'Feedback', { title: '意见反馈', params: { vendor: { source_id: '1000001', name: '海底捞火锅' } } });
     await page.getByTestId('feedback-screen').waitFor();
@@ -126,13 +135,11 @@ describe('the account screens', () => {
     expect(received.details).toMatchObject({ source_id: '1000001', name: '海底捞火锅', 'x-app-version': expect.any(String) });
     expect(received.details).not.toHaveProperty('x-auth-token');
     expect(received.images).toEqual([{ name: 'feedback[images_attributes[0][image]]', filename: '0.png', type: 'image/png', size: png.length, index: 0 }]);
-    expect(pageErrors(page)).toEqual([]);
-    await page.context().close();
+    await closeClean(page);
   });
 
   it('settings and profile: the nickname changes, the gender sheet, then log-out', async () => {
-    const page = await openAgreed(browser());
-    await page.getByTestId('home-screen').waitFor();
+    const page = await openHome();
     await logInInStore(page, '13712340003');
     await push(page, 'Setting');
     await page.getByTestId('setting-screen').waitFor();
@@ -174,13 +181,11 @@ describe('the account screens', () => {
     await page.getByText('确定退出').click();
     await page.getByTestId('user-info-screen').waitFor({ state: 'detached' });
     expect(await inStore(page, ({ store }) => store.getState().userInfo.auth_token)).toBeNull();
-    expect(pageErrors(page)).toEqual([]);
-    await page.context().close();
+    await closeClean(page);
   });
 
   it('the commission gate: "直接领取红包" with the box ticked reports "refusalReward" and turns the reminder off', async () => {
-    const page = await openAgreed(browser());
-    await page.getByTestId('home-screen').waitFor();
+    const page = await openHome();
     await inStore(page, ({ navigation }) => {
       const seen: string[] = [];
       (window as unknown as { gateResults: string[] }).gateResults = seen;
@@ -193,12 +198,11 @@ describe('the account screens', () => {
     await page.getByTestId('reward-login-screen').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => (window as unknown as { gateResults: string[] }).gateResults)).toEqual(['refusalReward']);
     expect(await inStore(page, ({ store }) => store.getState().user.remindRewardNeedLogined)).toBe(false);
-    await page.context().close();
+    await closeClean(page);
   });
 
   it('notices page on, and the history lists what was looked at', async () => {
-    const page = await openAgreed(browser());
-    await page.getByTestId('home-screen').waitFor();
+    const page = await openHome();
     await logInInStore(page, '13800138000');
     await push(page, 'Notice', { title: '通知消息' });
     await page.getByTestId('notice-screen').waitFor();
@@ -218,7 +222,6 @@ describe('the account screens', () => {
     await page.getByTestId('history-vendor-1000001').waitFor();
     await expect.poll(() => page.getByTestId('history-orders').innerText()).toContain('美团订单');
     await screenshot(page, 'account-history');
-    expect(pageErrors(page)).toEqual([]);
-    await page.context().close();
+    await closeClean(page);
   });
 });

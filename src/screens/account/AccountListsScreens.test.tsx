@@ -75,7 +75,7 @@ describe('NoticeScreen', () => {
   it('without notices: "暂无通知消息"', async () => {
     api.state.reply = () => paged([], 1, 0);
     await renderScreen(NoticeScreen, { store, name: 'Notice' });
-    expect(screen.getByTestId('notice-empty').textContent).toContain('暂无通知消息');
+    expect(screen.getByTestId('notice-screen-empty').textContent).toContain('暂无通知消息');
   });
 });
 

@@ -10,7 +10,7 @@ import { showToast } from '../../store/actions/component';
 import { fecthUser } from '../../store/actions/userInfo';
 import { getUserInfo } from '../../store/selectors/userInfo';
 import type { AppDispatch } from '../../store/types';
-import { ACCOUNT_RED } from './accountWidgets';
+import { accountStyles } from './accountWidgets';
 
 type Props = StackScreenProps<RootStackParamList, 'ChangeName'>;
 
@@ -53,8 +53,8 @@ export function ChangeNameScreen({ navigation }: Props) {
           {name.length}/{NICKNAME_MAX}
         </AppText>
       </View>
-      <AppTouchableOpacity accessibilityRole="button" onPress={submit} style={styles.button} testID="change-name-done">
-        <AppText style={styles.buttonText}>完成</AppText>
+      <AppTouchableOpacity accessibilityRole="button" onPress={submit} style={[accountStyles.redButton, styles.button]} testID="change-name-done">
+        <AppText style={accountStyles.redButtonText}>完成</AppText>
       </AppTouchableOpacity>
     </View>
   );
@@ -72,14 +72,5 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, height: 52, fontSize: 15, color: '#333333', outlineStyle: 'none' } as object,
   counter: { marginLeft: 10, fontSize: 13, color: '#999999' },
-  button: {
-    marginTop: 30,
-    marginHorizontal: 16,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: ACCOUNT_RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, color: '#ffffff' },
+  button: { marginTop: 30, marginHorizontal: 16 },
 });

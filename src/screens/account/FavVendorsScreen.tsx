@@ -1,21 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootStackParamList } from '../../app/routeParams';
 import { AppText, AppTouchableOpacity } from '../../components/AppText';
-import { BackHeader } from '../../components/BackHeader';
 import { SwipeRow } from '../../components/SwipeRow';
 import { usePressGuard } from '../../components/usePressGuard';
 import { accountImages } from '../../images/account';
-import { HEADER_HEIGHT, STATUSBAR_HEIGHT } from '../../services/constants';
 import { trackEvent, trackScreen } from '../../services/tracker';
 import { vendorImageSource } from '../../services/utils';
 import { showToast } from '../../store/actions/component';
 import { fetchFavVendors, removeListEntry } from '../../store/actions/user';
 import { getFavVendors } from '../../store/selectors/user';
 import type { AppDispatch, RootState } from '../../store/types';
-import { ACCOUNT_RED, EmptyState, LoadingCover, UserListFooter } from './accountWidgets';
+import { ACCOUNT_RED, accountStyles } from './accountWidgets';
+import { UserListPage } from './UserListPage';
 import { requestFavRemoval } from './favVendorRemoval';
 
 type Props = StackScreenProps<RootStackParamList, 'FavVendors'>;
@@ -29,7 +28,6 @@ export interface FavVendorRecord {
   is_valid?: boolean;
 }
 
-const TOP = STATUSBAR_HEIGHT + HEADER_HEIGHT;
 const ACTION_WIDTH = 75;
 
 /** The vendors the user keeps as favourites on the server; a row swipes open to remove one. */
@@ -37,7 +35,6 @@ export function FavVendorsScreen({ navigation, route }: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const favVendors = useSelector(getFavVendors);
-  const list = favVendors.list as FavVendorRecord[];
   const [openKey, setOpenKey] = useState<string | null>(null);
   const removing = useRef(new Set<string>());
 
@@ -85,73 +82,55 @@ export function FavVendorsScreen({ navigation, route }: Props) {
     }
   };
 
-  const neverAnswered = list.length === 0 && (favVendors.totalPages ?? -1) < 0;
   return (
-    <View style={styles.page} testID="fav-vendors-screen">
-      <BackHeader navigation={navigation} title={typeof route.params?.title === 'string' ? route.params.title : ''} backgroundColor="#ffffff" />
-      {list.length === 0 && !neverAnswered ? (
-        <EmptyState picture={accountImages.noFavourite} text="您尚未收藏任何店铺" style={styles.empty} testID="fav-vendors-empty" />
-      ) : (
-        <FlatList
-          data={list}
-          keyExtractor={(item, index) => String(item.source_id ?? index)}
-          onEndReached={loadMorePages}
-          onEndReachedThreshold={0.5}
-          onScroll={() => setOpenKey(null)}
-          scrollEventThrottle={100}
-          ListFooterComponent={<UserListFooter list={favVendors} />}
-          renderItem={({ item, index }) => {
-            const key = String(item.source_id);
-            const closed = item.is_valid === false;
-            return (
-              <SwipeRow
-                open={openKey === key}
-                onOpen={() => setOpenKey(key)}
-                onClose={() => setOpenKey((open) => (open === key ? null : open))}
-                actionWidth={ACTION_WIDTH}
-                onPress={() => openVendor(item, 'fav', index)}
-                disabled={closed}
-                testID={`fav-row-${key}`}
-                action={
-                  <AppTouchableOpacity accessibilityRole="button" onPress={() => void cancelFav(item.source_id)} style={styles.cancel} testID={`fav-cancel-${key}`}>
-                    <AppText style={styles.cancelText}>取消收藏</AppText>
-                  </AppTouchableOpacity>
-                }
-              >
-                <View style={styles.row} testID={`fav-vendor-${key}`}>
-                  <Image source={vendorImageSource(item)} style={[styles.picture, closed && styles.closedPicture]} />
-                  <View style={styles.texts}>
-                    <AppText numberOfLines={1} style={[styles.name, closed && styles.closedText]}>
-                      {item.name ?? ''}
-                    </AppText>
-                    <AppText numberOfLines={1} style={[styles.address, closed && styles.closedText]}>
-                      {item.address ?? ''}
-                    </AppText>
-                  </View>
-                  {closed ? <AppText style={styles.closedTag}>该门店已关闭</AppText> : null}
-                </View>
-              </SwipeRow>
-            );
-          }}
-        />
-      )}
-      {neverAnswered ? <LoadingCover top={TOP} /> : null}
-    </View>
+    <UserListPage<FavVendorRecord>
+      navigation={navigation}
+      title={route.params?.title}
+      list={favVendors}
+      testID="fav-vendors-screen"
+      empty={{ picture: accountImages.noFavourite, text: '您尚未收藏任何店铺' }}
+      keyOf={(item, index) => String(item.source_id ?? index)}
+      onEndReached={loadMorePages}
+      onScroll={() => setOpenKey(null)}
+      renderItem={(item, index) => {
+        const key = String(item.source_id);
+        const closed = item.is_valid === false;
+        return (
+          <SwipeRow
+            open={openKey === key}
+            onOpen={() => setOpenKey(key)}
+            onClose={() => setOpenKey((open) => (open === key ? null : open))}
+            actionWidth={ACTION_WIDTH}
+            onPress={() => openVendor(item, 'fav', index)}
+            disabled={closed}
+            testID={`fav-row-${key}`}
+            action={
+              <AppTouchableOpacity accessibilityRole="button" onPress={() => void cancelFav(item.source_id)} style={styles.cancel} testID={`fav-cancel-${key}`}>
+                <AppText style={styles.cancelText}>取消收藏</AppText>
+              </AppTouchableOpacity>
+            }
+          >
+            <View style={[accountStyles.menuRow, styles.row]} testID={`fav-vendor-${key}`}>
+              <Image source={vendorImageSource(item)} style={[styles.picture, closed && styles.closedPicture]} />
+              <View style={styles.texts}>
+                <AppText numberOfLines={1} style={[styles.name, closed && styles.closedText]}>
+                  {item.name ?? ''}
+                </AppText>
+                <AppText numberOfLines={1} style={[styles.address, closed && styles.closedText]}>
+                  {item.address ?? ''}
+                </AppText>
+              </View>
+              {closed ? <AppText style={styles.closedTag}>该门店已关闭</AppText> : null}
+            </View>
+          </SwipeRow>
+        );
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f7f7f7', paddingTop: TOP },
-  empty: { marginTop: 80 },
-  row: {
-    height: 68,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
-  },
+  row: { height: 68 },
   picture: { width: 34, height: 34, borderRadius: 4, backgroundColor: '#eeeeee' },
   closedPicture: { opacity: 0.3 },
   texts: { flex: 1, marginLeft: 12 },

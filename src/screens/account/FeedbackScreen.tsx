@@ -11,7 +11,7 @@ import { WEAK_NETWORK_TEXT } from '../../services/api/client';
 import { showToast } from '../../store/actions/component';
 import { fecthUser } from '../../store/actions/userInfo';
 import type { AppDispatch } from '../../store/types';
-import { ACCOUNT_RED, BusyOverlay } from './accountWidgets';
+import { accountStyles, BusyOverlay } from './accountWidgets';
 import { feedbackDrafts, MAX_PHOTOS, sendFeedback, type FeedbackDraft, type FeedbackPhoto } from './feedbackUpload';
 
 type Props = StackScreenProps<RootStackParamList, 'Feedback'>;
@@ -184,8 +184,8 @@ export function FeedbackScreen({ navigation, route }: Props) {
             style={styles.contact}
             testID="feedback-phone"
           />
-          <AppTouchableOpacity accessibilityRole="button" onPress={() => submitGuarded()} style={styles.button} testID="feedback-submit">
-            <AppText style={styles.buttonText}>提交反馈</AppText>
+          <AppTouchableOpacity accessibilityRole="button" onPress={() => submitGuarded()} style={[accountStyles.redButton, styles.button]} testID="feedback-submit">
+            <AppText style={accountStyles.redButtonText}>提交反馈</AppText>
           </AppTouchableOpacity>
         </ScrollView>
         <BusyOverlay visible={showLoading} testID="feedback-loading" />
@@ -232,13 +232,5 @@ const styles = StyleSheet.create({
     color: '#333333',
     outlineStyle: 'none',
   } as object,
-  button: {
-    marginTop: 36,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: ACCOUNT_RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, color: '#ffffff' },
+  button: { marginTop: 36 },
 });

@@ -7,14 +7,13 @@ import { AppText, AppTextInput, AppTouchableOpacity } from '../../components/App
 import { BackHeader } from '../../components/BackHeader';
 import { usePressGuard } from '../../components/usePressGuard';
 import { accountImages } from '../../images/account';
-import { platform } from '../../platform';
 import { resetMessageAuthFlag, sendMessage, weChatAuth } from '../../store/actions/userInfo';
 import { getDownloadEnabled } from '../../store/selectors/init';
 import { getUserInfo } from '../../store/selectors/userInfo';
 import type { AppDispatch, RootState } from '../../store/types';
-import { ACCOUNT_RED, AgreementLine, BusyOverlay, ErrorLine, loginPageStyles } from './accountWidgets';
+import { accountStyles, AgreementLine, BusyOverlay, ErrorLine, loginPageStyles } from './accountWidgets';
 import { codeRequestStep, formatPhoneInput, phoneOf } from './loginRules';
-import { alertLoginFailed, alertWechatMissing, failureText, favouriteAfterLogin, requestWechatAuthorization, trackLogin } from './loginSteps';
+import { authorizeWithWechat, favouriteAfterLogin, trackLogin, wechatLoginFailed } from './loginSteps';
 
 type Props = StackScreenProps<RootStackParamList, 'Login'>;
 
@@ -97,12 +96,8 @@ export function LoginScreen({ navigation, route }: Props) {
     if (wechatBusy.current) return;
     wechatBusy.current = true;
     try {
-      if (!(await platform.wechat.isWXAppInstalled())) {
-        alertWechatMissing();
-        return;
-      }
-      trackLogin('weChat', 0);
-      const response = await requestWechatAuthorization();
+      const response = await authorizeWithWechat(() => trackLogin('weChat', 0));
+      if (!response) return;
       setLoading(true);
       await dispatch(weChatAuth(response));
       favouriteAfterLogin(dispatch, vendorId);
@@ -112,8 +107,7 @@ export function LoginScreen({ navigation, route }: Props) {
       navigation.pop(2);
     } catch (error) {
       if (live.current) setLoading(false);
-      alertLoginFailed();
-      trackLogin('weChat', 2, { errorMessage: failureText(error) });
+      wechatLoginFailed(error);
     } finally {
       wechatBusy.current = false;
     }
@@ -151,10 +145,10 @@ export function LoginScreen({ navigation, route }: Props) {
           accessibilityRole="button"
           disabled={!enabled}
           onPress={() => requestCodeGuarded()}
-          style={[styles.button, !enabled && styles.buttonDisabled]}
+          style={[accountStyles.redButton, styles.button, !enabled && styles.buttonDisabled]}
           testID="login-request-code"
         >
-          <AppText style={styles.buttonText}>获取验证码</AppText>
+          <AppText style={accountStyles.redButtonText}>获取验证码</AppText>
         </AppTouchableOpacity>
         {title === '登录' && downloadEnabled ? (
           <AppTouchableOpacity accessibilityRole="button" accessibilityLabel="微信登录" onPress={wechatLogin} style={styles.wechat} testID="login-wechat">
@@ -182,9 +176,8 @@ const styles = StyleSheet.create({
   clear: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#cccccc', alignItems: 'center', justifyContent: 'center' },
   clearText: { fontSize: 16, lineHeight: 18, color: '#ffffff' },
   error: { marginTop: 4 },
-  button: { marginTop: 16, height: 46, borderRadius: 23, backgroundColor: ACCOUNT_RED, alignItems: 'center', justifyContent: 'center' },
+  button: { marginTop: 16 },
   buttonDisabled: { backgroundColor: '#f2b8b8' },
-  buttonText: { fontSize: 16, color: '#ffffff' },
   wechat: { alignSelf: 'center', marginTop: 64 },
   wechatIcon: { width: 48, height: 48 },
   agreement: { position: 'absolute', left: 0, right: 0, bottom: 31 },

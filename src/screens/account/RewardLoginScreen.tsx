@@ -6,7 +6,6 @@ import { REWARD_LOGIN_TYPES, type LoginType, type RewardLoginResult, type RootSt
 import { AppText, AppTouchableOpacity } from '../../components/AppText';
 import { usePressGuard } from '../../components/usePressGuard';
 import { accountImages } from '../../images/account';
-import { platform } from '../../platform';
 import { HEADER_HEIGHT, IS_IPHONE_X, STATUSBAR_HEIGHT } from '../../services/constants';
 import { trackEvent } from '../../services/tracker';
 import { fetchWaimaisUrl } from '../../store/actions/reward';
@@ -17,7 +16,7 @@ import { getRemindRewardNeedLogined } from '../../store/selectors/user';
 import type { AppDispatch } from '../../store/types';
 import { TuanDetailsHeader } from '../vendor/tuan/TuanDetailsHeader';
 import { AgreementLine, BusyOverlay } from './accountWidgets';
-import { alertLoginFailed, alertWechatMissing, failureText, favouriteAfterLogin, requestWechatAuthorization, trackLogin } from './loginSteps';
+import { authorizeWithWechat, favouriteAfterLogin, trackLogin, wechatLoginFailed } from './loginSteps';
 
 type Props = StackScreenProps<RootStackParamList, 'RewardLogin'>;
 
@@ -88,13 +87,11 @@ export function RewardLoginScreen({ navigation, route }: Props) {
     if (busy.current || left.current) return;
     busy.current = true;
     try {
-      if (!(await platform.wechat.isWXAppInstalled())) {
-        alertWechatMissing();
-        return;
-      }
-      trackLogin('weChat', 0);
-      if (mode === 'CouponsLogin') trackGate('wechat_authorize', 'clickAuthorized', 1);
-      const response = await requestWechatAuthorization();
+      const response = await authorizeWithWechat(() => {
+        trackLogin('weChat', 0);
+        if (mode === 'CouponsLogin') trackGate('wechat_authorize', 'clickAuthorized', 1);
+      });
+      if (!response) return;
       if (live.current) setLoading(true);
       await dispatch(weChatAuth(response));
       favouriteAfterLogin(dispatch, vendorId);
@@ -105,8 +102,7 @@ export function RewardLoginScreen({ navigation, route }: Props) {
       leave('authorized');
     } catch (error) {
       if (live.current) setLoading(false);
-      alertLoginFailed();
-      trackLogin('weChat', 2, { errorMessage: failureText(error) });
+      wechatLoginFailed(error);
     } finally {
       busy.current = false;
     }

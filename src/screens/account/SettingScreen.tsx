@@ -15,6 +15,7 @@ import { getAppInfo } from '../../store/selectors/init';
 import { getUserInfo } from '../../store/selectors/userInfo';
 import type { AppDispatch, RootState } from '../../store/types';
 import { cacheCleaner } from './cacheCleaner';
+import { accountStyles } from './accountWidgets';
 import { SETTING_ROWS, settingAction, type SettingRow } from './settingRows';
 
 type Props = StackScreenProps<RootStackParamList, 'Setting'>;
@@ -78,7 +79,7 @@ export function SettingScreen({ navigation }: Props) {
             key={row.key}
             accessibilityRole="button"
             onPress={() => press(row, index)}
-            style={[styles.row, index === 1 || index === 4 ? styles.groupEnd : null]}
+            style={[accountStyles.menuRow, styles.row, index === 1 || index === 4 ? styles.groupEnd : null]}
             testID={`setting-${row.key}`}
           >
             <AppText style={styles.title}>{row.title}</AppText>
@@ -99,15 +100,7 @@ export function SettingScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f7f7f7', paddingTop: STATUSBAR_HEIGHT + HEADER_HEIGHT },
   list: { flex: 1, paddingTop: 10 },
-  row: {
-    height: 52,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
-  },
+  row: { height: 52 },
   groupEnd: { marginBottom: 10, borderBottomWidth: 0 },
   title: { flex: 1, fontSize: 15, color: '#333333' },
   value: { fontSize: 14, color: '#999999', marginRight: 8 },

@@ -14,9 +14,9 @@ import { fecthUser, resetUser, weChatAuth } from '../../store/actions/userInfo';
 import { getUserInfoReward } from '../../store/selectors/reward';
 import { getUserInfo } from '../../store/selectors/userInfo';
 import type { AppDispatch } from '../../store/types';
-import { ACCOUNT_RED } from './accountWidgets';
+import { ACCOUNT_RED, accountStyles } from './accountWidgets';
 import { GenderSheet, type Gender } from './GenderSheet';
-import { alertWechatMissing, requestWechatAuthorization } from './loginSteps';
+import { authorizeWithWechat } from './loginSteps';
 import { touchStep, userFormOf, userRows } from './userInfoRows';
 
 type Props = StackScreenProps<RootStackParamList, 'User'>;
@@ -36,22 +36,16 @@ export function UserInfoScreen({ navigation, route }: Props) {
     if (binding.current) return;
     binding.current = true;
     try {
-      if (!(await platform.wechat.isWXAppInstalled())) {
-        alertWechatMissing();
-        return;
-      }
       let response;
       try {
-        response = await requestWechatAuthorization();
+        response = await authorizeWithWechat();
       } catch (error) {
         platform.alert.alert('登录授权发生错误：', String((error as Error)?.message ?? error), [{ text: '确定' }]);
         trackEvent({ category: 'app', action: 'bugreport', params: { label: 'WeChat login authorization failed' } });
         return;
       }
       // A refused binding only leaves the server's message as the login error; the row keeps "立即绑定".
-      await dispatch(weChatAuth(response)).catch(() => undefined);
-    } catch {
-      // the installed check failed: nothing was asked
+      if (response) await dispatch(weChatAuth(response)).catch(() => undefined);
     } finally {
       binding.current = false;
     }
@@ -113,7 +107,7 @@ export function UserInfoScreen({ navigation, route }: Props) {
             accessibilityRole={row.pressable ? 'button' : undefined}
             disabled={!row.pressable}
             onPress={() => press(index)}
-            style={styles.row}
+            style={[accountStyles.menuRow, styles.row]}
             testID={`user-row-${index}`}
           >
             <AppText style={styles.title}>{row.title}</AppText>
@@ -138,15 +132,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f7f7f7', paddingTop: STATUSBAR_HEIGHT + HEADER_HEIGHT },
   list: { flex: 1 },
   content: { paddingTop: 10, paddingBottom: 30 },
-  row: {
-    height: 54,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
-  },
+  row: { height: 54 },
   title: { width: 90, fontSize: 15, color: '#333333' },
   value: { flex: 1, textAlign: 'right', fontSize: 14, color: '#999999', marginRight: 8 },
   placeholder: { color: ACCOUNT_RED },

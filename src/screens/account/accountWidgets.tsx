@@ -7,6 +7,20 @@ import { getAppInfo } from '../../store/selectors/init';
 
 export const ACCOUNT_RED = '#e15a5b';
 
+/** Shared pieces of the account screens' look: the red button and the white menu row. */
+export const accountStyles = StyleSheet.create({
+  redButton: { height: 46, borderRadius: 23, backgroundColor: ACCOUNT_RED, alignItems: 'center', justifyContent: 'center' },
+  redButtonText: { fontSize: 16, color: '#ffffff' },
+  menuRow: {
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eeeeee',
+  },
+});
+
 /** The page and heading of the two phone-login steps. */
 export const loginPageStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff', paddingTop: STATUSBAR_HEIGHT + HEADER_HEIGHT, paddingHorizontal: 30 },

@@ -27,12 +27,23 @@ export function alertWechatMissing(): void {
   platform.alert.alert('请先安装微信', '', [{ text: '确定' }]);
 }
 
-export function alertLoginFailed(): void {
+/** A WeChat login that failed (declined, or refused by the server): the alert, and the failure tracked. */
+export function wechatLoginFailed(failure: unknown): void {
   platform.alert.alert('登录授权发生错误，请重试', '', [{ text: '确定' }]);
+  trackLogin('weChat', 2, { errorMessage: failureText(failure) });
 }
 
-/** Asks WeChat to authorise the login; rejects when the user declines or WeChat fails. */
-export function requestWechatAuthorization(): Promise<WeChatAuthResponse> {
+/**
+ * Asks WeChat to authorise the login, once it is known to be installed (`onInstalled` runs then, before
+ * the request). Null after the "请先安装微信" alert; rejects when the check fails, the user declines or
+ * WeChat fails.
+ */
+export async function authorizeWithWechat(onInstalled?: () => void): Promise<WeChatAuthResponse | null> {
+  if (!(await platform.wechat.isWXAppInstalled())) {
+    alertWechatMissing();
+    return null;
+  }
+  onInstalled?.();
   return platform.wechat.sendAuthRequest(WECHAT_LOGIN_SCOPE, WECHAT_LOGIN_STATE);
 }
 
