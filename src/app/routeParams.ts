@@ -80,6 +80,11 @@ export type LoginType = (typeof REWARD_LOGIN_TYPES)[number];
 /** The mode's number in `REWARD_LOGIN_TYPES`. */
 export const RewardLoginType = { Login: 0, CouponsLogin: 1, RewardLogin: 2 } as const satisfies Record<LoginType, number>;
 
+/** The mode a route asks for; anything else is the plain login. */
+export function loginTypeOf(value: unknown): LoginType {
+  return (REWARD_LOGIN_TYPES as readonly unknown[]).includes(value) ? (value as LoginType) : 'Login';
+}
+
 /** How the gate was left: logged in by WeChat, "直接领取红包", or the close icon. */
 export type RewardLoginResult = 'authorized' | 'refusalReward' | 'goBack';
 

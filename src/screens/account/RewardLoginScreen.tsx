@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch, useSelector } from 'react-redux';
-import { REWARD_LOGIN_TYPES, type LoginType, type RewardLoginResult, type RootStackParamList } from '../../app/routeParams';
+import { loginTypeOf, type RewardLoginResult, type RootStackParamList } from '../../app/routeParams';
 import { AppText, AppTouchableOpacity } from '../../components/AppText';
 import { usePressGuard } from '../../components/usePressGuard';
 import { accountImages } from '../../images/account';
@@ -19,11 +19,6 @@ import { AgreementLine, BusyOverlay } from './accountWidgets';
 import { authorizeWithWechat, favouriteAfterLogin, trackLogin, wechatLoginFailed } from './loginSteps';
 
 type Props = StackScreenProps<RootStackParamList, 'RewardLogin'>;
-
-/** The mode a route asks for; anything else is the plain login. */
-export function loginTypeOf(value: unknown): LoginType {
-  return (REWARD_LOGIN_TYPES as readonly unknown[]).includes(value) ? (value as LoginType) : 'Login';
-}
 
 const trackGate = (action: 'show_wechat_rewardlogin' | 'wechat_authorize', label: string, value: unknown) =>
   trackEvent({ category: 'mine', action, params: { label, value: value as number } });
