@@ -5,6 +5,7 @@ import path from 'node:path';
 import { sendFile } from './compression.mjs';
 import { createAccessPolicy, parseOrigins } from './access.mjs';
 import { encodeAnswer } from './encoding.mjs';
+import { boundaryOf, parseMultipart } from './multipart.mjs';
 import { apiRoutes, mapRoutes, makeRouter, parseQuery, safeDecode } from './routes.mjs';
 
 export const TRACK_PATH = '/logstores/tarn-pingback/track';
@@ -37,12 +38,37 @@ function readBody(req) {
         req.destroy();
       } else chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
-function parseBody(text, contentType = '') {
+/**
+ * A multipart body becomes {multipart: true, fields, files} (files with their bytes); one whose content type
+ * names no boundary, or that does not follow it, cannot be read, as on the API server.
+ */
+function parseMultipartBody(raw, contentType) {
+  const boundary = boundaryOf(contentType);
+  if (!boundary) throw Object.assign(new Error('multipart body without a boundary'), { httpStatus: 400 });
+  try {
+    const parts = parseMultipart(raw, boundary);
+    return {
+      multipart: true,
+      fields: Object.fromEntries(parts.filter((p) => !('filename' in p)).map((p) => [p.name, p.value])),
+      files: parts.filter((p) => 'filename' in p),
+    };
+  } catch (error) {
+    throw Object.assign(error, { httpStatus: 400 });
+  }
+}
+
+// What the request log keeps of a body: files by name, type and size, not their bytes.
+const loggedBody = (body) =>
+  body?.multipart ? { ...body, files: body.files.map(({ data, ...file }) => ({ ...file, size: data.length })) } : body;
+
+function parseBody(raw, contentType = '') {
+  if (/^multipart\//i.test(contentType)) return parseMultipartBody(raw, contentType);
+  const text = Buffer.isBuffer(raw) ? raw.toString('utf8') : raw;
   if (text === '') return undefined;
   if (contentType.includes('application/x-www-form-urlencoded')) return parseQuery(text.replace(/\+/g, ' '));
   try {
@@ -73,7 +99,8 @@ export async function createDevServer({
   const requests = [];
   const faults = new Map();
   const delays = new Map();
-  const state = { downloadEnabled: true, cardApplyEnabled: true, faults, delays };
+  const feedbacks = [];
+  const state = { downloadEnabled: true, cardApplyEnabled: true, faults, delays, feedbacks };
   const matchApi = makeRouter(apiRoutes);
   const matchMap = makeRouter(mapRoutes);
 
@@ -81,6 +108,7 @@ export async function createDevServer({
     hits.length = 0;
     pings.length = 0;
     requests.length = 0;
+    feedbacks.length = 0;
     faults.clear();
     delays.clear();
     state.downloadEnabled = true;
@@ -124,8 +152,15 @@ export async function createDevServer({
   }
 
   async function handleApi(req, res, pathname, query, origin) {
-    const body = parseBody(await readBody(req), req.headers['content-type']);
-    requests.push({ method: req.method, path: pathname, url: req.url, query, headers: { ...req.headers }, body });
+    const raw = await readBody(req);
+    let body;
+    try {
+      body = parseBody(raw, req.headers['content-type']);
+    } catch (error) {
+      requests.push({ method: req.method, path: pathname, url: req.url, query, headers: { ...req.headers }, body: null });
+      return sendAnswer(res, error.httpStatus ?? 400, { status: 'error', message: String(error.message) });
+    }
+    requests.push({ method: req.method, path: pathname, url: req.url, query, headers: { ...req.headers }, body: loggedBody(body) });
     await takeDelay(pathname);
     const failing = takeFault(pathname);
     if (failing) return sendAnswer(res, failing, { status: 'error', message: 'fault injected' });
@@ -162,6 +197,7 @@ export async function createDevServer({
     if (route === 'GET /__dev/hits') return sendJson(res, 200, hits);
     if (route === 'GET /__dev/pings') return sendJson(res, 200, pings);
     if (route === 'GET /__dev/requests') return sendJson(res, 200, requests);
+    if (route === 'GET /__dev/feedbacks') return sendJson(res, 200, feedbacks);
     if (route === 'POST /__dev/reset') {
       await readBody(req);
       reset();

@@ -22,6 +22,7 @@ import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
 import { createFakePhotos, type FakePhotos } from './photos/fake';
 import { createFakeStoreReview, type FakeStoreReview } from './storeReview/fake';
 import { createFakeCodeChunks, type FakeCodeChunks } from './codeChunks/fake';
+import { createFakeAppCache, type FakeAppCache } from './cache/fake';
 
 export * from './storage/fake';
 export * from './secureStorage/fake';
@@ -45,6 +46,7 @@ export * from './clipboard/fake';
 export * from './photos/fake';
 export * from './storeReview/fake';
 export * from './codeChunks/fake';
+export * from './cache/fake';
 export { CallLog, type RecordedCall } from './callLog';
 
 export interface PlatformFakes extends Platform {
@@ -70,6 +72,7 @@ export interface PlatformFakes extends Platform {
   photos: FakePhotos;
   storeReview: FakeStoreReview;
   codeChunks: FakeCodeChunks;
+  cache: FakeAppCache;
 }
 
 export function createPlatformFakes(): PlatformFakes {
@@ -96,6 +99,7 @@ export function createPlatformFakes(): PlatformFakes {
     photos: createFakePhotos(),
     storeReview: createFakeStoreReview(),
     codeChunks: createFakeCodeChunks(),
+    cache: createFakeAppCache(),
   };
 }
 

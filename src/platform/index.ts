@@ -21,6 +21,7 @@ import { clipboard } from './clipboard';
 import { photos } from './photos';
 import { storeReview } from './storeReview';
 import { codeChunks } from './codeChunks';
+import { cache } from './cache';
 
 export type * from './types';
 export { AlertHost } from './alert/AlertHost';
@@ -48,6 +49,7 @@ const defaults: Readonly<Platform> = Object.freeze({
   photos,
   storeReview,
   codeChunks,
+  cache,
 });
 
 /**

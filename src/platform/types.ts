@@ -20,6 +20,7 @@ import type { ClipboardApi } from './clipboard/types';
 import type { Photos } from './photos/types';
 import type { StoreReview } from './storeReview/types';
 import type { CodeChunks } from './codeChunks/types';
+import type { AppCache } from './cache/types';
 
 export type * from './storage/types';
 export type * from './secureStorage/types';
@@ -43,6 +44,7 @@ export type * from './clipboard/types';
 export type * from './photos/types';
 export type * from './storeReview/types';
 export type * from './codeChunks/types';
+export type * from './cache/types';
 
 /** Every platform capability the app uses. */
 export interface Platform {
@@ -68,6 +70,7 @@ export interface Platform {
   photos: Photos;
   storeReview: StoreReview;
   codeChunks: CodeChunks;
+  cache: AppCache;
 }
 
 export type PlatformCapability = keyof Platform;
