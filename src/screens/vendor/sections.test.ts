@@ -116,6 +116,9 @@ describe('filterVouchers', () => {
     { name: 'every key must pass', params: { voucher_type: ['mai'], voucher_rate: 'gt0.8' }, expected: [['meituan']] },
     { name: 'an unknown key passes all', params: { sortings: 'near' }, expected: [['alipay', 'meituan', 'dianping'], ['meituan']] },
     { name: 'an unreadable bound filters nothing', params: { voucher_rate: 'gt' }, expected: [['alipay', 'meituan', 'dianping'], ['meituan']] },
+    { name: 'several rate bounds keep a row that passes any', params: { voucher_rate: ['lt0.7', 'gt0.9'] }, expected: [['alipay', 'dianping'], ['meituan']] },
+    { name: 'a list of one rate bound', params: { voucher_rate: ['gt0.8'] }, expected: [['meituan', 'dianping']] },
+    { name: 'unreadable bounds in a list are left out', params: { voucher_rate: ['gt', 'lt0.7'] }, expected: [['alipay'], ['meituan']] },
     { name: 'nothing passes: no section left', params: { voucher_supplier_names: ['kfc'] }, expected: [] },
   ])('$name', ({ params, expected }) => {
     const sections = filterVouchers(vouchers, params);

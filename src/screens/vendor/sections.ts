@@ -86,16 +86,22 @@ function choices(value: VoucherFilterParams[string]): string[] {
   return (Array.isArray(value) ? value : [value]).map(String);
 }
 
+function rateBound(text: string): { above: boolean; bound: number } | null {
+  const bound = Number(text.slice(2));
+  if (text.length <= 2 || Number.isNaN(bound)) return null;
+  return { above: text.includes('gt'), bound };
+}
+
 function passesKey(row: VoucherRecord, key: string, value: VoucherFilterParams[string]): boolean {
   switch (key) {
     case 'voucher_rate': {
-      // "gt0.8" keeps rows above the bound, "lt0.8" (or any other prefix) rows at or below it.
-      const text = String(value ?? '');
-      const bound = Number(text.slice(2));
+      // "gt0.8" keeps rows above the bound, "lt0.8" (or any other prefix) rows at or below it. Several
+      // chosen bounds keep a row that passes any of them.
+      const bounds = choices(value).map(rateBound).filter((bound) => bound !== null);
       // An unreadable bound would drop every row: it filters nothing instead.
-      if (text.length <= 2 || Number.isNaN(bound)) return true;
+      if (!bounds.length) return true;
       const rate = Number(row.rate);
-      return text.includes('gt') ? rate > bound : rate <= bound;
+      return bounds.some(({ above, bound }) => (above ? rate > bound : rate <= bound));
     }
     case 'voucher_supplier_names':
       return choices(value).includes(String(row.voucher_supplier_name));
