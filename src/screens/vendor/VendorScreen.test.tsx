@@ -7,6 +7,7 @@ import { setIsConnected } from '../../store/actions/network';
 import { setWaitAddFav } from '../../store/actions/user';
 import { receiveAuth } from '../../store/actions/userInfo';
 import { addVendorPage, deleteVendorPage } from '../../store/actions/vendor';
+import { fetchVendor } from '../../store/actions/vouchers';
 import type { CurrentVendor, VoucherRecord, VoucherSection } from '../../store/records';
 import { rootReducer } from '../../store/rootReducer';
 import type { RootState } from '../../store/types';
@@ -328,6 +329,21 @@ describe('favourites', () => {
     expect(store.getState().component.toast).toMatchObject({ text: toast, bottom: 85 });
     expect(screen.getByTestId('vendor-fav').textContent).toBe(label);
     expect(store.getState().user.favVendors.needRequest).toBe(refetch);
+  });
+
+  it('marks the favourites stale by its own vendor, whatever vendor the store shows by now', async () => {
+    vendorAnswers.set('cd34', vendorAnswer('cd34', { is_fav: true }));
+    const store = makeStore({
+      userInfo: { auth_token: 'tok-1' },
+      user: { favVendors: { list: [], currentPage: 1, totalPages: -1, isFetching: false, needRequest: false } },
+    });
+    await openPage(store, { params: pushed });
+    // A newer vendor page put its own (favoured) vendor into the store.
+    await act(async () => store.dispatch(fetchVendor('cd34')));
+    fireEvent.click(screen.getByTestId('vendor-fav'));
+    await flush();
+    expect(screen.getByTestId('vendor-fav').textContent).toBe('已收藏');
+    expect(store.getState().user.favVendors.needRequest).toBe(true);
   });
 
   it('favours nothing on a page whose id could not be read', async () => {

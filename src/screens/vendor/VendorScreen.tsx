@@ -137,6 +137,8 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
   const vouchers = useRef<VoucherSection[]>([]);
   const needFilterTrack = useRef(true);
   const needScroll = useRef(false);
+  // The favourite state this page's vendor arrived with: what the favourites list last saw of it.
+  const loadedIsFav = useRef<boolean | null>(null);
   const activeItem = useRef({ text: '', textTop: '', labelType: undefined as string | undefined, voucherType: 'quickPay' });
   const fnPromoVoucher = useRef<() => void>(noop);
   const fnEnterVendor = useRef<() => void>(noop);
@@ -247,10 +249,11 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
     const isFav = !wasFav;
     setVendor((previous) => ({ ...previous, is_fav: isFav }));
     if (answer.message) toast(String(answer.message));
-    if (isFav !== Boolean(store.getState().vouchers.currentVendor.is_fav)) {
+    // This page's own vendor: the store's current vendor may be another page's by now.
+    if (isFav !== (loadedIsFav.current ?? wasFav)) {
       dispatch(setNeedRequestFlag({ need: true, type: 'favVendors' }));
     }
-  }, [dispatch, pushLogin, store, toast]);
+  }, [dispatch, pushLogin, toast]);
 
   const updateOrderedVouchers = useCallback(
     (arrived: CurrentVendor) => {
@@ -278,6 +281,7 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
   const vendorDataIsReadyTodo = useCallback(
     (arrived: CurrentVendor) => {
       setScrollY(new Animated.Value(0));
+      loadedIsFav.current = Boolean(arrived.is_fav);
       const found = calMaiAndQuan(arrived);
       setVendor(arrived);
       setMaiAndQuan(found);

@@ -38,6 +38,7 @@ import { WaimaiBannerCoupons } from '../vendors/items/WaimaiBannerCoupons';
 import {
   canLoadMore,
   composeSections,
+  foldReturnOffset,
   initialRenderCount,
   listFootKind,
   sectionKey,
@@ -88,7 +89,6 @@ interface Measurable {
 
 const IS_ANDROID = Platform.OS === 'android';
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
-const FOLD_OFFSET = (IS_ANDROID ? 59 : 78) + STATUSBAR_HEIGHT;
 const NO_FOOT_TEMPLATES: readonly (string | undefined)[] = ['vendorInfo', 'empty', 'waimaiInfo', 'bannerCoupon'];
 const NO_BANNERS: readonly BannerCoupon[] = [];
 const ignore = () => undefined;
@@ -192,7 +192,7 @@ function VendorVoucherListView(props: VendorVoucherListProps) {
       listRef.current?.scrollToLocation({
         sectionIndex: position,
         itemIndex: 0,
-        viewOffset: openedAt.current[key] - FOLD_OFFSET,
+        viewOffset: foldReturnOffset(openedAt.current[key], Platform.OS, STATUSBAR_HEIGHT, STATUSBAR_AND_HEADER),
         animated: false,
       });
     }

@@ -4,6 +4,7 @@ import {
   canLoadMore,
   composeSections,
   filterVouchers,
+  foldReturnOffset,
   initialRenderCount,
   listFootKind,
   sectionKey,
@@ -88,6 +89,18 @@ describe('fold marks by section index', () => {
   it('gives each section its own mark, whatever its title', () => {
     expect(fixtures[0].sections.map(sectionKey)).toEqual(['0', '1', '2']);
     expect(sectionKey({ template: 'staled' })).toBe('staled');
+  });
+});
+
+describe('foldReturnOffset', () => {
+  // A section opened with its first row 300 points down the screen.
+  it.each([
+    ['android', 25, 69, 241],
+    ['ios', 44, 88, 178],
+    ['ios', 20, 64, 202],
+    ['web', 20, 64, 236],
+  ])('on %s (status bar %i, list top %i) scrolls the row to %i', (os, statusBar, listTop, expected) => {
+    expect(foldReturnOffset(300, os, statusBar, listTop)).toBe(expected);
   });
 });
 

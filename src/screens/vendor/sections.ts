@@ -76,6 +76,18 @@ export function sectionKey(section: Pick<VoucherSection, 'index' | 'template'>):
   return typeof section.index === 'number' ? String(section.index) : (section.template ?? '');
 }
 
+/**
+ * The view offset that puts a section's first row back where it stood on the screen (`openedAt`, its
+ * page position when the section was opened) as the section folds. The phones' offsets are their
+ * lists' own; the browser's list starts `listTop` below the page top and scrolls a row to exactly
+ * the offset under it.
+ */
+export function foldReturnOffset(openedAt: number, os: string, statusBarHeight: number, listTop: number): number {
+  if (os === 'android') return openedAt - 59;
+  if (os === 'ios') return openedAt - 78 - statusBarHeight;
+  return openedAt - listTop;
+}
+
 /** Flips the fold of the one offer section with this `index`; the others are kept as they are. */
 export function toggleFold(sections: readonly VoucherSection[] | undefined, index: number): VoucherSection[] {
   return (sections ?? []).map((section) => (section.index === index ? { ...section, isFold: !section.isFold } : section));

@@ -40,6 +40,8 @@ const GREY = '#666666';
 const INVALID = '#999999';
 const TAG_RED = '#DF5450';
 const TAG_GREY = '#D3D3D3';
+const ARROW_RIGHT = 12;
+const ARROW_WIDTH = 8;
 const NO_CONTEXT: TrackContext = Object.freeze({}) as TrackContext;
 const NO_SCHEME: SupplierScheme = Object.freeze({});
 const serviceNavigation: NavigationHandle = { push: (route, params) => NavigationService.push(route, params) };
@@ -244,12 +246,18 @@ export function VendorVoucherItem({
         ) : null}
       </View>
 
+      {invalid ? (
+        <Image
+          source={voucherImages.stampInvalid}
+          style={[styles.stamp, downloadEnabled && styles.stampBesideArrow]}
+          testID="voucher-invalid-stamp"
+        />
+      ) : null}
       {downloadEnabled ? (
         <View style={styles.arrowBox}>
           <Image source={voucherImages.arrowRight} style={styles.arrow} testID="voucher-arrow" />
         </View>
       ) : null}
-      {invalid ? <Image source={voucherImages.stampInvalid} style={styles.stamp} testID="voucher-invalid-stamp" /> : null}
     </AppTouchableOpacity>
   );
 }
@@ -292,7 +300,9 @@ const styles = StyleSheet.create({
   struck: { marginLeft: 5, textDecorationLine: 'line-through' },
   gap: { marginLeft: 5 },
   validTime: { fontSize: 12, lineHeight: 17, color: INVALID },
-  arrowBox: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 12 },
-  arrow: { width: 8, height: 14 },
+  arrowBox: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingRight: ARROW_RIGHT },
+  arrow: { width: ARROW_WIDTH, height: 14 },
   stamp: { position: 'absolute', top: 0, right: 0, width: 42, height: 48 },
+  // The stamp ends short of the arrow, which stays visible and pressable-looking.
+  stampBesideArrow: { right: ARROW_RIGHT + ARROW_WIDTH + 4 },
 });
