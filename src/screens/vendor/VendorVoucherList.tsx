@@ -48,6 +48,8 @@ import {
 import { vendorScroll } from './vendorPage';
 import type { OpenModal, OpenPromoPop } from './voucher/openAction';
 import { QuickPayList } from './voucher/QuickPayList';
+import { StaledVoucherItem } from './voucher/StaledVoucherItem';
+import { TuanVoucherItem } from './voucher/TuanVoucherItem';
 import { VendorVoucherItem } from './voucher/VendorVoucherItem';
 import { WaimaiInfoEntry } from './WaimaiInfoEntry';
 
@@ -236,9 +238,22 @@ function VendorVoucherListView(props: VendorVoucherListProps) {
     const notRenderBorder = index === section.data.length - 1 && !section.needRenderMore;
     switch (section.template) {
       case 'staled':
-        return null; // lapsed offer row (StaledVoucherItem) mounts here
+        return <StaledVoucherItem item={row} notRenderBorder={notRenderBorder} />;
       case 'tuan':
-        return null; // group-buy offer row (TuanVoucherItem) mounts here
+        return (
+          <TuanVoucherItem
+            item={row}
+            vendor={vendor}
+            secIndex={section.index}
+            index={index}
+            navigation={navigation}
+            trackContext={trackContext}
+            requestId={requestId}
+            notRenderBorder={notRenderBorder}
+            openModal={openModal}
+            openPromoPop={openPromoPop}
+          />
+        );
       default:
         return (
           <VendorVoucherItem
