@@ -10,6 +10,7 @@ import icFavPng from './ic-fav.png';
 import icLocationPinPng from './ic-location-pin.png';
 import icTriangleDownGreyPng from './ic-triangle-down-grey.png';
 import icTriangleUpRedPng from './ic-triangle-up-red.png';
+import shareGrayPng from '../ic-share-gray.png';
 import imageNotFoundPng from './image-not-found.png';
 import loadingPng from './loading.png';
 import mineVouchersGuanPng from './mine-vouchers-guan.png';
@@ -39,6 +40,8 @@ export const vendorPageImages = {
   /** The filter button's triangle: red up while open or filtered, grey down otherwise. */
   icTriangleUpRed: asSource(icTriangleUpRedPng),
   icTriangleDownGrey: asSource(icTriangleDownGreyPng),
+  /** The header's share icon. */
+  shareGray: asSource(shareGrayPng),
 } as const;
 
 export default vendorPageImages;

@@ -156,7 +156,7 @@ describe('loading', () => {
     expect(screen.queryByTestId(hidden)).toBeNull();
     expect(screen.queryByTestId('vendor-voucher-list')).toBeNull();
     // The header already carries the list's preview.
-    expect(screen.getByText('小满茶餐厅')).toBeTruthy();
+    expect(screen.getByTestId('vendor-header-name').textContent).toBe('小满茶餐厅');
   });
 
   it('replaces the skeleton by the offer list once the vendor arrives, and counts the view', async () => {
@@ -205,7 +205,7 @@ describe('ids from the route', () => {
     reopen({ vendorId: 'cd34' });
     await flush();
     expect(vendorRequests()[1]).toMatch(/^\/api\/vendors\/cd34\?/);
-    expect(screen.getByText('第二家')).toBeTruthy();
+    expect(screen.getByTestId('vendor-header-name').textContent).toBe('第二家');
   });
 
   it.each([
@@ -297,7 +297,7 @@ describe('favourites', () => {
     expect(favRequests()).toHaveLength(1);
     expect(favRequests()[0][1]).toMatchObject({ method: 'POST' });
     expect(store.getState().user.waitAddFav).toBeNull();
-    expect(screen.getByTestId('vendor-fav').textContent).toBe('已收藏');
+    expect(screen.getByTestId('vendor-fav').getAttribute('aria-label')).toBe('已收藏');
   });
 
   it.each([
@@ -327,7 +327,7 @@ describe('favourites', () => {
       });
     }
     expect(store.getState().component.toast).toMatchObject({ text: toast, bottom: 85 });
-    expect(screen.getByTestId('vendor-fav').textContent).toBe(label);
+    expect(screen.getByTestId('vendor-fav').getAttribute('aria-label')).toBe(label);
     expect(store.getState().user.favVendors.needRequest).toBe(refetch);
   });
 
@@ -342,7 +342,7 @@ describe('favourites', () => {
     await act(async () => store.dispatch(fetchVendor('cd34')));
     fireEvent.click(screen.getByTestId('vendor-fav'));
     await flush();
-    expect(screen.getByTestId('vendor-fav').textContent).toBe('已收藏');
+    expect(screen.getByTestId('vendor-fav').getAttribute('aria-label')).toBe('已收藏');
     expect(store.getState().user.favVendors.needRequest).toBe(true);
   });
 

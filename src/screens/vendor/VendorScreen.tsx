@@ -20,17 +20,14 @@ import { FallbackImage } from '../../components/FallbackImage';
 import { NoNetworkView } from '../../components/NoNetworkView';
 import { WechatShareSheet } from '../../components/WechatShareSheet';
 import { vendorPageImages } from '../../images/vendor';
-import { widgetImages } from '../../images/widgets';
 import { platform } from '../../platform';
 import { fetchData } from '../../services/api';
 import {
   BRAND,
   DEVICE_HEIGHT,
   DEVICE_WIDTH,
-  MARGIN_HORIZONTAL,
   SCREEN_BOTTOM_SPACE,
   STATUSBAR_AND_HEADER,
-  STATUSBAR_HEIGHT,
   type BrandKey,
 } from '../../services/constants';
 import { trackEvent, type TrackingExtras } from '../../services/tracker';
@@ -46,6 +43,7 @@ import { addVendorPage, deleteVendorPage } from '../../store/actions/vendor';
 import { fetchVendor } from '../../store/actions/vouchers';
 import { sameId, type CurrentVendor, type VendorAd, type VoucherRecord, type VoucherSection } from '../../store/records';
 import { getActionType, getVoucherIcon, type NavigationHandle, type TrackContext } from '../../store/schemeLauncher';
+import { getDownloadEnabled } from '../../store/selectors/init';
 import { getIsConnected } from '../../store/selectors/network';
 import { getWaitAddFav } from '../../store/selectors/user';
 import { getAuthToken, getGuanList } from '../../store/selectors/userInfo';
@@ -71,6 +69,7 @@ import {
   type SheetProgress,
 } from './vendorPage';
 import type { SheetKey } from './voucher/openAction';
+import { VendorHeader } from './header/VendorHeader';
 import { VendorVoucherList } from './VendorVoucherList';
 import { VoucherListSkeleton } from './VoucherListSkeleton';
 
@@ -115,6 +114,7 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
   const authToken = useSelector(getAuthToken);
   const waitAddFav = useSelector(getWaitAddFav);
   const isConnected = useSelector(getIsConnected);
+  const downloadEnabled = useSelector(getDownloadEnabled);
   const { vendorPageNum } = useSelector(getVendorPage);
   const routeParams = (route.params ?? {}) as Record<string, unknown>;
 
@@ -482,11 +482,6 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
     }),
   );
 
-  const goBack = () => {
-    if (routeParams.vendorId !== undefined) navigation.popToTop();
-    else navigation.pop();
-  };
-
   // Every hook runs before this: a blanked page keeps its state and draws nothing.
   if (!showContent) return BLANK;
 
@@ -541,8 +536,28 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
     <View style={styles.container} testID="vendor-screen">
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
       {content}
-      {/* VendorHeader replaces this bar (showAdvertisement, isFiltered, filterOpen, openFilter, closeAd, setModalVisible, scrollToInitialLocation). */}
-      <VendorHeaderBar vendor={vendor} onBack={goBack} addFav={addFav} />
+      <VendorHeader
+        vendor={vendor}
+        showFilter={vendor.filters}
+        headerMaxHeight={headerHeight}
+        headerInfoHeight={HEADER_INFO_HEIGHT}
+        scrollY={scrollY}
+        vendorAds={vendor.vendorAds}
+        showAdvertisement={showAdvertisement}
+        downloadEnabled={downloadEnabled}
+        filterOpen={filterOpen}
+        isFiltered={isFiltered}
+        navigation={navigation}
+        routeParams={routeParams}
+        type={routerParams.type}
+        requestId={routerParams.requestId}
+        trackContext={trackContext}
+        openFilter={openFilter}
+        closeAd={closeAd}
+        addFav={addFav}
+        setModalVisible={setModalVisible}
+        scrollToInitialLocation={scrollToInitialLocation}
+      />
       {modalVisible ? (
         <WechatShareSheet
           modalVisible={modalVisible}
@@ -595,36 +610,6 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
           onCopy={() => copyWithToast(wechatUrl ?? '')}
         />
       ) : null}
-    </View>
-  );
-}
-
-interface VendorHeaderBarProps {
-  vendor: PageVendor;
-  onBack: () => void;
-  addFav: () => void;
-}
-
-/** The plain top bar: back, the vendor's name and the favourite. */
-function VendorHeaderBar({ vendor, onBack, addFav }: VendorHeaderBarProps) {
-  return (
-    <View style={styles.header}>
-      <AppTouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        hitSlop={{ top: 15, bottom: 20, left: 0, right: 30 }}
-        onPress={onBack}
-        style={styles.back}
-        testID="vendor-back"
-      >
-        <Image source={widgetImages.backGray} style={styles.backIcon} />
-      </AppTouchableOpacity>
-      <AppText style={styles.headerName} numberOfLines={1}>
-        {vendor.name ?? ''}
-      </AppText>
-      <AppTouchableOpacity accessibilityRole="button" onPress={addFav} style={styles.fav} testID="vendor-fav">
-        <AppText style={[styles.favText, vendor.is_fav ? styles.favOn : null]}>{vendor.is_fav ? '已收藏' : '收藏'}</AppText>
-      </AppTouchableOpacity>
     </View>
   );
 }
@@ -709,23 +694,6 @@ function BankSheet({ translateY, bankName, wechatUrl, onOpenHome, onShare, onCop
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#f7f7f7' },
-  header: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: DEVICE_WIDTH,
-    height: STATUSBAR_AND_HEADER,
-    paddingTop: STATUSBAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#f7f7f7',
-  },
-  back: { width: 55, height: '100%', paddingLeft: MARGIN_HORIZONTAL, justifyContent: 'center' },
-  backIcon: { width: 10, height: 18 },
-  headerName: { flex: 1, fontSize: 16, fontWeight: '500', color: '#666' },
-  fav: { paddingHorizontal: MARGIN_HORIZONTAL, height: '100%', justifyContent: 'center' },
-  favText: { fontSize: 13, color: '#666' },
-  favOn: { color: '#df5450' },
   unknownVendor: { position: 'absolute', left: 0, width: DEVICE_WIDTH, alignItems: 'center' },
   unknownPicture: { width: 67.5, height: 47.5 },
   unknownText: { marginTop: 10, fontSize: 13, color: '#999' },
