@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, restorePlatform } from '../../platform/fakes';
@@ -421,6 +421,46 @@ describe('the bank sheet', () => {
     act(() => void vi.advanceTimersByTime(0));
     fireEvent.click(screen.getByTestId('vendor-mask'));
     expect(screen.queryByTestId('vendor-bank-sheet')).toBeNull();
+  });
+});
+
+describe('the stackable-offer sheet and the coupon card', () => {
+  type OpenPromoPop = (promo: () => void, enter: () => void, text: string, item: object, closeFirst?: boolean, popKey?: string) => void;
+
+  it('shows the sheet with the offer texts, runs its rows and closes with the mask', async () => {
+    await openPage(makeStore(), { params: pushed });
+    const row = edge.rows[0];
+    const promo = vi.fn();
+    const enter = vi.fn();
+    act(() =>
+      (row.openPromoPop as OpenPromoPop)(promo, enter, '使用大众点评原价买单', { voucher_supplier_name: 'dianping', text: '先领红包', orig_label_type: 'waimai' }),
+    );
+    await waitFor(() => expect(screen.getByTestId('stackable-promo-popup')).toBeTruthy());
+    expect(screen.getByText('先领红包')).toBeTruthy();
+    expect(screen.getByText('使用大众点评原价买单')).toBeTruthy();
+    expect(screen.getByTestId('promo-label-voucher-pop-waimai-icon')).toBeTruthy();
+    expect(screen.queryByTestId(/^promo-progress-/)).toBeNull();
+    fireEvent.click(screen.getByTestId('promo-row-top'));
+    expect(promo).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('stackable-promo-popup')).toBeNull();
+    expect(screen.queryByTestId('vendor-mask')).toBeNull();
+  });
+
+  it('shows the progress of a two-step sheet as its rows are pressed', async () => {
+    await openPage(makeStore(), { params: pushed });
+    const row = edge.rows[0];
+    act(() => (row.openPromoPop as OpenPromoPop)(vi.fn(), vi.fn(), '进店', { voucher_supplier_name: 'taobao', ux_template: 'taobao' }));
+    await waitFor(() => expect(screen.getByTestId('promo-progress-promoup-not-click')).toBeTruthy());
+    fireEvent.click(screen.getByTestId('promo-row-bottom'));
+    expect(screen.getByTestId('promo-progress-promoup-bottom-clicked')).toBeTruthy();
+  });
+
+  it('shows a brand coupon in the modal box', async () => {
+    await openPage(makeStore(), { params: pushed });
+    const row = edge.rows[0];
+    act(() => (row.openModal as (kind: string, item: object) => void)('voucherDetail', { item: { title: '早餐券', price: 9.9, end_day: '2026-06-30' } }));
+    await waitFor(() => expect(screen.getByTestId('voucher-detail-card')).toBeTruthy());
+    expect(screen.getByText('¥9.9')).toBeTruthy();
   });
 });
 

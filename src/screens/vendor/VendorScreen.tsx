@@ -70,6 +70,8 @@ import {
 } from './vendorPage';
 import type { SheetKey } from './voucher/openAction';
 import { VendorHeader } from './header/VendorHeader';
+import { LazyStackablePromoPopup } from './promo/lazyPromo';
+import { VendorModalContent } from './VendorModalContent';
 import { VendorVoucherList } from './VendorVoucherList';
 import { VoucherListSkeleton } from './VoucherListSkeleton';
 
@@ -404,6 +406,10 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
     [canCloseHidePrompPop, closeModal, dispatch, setProgress, showMask],
   );
 
+  // The sheet's rows run what the last opening set.
+  const runPromoVoucher = useCallback(() => fnPromoVoucher.current(), []);
+  const runEnterVendor = useCallback(() => fnEnterVendor.current(), []);
+
   // A sheet slides in once it is drawn; the offset is not reset when it closes.
   useEffect(() => {
     if (!isShowPromoPop && !isShowBankPop) return;
@@ -587,7 +593,18 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
           style={modal.position === 'bottom' ? styles.modalBottom : styles.modalCenter}
         >
           <View style={[styles.modalBox, { height: modal.height }]} testID={`vendor-modal-${modalType}`}>
-            {/* BankDetailModal ("bankDetail", item modalItem) or VoucherDetailCard ("voucherDetail", modalItem.item) mounts here. */}
+            {modalOpen ? (
+              <VendorModalContent
+                modalType={modalType}
+                modalItem={modalItem}
+                height={modal.height}
+                navigation={handle}
+                vendor={vendor}
+                requestId={routerParams.requestId}
+                trackContext={trackContext}
+                openPromoPop={openPromoPop}
+              />
+            ) : null}
           </View>
         </Modal>
       ) : null}
@@ -599,7 +616,21 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
           onViewAll={() => openBrandCoupons(guanKey)}
         />
       ) : null}
-      {/* StackablePromoPopup mounts here while isShowPromoPop (sheetOffset, promoPopUxTemplateTaobao, fnPromoVoucher, fnEnterVendor, activeItem). */}
+      {isShowPromoPop ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <LazyStackablePromoPopup
+            translateY={sheetOffset}
+            showPromoPopScheduleImage={isTwoStep(promoPopUxTemplateTaobao)}
+            promoPopUxTemplateTaobao={promoPopUxTemplateTaobao}
+            fnPromoVoucher={runPromoVoucher}
+            fnEnterVendor={runEnterVendor}
+            activeItemText={activeItem.current.text}
+            activeItemTextTop={activeItem.current.textTop}
+            activeItemLabelType={activeItem.current.labelType}
+            activeVoucherType={activeItem.current.voucherType}
+          />
+        </View>
+      ) : null}
       {isShowBankPop ? (
         <BankSheet
           translateY={sheetOffset}
