@@ -43,6 +43,7 @@ import { addVendorPage, deleteVendorPage } from '../../store/actions/vendor';
 import { fetchVendor } from '../../store/actions/vouchers';
 import { sameId, type CurrentVendor, type VendorAd, type VoucherRecord, type VoucherSection } from '../../store/records';
 import { getActionType, getVoucherIcon, type NavigationHandle, type TrackContext } from '../../store/schemeLauncher';
+import { getPreferSource } from '../../store/selectors/histories';
 import { getDownloadEnabled } from '../../store/selectors/init';
 import { getIsConnected } from '../../store/selectors/network';
 import { getWaitAddFav } from '../../store/selectors/user';
@@ -69,6 +70,7 @@ import {
   type SheetProgress,
 } from './vendorPage';
 import type { SheetKey } from './voucher/openAction';
+import { BestDealCalculator, type BestDealCalculatorHandle } from './bestDeal/BestDealCalculator';
 import { VendorHeader } from './header/VendorHeader';
 import { LazyStackablePromoPopup } from './promo/lazyPromo';
 import { VendorModalContent } from './VendorModalContent';
@@ -78,13 +80,10 @@ import { VoucherListSkeleton } from './VoucherListSkeleton';
 /** The page's vendor: the preview, then the fetched record with the page's own changes (fold, filter). */
 type PageVendor = CurrentVendor;
 
-/** What the page asks of the offer filter drop-down and the best-deal overlay once they are mounted. */
+/** What the page asks of the offer filter drop-down once it is mounted. */
 interface FilterDropdownHandle {
   openFilter(): void;
   closeFilter(done?: () => void): void;
-}
-interface BestDealHandle {
-  hide(): void;
 }
 
 const SHEET_START = 234;
@@ -117,6 +116,7 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
   const waitAddFav = useSelector(getWaitAddFav);
   const isConnected = useSelector(getIsConnected);
   const downloadEnabled = useSelector(getDownloadEnabled);
+  const preferSource = useSelector(getPreferSource);
   const { vendorPageNum } = useSelector(getVendorPage);
   const routeParams = (route.params ?? {}) as Record<string, unknown>;
 
@@ -146,7 +146,7 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
   const fnEnterVendor = useRef<() => void>(noop);
   const listScroll = useRef<((withAds?: boolean) => void) | null>(null);
   const filterDropdown = useRef<FilterDropdownHandle | null>(null);
-  const bestDeal = useRef<BestDealHandle | null>(null);
+  const bestDeal = useRef<BestDealCalculatorHandle | null>(null);
   const [sheetOffset] = useState(() => new Animated.Value(SHEET_START));
   const [scrollY, setScrollY] = useState(() => new Animated.Value(0));
 
@@ -578,7 +578,22 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
           <View style={styles.mask} />
         </TouchableWithoutFeedback>
       ) : null}
-      {/* BestDealCalculator mounts here while isShowCostInput (maiAndQuan, isShowMask, showMask, hideMask; ref bestDeal). */}
+      {isShowCostInput ? (
+        <BestDealCalculator
+          ref={bestDeal}
+          vendor={vendor}
+          avgPrice={vendor.avg_price}
+          maiAndQuan={maiAndQuan}
+          preferSource={preferSource}
+          downloadEnabled={downloadEnabled}
+          isShowMask={isShowMask}
+          navigation={handle}
+          trackContext={trackContext}
+          requestId={routerParams.requestId}
+          showMask={showMask}
+          hideMask={hideMask}
+        />
+      ) : null}
       {/* VoucherFilterDropdown mounts here while vendor.filters (submit filter, filterOpen, closeFilter; ref filterDropdown). */}
       {vendor.isReady ? (
         <Modal
