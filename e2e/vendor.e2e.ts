@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { SANLITUN, inStore, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry } from './browser';
+import { SANLITUN, devGet, inStore, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry, type SeenRequest } from './browser';
 
 const browser = useBrowser();
 const NINE = '1000001';
@@ -79,6 +79,92 @@ describe('the vendor page offer rows', () => {
     expect(Math.abs((await top(first)) - before)).toBeGreaterThan(100);
     await page.getByTestId('vendor-section-more-3').click();
     await expect.poll(async () => Math.round(await top(first))).toBe(Math.round(before));
+    await page.context().close();
+  });
+});
+
+describe('the supplier-offers modal', () => {
+  it("opens on a bank offer's supplier with its offers from the server, switches tabs and closes", async () => {
+    const page = await openVendor();
+    const row = page.getByTestId('voucher-row-100000104');
+    await scrollTo(page, row);
+    await row.click();
+    const modal = page.getByTestId('bank-detail-modal');
+    await modal.waitFor();
+    await page.getByTestId('detail-list-icbc').waitFor();
+    await expect.poll(() => page.getByTestId('detail-scene-icbc').innerText()).toContain('工商银行信用卡满200减50');
+    expect(await page.getByTestId('detail-button-download').innerText()).toBe('下载App');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'vendor-supplier-modal');
+
+    await page.getByTestId('tab-title-meituan').click();
+    await expect.poll(() => page.getByTestId('detail-scene-meituan').innerText()).toContain('双人套餐');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'vendor-supplier-modal-deals');
+    const asked = (await devGet<SeenRequest[]>('/__dev/requests')).map((r) => r.path).filter((path) => path.endsWith('/vouchers'));
+    expect(asked).toEqual([`/api/vendors/${NINE}/vouchers`, `/api/vendors/${NINE}/vouchers`]);
+
+    // The dimmed backdrop above the modal closes it.
+    await page.mouse.click(187, 40);
+    await expect.poll(() => modal.count()).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the best-deal calculator', () => {
+  const amount = (page: Page) => page.getByTestId('best-deal-amount').innerText();
+
+  it('computes the plan where the ruler stops: a saving and the two rows', async () => {
+    const page = await openVendor();
+    const ruler = page.getByTestId('best-deal-ruler');
+    await expect.poll(() => amount(page)).toBe('218');
+    await screenshot(page, 'vendor-calculator');
+    const box = (await ruler.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // 4 points a yuan: 158 yuan back to 60.
+    await page.mouse.wheel(-632, 0);
+    await page.getByTestId('best-deal-panel').waitFor();
+    await expect.poll(() => amount(page)).toBe('60');
+    await expect.poll(() => page.getByTestId('best-deal-saving').innerText()).toBe('15');
+    await expect.poll(() => page.getByTestId('plan-pay-row').innerText()).toContain('45');
+    expect(await page.getByTestId('plan-offer-row').innerText()).toContain('元代金券');
+    expect(await page.getByTestId('plan-pay-row').innerText()).toContain('使用支付宝支付');
+    // The page dims under the open panel.
+    expect(await page.evaluate(() => document.elementFromPoint(187, 40)?.closest('[data-testid="vendor-mask"]') !== null)).toBe(true);
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'vendor-calculator-plan');
+    const proposed = async () =>
+      (await devGet<{ query: Record<string, string> }[]>('/__dev/hits')).some(
+        (hit) => hit.query.category === 'propose' && hit.query.action === 'value' && hit.query.actionValue === '60',
+      );
+    await expect.poll(proposed).toBe(true);
+
+    await page.getByTestId('best-deal-close').click();
+    await expect.poll(() => page.getByTestId('best-deal-panel').count()).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('takes an amount typed on its keypad and moves the ruler to it', async () => {
+    const page = await openVendor();
+    await expect.poll(() => amount(page)).toBe('218');
+    await page.getByTestId('best-deal-edit').click();
+    await page.getByTestId('calculator-keypad').waitFor();
+    for (const key of ['1', '2', '.', '5', '3']) await page.getByTestId(`keypad-key-${key}`).click();
+    expect(await page.getByTestId('keypad-value').innerText()).toBe('12.5');
+    await page.waitForTimeout(350);
+    await screenshot(page, 'vendor-calculator-keypad');
+    await page.getByTestId('keypad-ok').click();
+    await page.getByTestId('best-deal-panel').waitFor();
+    expect(await amount(page)).toBe('12.5');
+    await expect.poll(() => page.getByTestId('best-deal-saving').innerText()).toBe('10');
+    await expect.poll(() => page.getByTestId('plan-pay-row').innerText()).toContain('2.5');
+    const offset = await page.getByTestId('best-deal-ruler').evaluate((node) => {
+      const scrolls = [node, ...node.querySelectorAll('*')].find((n) => (n as HTMLElement).scrollWidth > (n as HTMLElement).clientWidth);
+      return (scrolls as HTMLElement).scrollLeft;
+    });
+    expect(offset).toBe(13 * 4);
     await page.context().close();
   });
 });

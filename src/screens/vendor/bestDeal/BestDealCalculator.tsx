@@ -589,11 +589,12 @@ export function BestDealCalculator(props: BestDealCalculatorProps) {
                   <AppText style={[styles.savingLabel, saved > 0 ? styles.white : styles.grey]}>元</AppText>
                 </View>
                 <View style={styles.plan}>
-                  <View style={styles.offerArea}>
+                  <View style={[styles.rowArea, styles.offerArea]}>
                     {shownSlot('quan', rows.quan, quanX)}
                     {shownSlot('next', rows.next, anim.nextX)}
                   </View>
-                  <Animated.View style={[styles.slot, styles.payArea, { transform: [{ translateX: anim.payX }] }]} pointerEvents={rows.pay ? 'auto' : 'none'}>
+                  <View style={styles.rowArea}>
+                    <Animated.View style={[styles.slot, { transform: [{ translateX: anim.payX }] }]} pointerEvents={rows.pay ? 'auto' : 'none'}>
                     {rows.pay ? (
                       <PayPlanRow
                         record={rows.pay}
@@ -603,7 +604,8 @@ export function BestDealCalculator(props: BestDealCalculatorProps) {
                         payScale={anim.payScale}
                       />
                     ) : null}
-                  </Animated.View>
+                    </Animated.View>
+                  </View>
                 </View>
               </View>
             ) : null}
@@ -683,9 +685,9 @@ const styles = StyleSheet.create({
   white: { color: '#ffffff' },
   grey: { color: '#999999' },
   plan: { height: 236, justifyContent: 'center' },
-  offerArea: { height: 61, marginBottom: 12 },
+  rowArea: { height: 61 },
+  offerArea: { marginBottom: 12 },
   slot: { position: 'absolute', left: 0, right: 0, top: 0 },
-  payArea: { top: 73 + (236 - 146) / 2 },
   rulerArea: { height: BAR_HEIGHT },
   amountLine: { position: 'absolute', left: 15, top: 6, flexDirection: 'row', alignItems: 'baseline' },
   amountLabel: { fontSize: 12, color: '#dddddd' },

@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
   dealImage: { width: 85, height: 85 },
   dealCorner: { position: 'absolute', left: 0, bottom: 0, width: 20, height: 20 },
   dealCornerIcon: { width: 20, height: 20 },
-  dealVeil: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.5)' },
+  dealVeil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   dealBody: { flex: 1, marginLeft: 10 },
   dealTitle: { fontSize: 16, lineHeight: 21, fontFamily: 'PingFangSC-Semibold', fontWeight: '600', color: '#333333' },
   dealSubtitleLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },

@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   corner: { position: 'absolute', left: 0, bottom: 0, width: 15, height: 15 },
   cornerIcon: { width: 15, height: 15 },
-  veil: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.1)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.1)' },
   tag: { marginLeft: 5, paddingHorizontal: 3, borderWidth: StyleSheet.hairlineWidth, borderRadius: 2 },
   tagText: { fontSize: 10, lineHeight: 14 },
   arrowBox: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingRight: ARROW_RIGHT },
