@@ -34,6 +34,7 @@ import {
   rulerGeometry,
   savingText,
   SEGMENTS,
+  shownPlan,
   startAmount,
   TICK,
   type CalculatorKey,
@@ -361,11 +362,11 @@ export function BestDealCalculator(props: BestDealCalculatorProps) {
     const { preferSource, requestId } = latest.current;
     trackScreen('Propose');
     trackEvent({ category: 'propose', action: 'value', params: { label: 'cost', value: amount, requestId } });
-    const plan = bestDealInvalid(amount, fixed.offers, preferSource ?? undefined);
+    const prefer = preferSource ?? undefined;
+    const plan = shownPlan(bestDealInvalid(amount, fixed.offers, prefer), () => bestDealInvalid(amount, [], prefer));
     const wasOpen = panelOpen.current;
     stopMotion();
     const s = seq.current;
-    // What shows is what the plan delivers: a saving only with the offer that makes it.
     if (plan.saved !== savedShown.current) {
       if (wasOpen) animatedNum(savedShown.current, plan.saved);
       else {

@@ -13,6 +13,7 @@ import {
   rowSwap,
   rulerGeometry,
   savingText,
+  shownPlan,
   startAmount,
   topayText,
   type CalculatorKey,
@@ -153,6 +154,13 @@ describe('the plan panel', () => {
     expect(rowSwap('dianping', plan(offer, 50, 20))).toBe('swap');
     expect(rowSwap('meituan', plan(offer, 50, 20))).toBe('same');
     expect(rowSwap('meituan', plan(null, 88, 0))).toBe('hide');
+  });
+
+  it('shows a plan saving less than a yuan as the pay-in-full plan', () => {
+    const full = plan(null, 10, 0);
+    expect(shownPlan(plan({ ...offer, saved: 0.5 }, null, 0.5), () => full)).toBe(full);
+    const saving = plan(offer, 50, 20);
+    expect(shownPlan(saving, () => full)).toBe(saving);
   });
 
   it('reads vouchers to buy only for a voucher with a count', () => {

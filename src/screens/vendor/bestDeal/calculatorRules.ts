@@ -152,3 +152,11 @@ export function rowSwap(shownSupplier: string | null, plan: BestDealPlan): RowSw
   if (!plan.quan) return 'hide';
   return shownSupplier !== null && plan.quan.voucher_supplier_name === shownSupplier ? 'same' : 'swap';
 }
+
+/**
+ * The plan as the panel shows it. The saving shows in whole yuan, so a plan that saves less than a yuan
+ * shows as saving nothing: the pay-in-full plan, never "节省 0" beside an offer.
+ */
+export function shownPlan(plan: BestDealPlan, payInFull: () => BestDealPlan): BestDealPlan {
+  return Math.floor(plan.saved) >= 1 ? plan : payInFull();
+}
