@@ -93,6 +93,7 @@ function maiOffer(rng, base, supplier) {
     show_orig_popup: popup || undefined,
     orig_url: popup ? `dianping://payorder?shopid=${base.out_id}` : undefined,
     orig_text: popup ? '到店原价买单' : undefined,
+    text: popup ? '先领5元叠加券' : undefined,
   });
 }
 
@@ -114,6 +115,7 @@ function quanOffer(rng, base, supplier) {
     show_orig_popup: popup || undefined,
     orig_url: popup ? `${scheme}://shop?id=${base.out_id}` : undefined,
     orig_text: popup ? sheetText : undefined,
+    text: popup ? `领${prefix}` : undefined,
     reward_supplier_name: supplier === 'eleme' && rng.chance(0.4) ? 'eleme' : undefined,
   });
 }
