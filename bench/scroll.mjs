@@ -1,11 +1,13 @@
 // The quick tab holding 1,000 vendors against a plain FlatList of 1,000 text rows, in Chromium at 375 × 667:
 // time from the press that shows the list to its first row in the DOM, and the share of frames over
-// 50 ms while the list is scrolled to its end by a fixed step at every frame.
+// 50 ms while the list is scrolled to its end by a fixed step at every frame. Then the vendor page's
+// ruler dragged end to end against a plain horizontal scroll view (./scrollRuler.mjs).
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
+import { runRulerBench } from './scrollRuler.mjs';
 import { createDevServer } from '../dev/server.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -288,7 +290,8 @@ export async function runScrollBench() {
       [`no frame over ${LONG_FRAME_MS} ms in the median run`, ours.medianRun.long === 0],
     ];
     for (const [goal, met] of goals) console.log(`goal: ${goal}: ${met ? 'met' : 'not met'}`);
-    return { app: appRuns, plain: plainRuns };
+    const ruler = await runRulerBench({ browser, appUrl: app.url, plainUrl: plain.url, rounds: ROUNDS, resetApp: () => app.reset() });
+    return { app: appRuns, plain: plainRuns, ruler };
   } finally {
     await browser.close();
     await app.close();

@@ -83,6 +83,23 @@ describe('the vendor page offer rows', () => {
   });
 });
 
+describe('the vendor header', () => {
+  it('slides the shop card away and fades the name in as the list scrolls', async () => {
+    const page = await openVendor();
+    const name = page.getByTestId('vendor-header-name');
+    const opacity = () => name.evaluate((node) => Number(getComputedStyle(node).opacity));
+    expect(await opacity()).toBe(0);
+    await screenshot(page, 'vendor-header');
+    // Two ads: the card block is 271 high.
+    await wheelOver(page, page.getByTestId('vendor-voucher-list'), 400);
+    await expect.poll(opacity).toBe(1);
+    const card = await page.getByTestId('vendor-header-card').boundingBox();
+    expect(card!.y + card!.height).toBeLessThanOrEqual(64 + 1);
+    await screenshot(page, 'vendor-header-collapsed');
+    await page.context().close();
+  });
+});
+
 describe('the supplier-offers modal', () => {
   it("opens on a bank offer's supplier with its offers from the server, switches tabs and closes", async () => {
     const page = await openVendor();
