@@ -100,6 +100,54 @@ describe('the vendor header', () => {
   });
 });
 
+describe('the sheets and the lapsed offers', () => {
+  it('shows the stackable-offer sheet for an offer whose partner app is installed', async () => {
+    const page = await openVendor();
+    // As if the partner app were on the phone: a browser has none.
+    await inStore(page, async (hooks) => {
+      const { setSchemes } = await hooks.actions('schemes');
+      await hooks.store.dispatch(setSchemes({ appSchemes: ['dianping'], supports: [true] }));
+    });
+    const row = page.getByTestId('voucher-row-100000102');
+    await scrollTo(page, row);
+    await row.click();
+    const sheet = page.getByTestId('stackable-promo-popup');
+    await sheet.waitFor();
+    await expect.poll(() => sheet.innerText()).toContain('先领5元叠加券');
+    expect(await sheet.innerText()).toContain('到店原价买单');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'vendor-stackable-sheet');
+    await page.getByTestId('vendor-mask').click({ position: { x: 20, y: 20 } });
+    await expect.poll(() => sheet.count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('shows a brand coupon in its card, and ended offers greyed with a toast', async () => {
+    const page = await openVendor('1000003');
+    const coupon = page.getByText('肯德基 吮指原味鸡2块');
+    await scrollTo(page, coupon);
+    await coupon.click();
+    const card = page.getByTestId('voucher-detail-card');
+    await card.waitFor();
+    await expect.poll(() => card.innerText()).toContain('有效期至');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'vendor-coupon-card');
+    await page.context().close();
+
+    const nine = await openVendor();
+    const more = nine.getByTestId('vendor-section-more-staled');
+    await scrollTo(nine, more);
+    await more.click();
+    const lapsed = nine.getByTestId('staled-row-100000132');
+    await lapsed.waitFor();
+    await lapsed.click();
+    await expect.poll(() => nine.getByText('合作方已下线活动，详情请联系对应app').count()).toBe(1);
+    await screenshot(nine, 'vendor-lapsed-rows');
+    expect(await isTopmostAtCentre(lapsed.getByTestId('voucher-arrow'))).toBe(true);
+    await nine.context().close();
+  });
+});
+
 describe('the supplier-offers modal', () => {
   it("opens on a bank offer's supplier with its offers from the server, switches tabs and closes", async () => {
     const page = await openVendor();

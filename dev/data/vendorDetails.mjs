@@ -120,7 +120,7 @@ const SHOWCASE_DETAILS = {
   [K]: {
     sections: [
       { title: '肯德基官方券', template: 'guan', count: 3, data: brandCoupons('kfc', K, 3) },
-      { title: '门店优惠', template: 'normal', data: [KFC_OFFER, showcaseVendors[2].recommand_vouchers[3], offer(K, 3, 'unionpay', { voucher_type: 'cu', title: '云闪付满30减5', subtitle: '银联62开头信用卡可用', price: 0, oprice: 0, rate: 0.83, max_cut_money: 5 })] },
+      { title: '门店优惠', template: 'normal', data: [{ ...brandCoupons('kfc', K, 3)[2], vid: `${K}-g9` }, KFC_OFFER, showcaseVendors[2].recommand_vouchers[3], offer(K, 3, 'unionpay', { voucher_type: 'cu', title: '云闪付满30减5', subtitle: '银联62开头信用卡可用', price: 0, oprice: 0, rate: 0.83, max_cut_money: 5 })] },
     ],
     staled: [],
     quickSuppliers: ['alipay'],

@@ -184,6 +184,8 @@ export function brandCoupons(supplier, sourceId, count = 3) {
   return (BRAND_ITEMS[supplier] ?? BRAND_ITEMS.kfc).slice(0, count).map(([title, price, oprice], i) => ({
     voucher_supplier_name: supplier, vid: `${sourceId}-g${i + 1}`, source: 'guan', voucher_type: 'cu',
     title: `${brand} ${title}`, subtitle: '官方优惠券，点餐时出示', price, oprice, rate: round2(price / oprice),
+    // A brand coupon's `url` is its picture, shown by the coupon card.
+    name: `${title}（${brand}官方）`, url: dealPicture((i % DEAL_PICTURES) + 1),
     end_day: `2026-0${i + 3}-${20 + i}`,
   }));
 }
