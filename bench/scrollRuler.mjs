@@ -1,37 +1,16 @@
 // The calculator's ruler dragged from 0 to 9999 yuan on the vendor page, against the same drag over a plain
 // horizontal scroll view of the same 99 strips of ticks: frames over 50 ms and the median frame time.
+import { isLong, LONG_FRAME_MS, median, newPage, openStoredApp } from './benchPages.mjs';
+
 const NINE_OFFERS = '1000001';
 // 40 yuan a frame: the whole ruler in about 250 frames, a quick drag.
 const STEP_PX = 160;
-const LONG_FRAME_MS = 50;
 const MEDIAN_GOAL = 1.5;
 const CAP_MS = 30_000;
-const SANLITUN = { latitude: 39.9334, longitude: 116.4551 };
-const STORED_HISTORIES = JSON.stringify({
-  histories: JSON.stringify({ isFirstOpen: false, isAgree: true, douyin: { enable: false } }),
-});
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-// Frame gaps come in whole display intervals (16.7 ms): three of them are 50 ms, not over it.
-const isLong = (ms) => Math.round(ms) > LONG_FRAME_MS;
-
-async function newPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    locale: 'zh-CN',
-    geolocation: SANLITUN,
-    permissions: ['geolocation'],
-  });
-  return { context, page: await context.newPage() };
-}
 
 // The vendor page with its calculator at rest at 0 yuan, the plan panel open, as a user starts the drag.
 async function openCalculator(browser, url) {
-  const { context, page } = await newPage(browser);
-  await page.addInitScript((value) => localStorage.setItem('persist:root', value), STORED_HISTORIES);
-  await page.goto(url);
-  await page.waitForFunction(() => Boolean(window.__quorvel));
-  await page.waitForSelector('[data-testid="launch-guide"]', { state: 'detached' });
+  const { context, page } = await openStoredApp(browser, url);
   await page.evaluate((id) => window.__quorvel.navigation.push('Vendor', { params: { vendorId: id } }), NINE_OFFERS);
   await page.waitForSelector('[data-testid="best-deal-ruler"]');
   await page.waitForFunction(() => document.querySelector('[data-testid="best-deal-amount"]')?.textContent === '218');

@@ -48,6 +48,21 @@ async function isTopmostAtCentre(target: Locator): Promise<boolean> {
   });
 }
 
+/** Brings the target into view, taps it and waits for the overlay it opens. */
+async function tapFor(page: Page, target: Locator, overlay: string): Promise<Locator> {
+  await scrollTo(page, target);
+  await target.click();
+  const shown = page.getByTestId(overlay);
+  await shown.waitFor();
+  return shown;
+}
+
+/** A screenshot once the overlay's slide has ended. */
+async function shotAfterSlide(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
+}
+
 const top = async (target: Locator) => (await target.boundingBox())?.y ?? Number.NaN;
 
 describe('the vendor page offer rows', () => {
@@ -108,15 +123,10 @@ describe('the sheets and the lapsed offers', () => {
       const { setSchemes } = await hooks.actions('schemes');
       await hooks.store.dispatch(setSchemes({ appSchemes: ['dianping'], supports: [true] }));
     });
-    const row = page.getByTestId('voucher-row-100000102');
-    await scrollTo(page, row);
-    await row.click();
-    const sheet = page.getByTestId('stackable-promo-popup');
-    await sheet.waitFor();
+    const sheet = await tapFor(page, page.getByTestId('voucher-row-100000102'), 'stackable-promo-popup');
     await expect.poll(() => sheet.innerText()).toContain('先领5元叠加券');
     expect(await sheet.innerText()).toContain('到店原价买单');
-    await page.waitForTimeout(400);
-    await screenshot(page, 'vendor-stackable-sheet');
+    await shotAfterSlide(page, 'vendor-stackable-sheet');
     await page.getByTestId('vendor-mask').click({ position: { x: 20, y: 20 } });
     await expect.poll(() => sheet.count()).toBe(0);
     await page.context().close();
@@ -124,14 +134,9 @@ describe('the sheets and the lapsed offers', () => {
 
   it('shows a brand coupon in its card, and ended offers greyed with a toast', async () => {
     const page = await openVendor('1000003');
-    const coupon = page.getByText('肯德基 吮指原味鸡2块');
-    await scrollTo(page, coupon);
-    await coupon.click();
-    const card = page.getByTestId('voucher-detail-card');
-    await card.waitFor();
+    const card = await tapFor(page, page.getByText('肯德基 吮指原味鸡2块'), 'voucher-detail-card');
     await expect.poll(() => card.innerText()).toContain('有效期至');
-    await page.waitForTimeout(400);
-    await screenshot(page, 'vendor-coupon-card');
+    await shotAfterSlide(page, 'vendor-coupon-card');
     await page.context().close();
 
     const nine = await openVendor();
@@ -151,21 +156,15 @@ describe('the sheets and the lapsed offers', () => {
 describe('the supplier-offers modal', () => {
   it("opens on a bank offer's supplier with its offers from the server, switches tabs and closes", async () => {
     const page = await openVendor();
-    const row = page.getByTestId('voucher-row-100000104');
-    await scrollTo(page, row);
-    await row.click();
-    const modal = page.getByTestId('bank-detail-modal');
-    await modal.waitFor();
+    const modal = await tapFor(page, page.getByTestId('voucher-row-100000104'), 'bank-detail-modal');
     await page.getByTestId('detail-list-icbc').waitFor();
     await expect.poll(() => page.getByTestId('detail-scene-icbc').innerText()).toContain('工商银行信用卡满200减50');
     expect(await page.getByTestId('detail-button-download').innerText()).toBe('下载App');
-    await page.waitForTimeout(400);
-    await screenshot(page, 'vendor-supplier-modal');
+    await shotAfterSlide(page, 'vendor-supplier-modal');
 
     await page.getByTestId('tab-title-meituan').click();
     await expect.poll(() => page.getByTestId('detail-scene-meituan').innerText()).toContain('双人套餐');
-    await page.waitForTimeout(400);
-    await screenshot(page, 'vendor-supplier-modal-deals');
+    await shotAfterSlide(page, 'vendor-supplier-modal-deals');
     const asked = (await devGet<SeenRequest[]>('/__dev/requests')).map((r) => r.path).filter((path) => path.endsWith('/vouchers'));
     expect(asked).toEqual([`/api/vendors/${NINE}/vouchers`, `/api/vendors/${NINE}/vouchers`]);
 

@@ -12,13 +12,16 @@ vi.mock('../../services/api', () => ({
 }));
 const { fetchDetailModal } = await import('./detailModal');
 
-it('asks with the encoded supplier and takes the partner-app choice when the answer arrives', async () => {
+function makeStore() {
   const store = configureStore({
     reducer: combineReducers({ schemes: schemesReducer, detailModal: detailModalReducer }),
     preloadedState: { schemes: defaultSchemes },
   });
-  const dispatch = store.dispatch as unknown as AppDispatch;
-  const state = () => store.getState() as unknown as RootState;
+  return { dispatch: store.dispatch as unknown as AppDispatch, state: () => store.getState() as unknown as RootState };
+}
+
+it('asks with the encoded supplier and takes the partner-app choice when the answer arrives', async () => {
+  const { dispatch, state } = makeStore();
 
   dispatch(fetchDetailModal(12, 'dianping'));
   dispatch(fetchDetailModal(12, 'a&b'));
@@ -37,12 +40,7 @@ it('asks with the encoded supplier and takes the partner-app choice when the ans
 });
 
 it('marks a tab whose answer was refused as fetched and failed, and keeps an ok tab clean', async () => {
-  const store = configureStore({
-    reducer: combineReducers({ schemes: schemesReducer, detailModal: detailModalReducer }),
-    preloadedState: { schemes: defaultSchemes },
-  });
-  const dispatch = store.dispatch as unknown as AppDispatch;
-  const state = () => store.getState() as unknown as RootState;
+  const { dispatch, state } = makeStore();
   pending.length = 0;
   dispatch(fetchDetailModal(12, 'icbc'));
   dispatch(fetchDetailModal(12, 'cgb'));
