@@ -608,18 +608,17 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
           style={modal.position === 'bottom' ? styles.modalBottom : styles.modalCenter}
         >
           <View style={[styles.modalBox, { height: modal.height }]} testID={`vendor-modal-${modalType}`}>
-            {modalOpen ? (
-              <VendorModalContent
-                modalType={modalType}
-                modalItem={modalItem}
-                height={modal.height}
-                navigation={handle}
-                vendor={vendor}
-                requestId={routerParams.requestId}
-                trackContext={trackContext}
-                openPromoPop={openPromoPop}
-              />
-            ) : null}
+            {/* The box keeps its content through the closing slide and drops it once hidden. */}
+            <VendorModalContent
+              modalType={modalType}
+              modalItem={modalItem}
+              height={modal.height}
+              navigation={handle}
+              vendor={vendor}
+              requestId={routerParams.requestId}
+              trackContext={trackContext}
+              openPromoPop={openPromoPop}
+            />
           </View>
         </Modal>
       ) : null}
