@@ -210,17 +210,6 @@ describe('vendor detail', () => {
     expect(body).toMatchObject({ status: 'error', result: null });
   });
 
-  it('lists a supplier\'s offers at a vendor, with the card application for a bank', async () => {
-    const bank = await result(`/api/vendors/${SAMPLE_IDS.nineOffers}/vouchers?supplier_name=icbc`);
-    expect(bank.bank_apply_url).toBe(`${origin}/web/apply/icbc.html`);
-    expect(bank.list.map((o) => o.vid)).toEqual([`${SAMPLE_IDS.nineOffers}-4`]);
-    expect(bank.list[0]).toMatchObject({ detail: expect.any(String), has_more: true });
-    expect(bank.list[0].template).toBeUndefined();
-    const deals = await result(`/api/vendors/${SAMPLE_IDS.nineOffers}/vouchers?supplier_name=meituan`);
-    expect(deals.bank_apply_url).toBeUndefined();
-    expect(deals.list.map((o) => o.template)).toEqual(['tuan', 'tuan', 'mai']);
-  });
-
   it('gives every offer that stacks with a partner promotion the texts of both rows of its sheet', async () => {
     const { list } = await result(`/api/vendors/?page=1&type=quick&per_page=200&${POSITION}`);
     const details = await Promise.all(list.slice(0, 40).map((v) => result(`/api/vendors/${v.source_id}?assemble=true`)));
@@ -238,6 +227,17 @@ describe('vendor detail', () => {
       }
     }
     expect([...kinds].sort()).toEqual(['mai', 'quan', 'rules', 'tuan']);
+  });
+
+  it('lists a supplier\'s offers at a vendor, with the card application for a bank', async () => {
+    const bank = await result(`/api/vendors/${SAMPLE_IDS.nineOffers}/vouchers?supplier_name=icbc`);
+    expect(bank.bank_apply_url).toBe(`${origin}/web/apply/icbc.html`);
+    expect(bank.list.map((o) => o.vid)).toEqual([`${SAMPLE_IDS.nineOffers}-4`]);
+    expect(bank.list[0]).toMatchObject({ detail: expect.any(String), has_more: true });
+    expect(bank.list[0].template).toBeUndefined();
+    const deals = await result(`/api/vendors/${SAMPLE_IDS.nineOffers}/vouchers?supplier_name=meituan`);
+    expect(deals.bank_apply_url).toBeUndefined();
+    expect(deals.list.map((o) => o.template)).toEqual(['tuan', 'tuan', 'mai']);
   });
 
   it('answers a group-buy deal of the vendor, with its tabs', async () => {

@@ -594,6 +594,7 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
           hideMask={hideMask}
         />
       ) : null}
+      {/* BestDealCalculator mounts here while isShowCostInput (maiAndQuan, isShowMask, showMask, hideMask; ref bestDeal). */}
       {/* VoucherFilterDropdown mounts here while vendor.filters (submit filter, filterOpen, closeFilter; ref filterDropdown). */}
       {vendor.isReady ? (
         <Modal
