@@ -595,7 +595,6 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
           hideMask={hideMask}
         />
       ) : null}
-      {/* BestDealCalculator mounts here while isShowCostInput (maiAndQuan, isShowMask, showMask, hideMask; ref bestDeal). */}
       {vendor.filters ? (
         <VoucherFilterDropdown
           ref={filterDropdown}
