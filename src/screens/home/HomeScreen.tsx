@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StatusBar, StyleSheet, View } from 'react-n
 import Modal from 'react-native-modal';
 import { useDispatch, useSelector } from 'react-redux';
 import { LaunchGuide } from '../../app/launch/LaunchGuide';
+import { lazyScreen } from '../../app/lazyScreen';
 import { AppTouchableOpacity } from '../../components/AppText';
 import { DEVICE_HEIGHT } from '../../services/constants';
 import { trackEvent, trackScreen } from '../../services/tracker';
@@ -17,6 +18,7 @@ import { getPosition } from '../../store/selectors/position';
 import { getAuthToken } from '../../store/selectors/userInfo';
 import type { AppDispatch } from '../../store/types';
 import { NAVIGATION_BAR_HEIGHT, NavigationBar, WARNING_STRIP_HEIGHT, type NavigationBarHandle } from './NavigationBar';
+import { LaunchAdPopup } from './popups/LaunchAdPopup';
 
 /** A request for the home's modal box. */
 export interface ModalItem {
@@ -45,7 +47,13 @@ export interface UpdateModalProps {
 export const homePopups: {
   modalTemplates: Partial<Record<number, ComponentType<HomeModalContentProps>>>;
   UpdateModal?: ComponentType<UpdateModalProps>;
-} = { modalTemplates: {} };
+} = {
+  // Both are fetched the first time they open.
+  modalTemplates: {
+    2: lazyScreen(() => import('./popups/TodayWidgetGuideModal').then((m) => m.TodayWidgetGuideModal), { backgroundColor: 'transparent' }),
+  },
+  UpdateModal: lazyScreen(() => import('./popups/UpdateModal').then((m) => m.UpdateModal), { backgroundColor: 'transparent' }),
+};
 
 export interface HomeScreenProps {
   navigation: NavigationHandle;
@@ -219,7 +227,7 @@ export function HomeScreen({ navigation, forceRefreshGeocode }: HomeScreenProps)
           <AppTouchableOpacity testID="home-mask" activeOpacity={1} style={styles.maskTouch} onPress={onMaskPress} />
         </Animated.View>
       ) : null}
-      {/* The launch red-envelope pop-up mounts here, over everything else. */}
+      <LaunchAdPopup navigation={navigation} />
     </View>
   );
 }
