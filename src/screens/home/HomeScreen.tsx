@@ -61,6 +61,8 @@ export interface HomeScreenProps {
 }
 
 const NAVI_GUARD_MS = 1000;
+/** The city label while the position is missing; never stored as the city. */
+export const LOCATION_FAILED_CITY = '获取失败';
 const MODAL_ANIMATION_MS = 300;
 const MASK_CLOSE_MS = 200;
 
@@ -185,7 +187,7 @@ export function HomeScreen({ navigation, forceRefreshGeocode }: HomeScreenProps)
         ref={navigationBar}
         navigation={navigation}
         address={position.address}
-        city={position.city}
+        city={position.missLocation === true ? LOCATION_FAILED_CITY : position.city}
         authToken={authToken}
         locationWarnningText={locationWarnningText}
         forceRefreshGeocode={forceRefreshGeocode}
