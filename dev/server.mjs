@@ -67,7 +67,7 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
   const requests = [];
   const faults = new Map();
   const delays = new Map();
-  const state = { downloadEnabled: true, cardApplyEnabled: true, faults, delays };
+  const state = { downloadEnabled: true, cardApplyEnabled: true, newVersion: false, faults, delays };
   const matchApi = makeRouter(apiRoutes);
   const matchMap = makeRouter(mapRoutes);
 
@@ -79,6 +79,7 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
     delays.clear();
     state.downloadEnabled = true;
     state.cardApplyEnabled = true;
+    state.newVersion = false;
   }
 
   /** The next `times` requests to `pathname` fail with `status`. */
@@ -187,6 +188,8 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
       const body = parseBody(await readBody(req), 'application/json') ?? {};
       if (typeof body.download_enabled === 'boolean') state.downloadEnabled = body.download_enabled;
       if (typeof body.card_apply_enabled === 'boolean') state.cardApplyEnabled = body.card_apply_enabled;
+      // The update prompt: "optional" or "forced" announces a newer version, false none.
+      if (body.new_version === 'optional' || body.new_version === 'forced' || body.new_version === false) state.newVersion = body.new_version;
       return sendJson(res, 200, { download_enabled: state.downloadEnabled, card_apply_enabled: state.cardApplyEnabled });
     }
     return sendJson(res, 404, { ok: false, error: 'unknown dev endpoint' });
