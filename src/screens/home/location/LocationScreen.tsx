@@ -101,6 +101,7 @@ export function LocationScreen({ navigation }: LocationScreenProps) {
   const [installed, setInstalled] = useState<InstalledList>(NOT_INSTALLED);
   const [hotest, setHotest] = useState<CityRecord[]>([]);
   const allCity = useRef<CityRecord[]>([]);
+  const keywordRef = useRef('');
   const indexBox = useRef({ top: 0, height: 0 });
   const indexView = useRef<View>(null);
   const lastEntry = useRef<number | null>(null);
@@ -121,6 +122,8 @@ export function LocationScreen({ navigation }: LocationScreenProps) {
         },
         setAllCity: (all) => {
           allCity.current = all;
+          // Text typed before the list arrived is searched again in it.
+          if (keywordRef.current !== '') setSearchResultList(searchCity(all, keywordRef.current));
         },
         setHotest,
       },
@@ -159,6 +162,7 @@ export function LocationScreen({ navigation }: LocationScreenProps) {
   }, [dispatch, goBack]);
 
   const onChangeText = useCallback((text: string) => {
+    keywordRef.current = text;
     setKeyword(text);
     setSearchResultList(searchCity(allCity.current, text));
   }, []);
