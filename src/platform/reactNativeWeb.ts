@@ -1,4 +1,6 @@
 // The browser build's "react-native": react-native-web plus what it dropped that our libraries still import.
+import { StyleSheet as WebStyleSheet } from 'react-native-web';
+
 export * from 'react-native-web';
 
 type Task = (() => unknown) | { run?: () => unknown; gen?: () => Promise<unknown> };
@@ -49,3 +51,10 @@ export const BackHandler = {
   removeEventListener: (_event: string, _handler: () => boolean | null | undefined) => undefined,
   exitApp: () => undefined,
 };
+
+// react-native-web has no plain-object twin of `absoluteFill`: spread into a style it added nothing, and
+// masks and overlays laid out in the flow instead of over their parent.
+const fillObject = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
+if (!(WebStyleSheet as { absoluteFillObject?: unknown }).absoluteFillObject) {
+  Object.assign(WebStyleSheet, { absoluteFillObject: fillObject });
+}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { lazyScreen } from '../../../app/lazyScreen';
 import { platform } from '../../../platform';
@@ -48,7 +49,16 @@ export function LaunchAdPopup({ navigation }: LaunchAdPopupProps) {
   }, [record, installedDay]);
 
   if (!visible) return null;
-  return <LaunchAdPopupCard record={record} navigation={navigation} close={() => setVisible(false)} />;
+  // Over the whole home, also while the card's code is still on its way.
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <LaunchAdPopupCard record={record} navigation={navigation} close={() => setVisible(false)} />
+    </View>
+  );
 }
 
 export default LaunchAdPopup;
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFillObject, zIndex: 1000 },
+});
