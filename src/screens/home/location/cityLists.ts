@@ -31,6 +31,8 @@ export interface CityListsView {
 export class CityLists {
   private installed = false;
   private live = true;
+  // An answer came before the storage read: the stored list is older and must not become the search base.
+  private answered = false;
 
   constructor(
     private readonly deps: CityListsDeps,
@@ -57,7 +59,7 @@ export class CityLists {
     const cityData = parseCityData(cityText);
     if (cityData) {
       this.show(cityData);
-      this.tell((v) => v.setAllCity(flatCities(cityData)));
+      if (!this.answered) this.tell((v) => v.setAllCity(flatCities(cityData)));
     } else if (cityText !== null) {
       // A corrupt entry says nothing of the list it came from: drop it and ask for the whole list again.
       await this.drop(CITY_DATA_KEY);
@@ -86,6 +88,7 @@ export class CityLists {
       return;
     }
     const groups = grouped(list);
+    this.answered = true;
     this.tell((v) => v.setAllCity(flatCities(groups)));
     if (display) this.show(groups);
     // The stamp follows the write: a list that could not be stored is asked for again with the old one.
