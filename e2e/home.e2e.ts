@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   type SeenRequest,
   devGet,
+  devPost,
   inStore,
   openPage,
   pageErrors,
@@ -49,7 +50,39 @@ describe('the home periphery', () => {
     await screenshot(page, 'home-grid-boards');
     await page.getByTestId('home-board-boardquick').scrollIntoViewIfNeeded();
     await screenshot(page, 'home-board-quick');
+    await page.getByTestId('home-board-boardsku').scrollIntoViewIfNeeded();
+    await screenshot(page, 'home-board-sku');
     expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('shows the quick list under its search header with the board tip, the category strip and the group-buy picks', async () => {
+    const page = await openHome();
+    await page.getByTestId('nav-tab-quick').click();
+    const list = page.getByTestId('vendor-list-quick');
+    await list.getByTestId('vendor-search-header-quick').waitFor();
+    expect(await list.getByTestId('vendor-search-header-back').count()).toBe(0);
+    await list.getByTestId('feature-tip-boardquick').waitFor();
+    await list.getByTestId('category-strip').waitFor();
+    await screenshot(page, 'quick-list-top');
+    await list.getByTestId('tuan-picks-card').scrollIntoViewIfNeeded();
+    await expect.poll(() => list.getByTestId('tuan-picks-card').innerText()).toContain('团购精选');
+    await screenshot(page, 'quick-list-picks');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('offers a newer version; 以后再说 defers it', async () => {
+    await devPost('/__dev/flags', { new_version: 'optional' });
+    // The home considers only an answer that arrives after it is drawn, as over a real network.
+    await devPost('/__dev/delay', { path: '/api/init_check', ms: 1500 });
+    const page = await openHome();
+    const prompt = page.getByTestId('update-modal');
+    await expect.poll(() => prompt.innerText()).toContain('邀请您使用最新版本');
+    await screenshot(page, 'update-prompt');
+    await page.getByTestId('update-modal-later').click();
+    await expect.poll(() => prompt.count()).toBe(0);
+    expect(await inStore(page, ({ store }) => store.getState().histories.updateHint)).toBe('1.1.0');
     await page.context().close();
   });
 
@@ -72,6 +105,10 @@ describe('the home periphery', () => {
     await page.getByTestId('location-screen').waitFor();
     await page.getByTestId('city-index').waitFor();
     await screenshot(page, 'city-list');
+    // The letter index jumps to its section.
+    await page.getByTestId('city-index-H').click();
+    await expect.poll(() => page.getByTestId('city-row-哈尔滨').isVisible()).toBe(true);
+    await screenshot(page, 'city-list-letter-h');
 
     await page.getByTestId('location-search-input').fill('haerbin');
     await page.getByTestId('city-result-哈尔滨').waitFor();

@@ -43,6 +43,7 @@ export function LocationMapScreen({ navigation }: LocationMapScreenProps) {
   const pager = useRef(new PlacePager());
   const locationCity = useRef<string | null>(null);
   const live = useRef(true);
+  const picked = useRef(false);
   const latest = useRef({ navigation });
   latest.current = { navigation };
 
@@ -108,8 +109,9 @@ export function LocationMapScreen({ navigation }: LocationMapScreenProps) {
   const setCurrentPoi = useCallback(
     (place: Place) => {
       const point = placeCoordinates(place);
-      // A place without readable coordinates cannot be a position.
-      if (!point) return;
+      // A place without readable coordinates cannot be a position; a second tap while leaving writes nothing.
+      if (!point || picked.current) return;
+      picked.current = true;
       dispatch(setAddress(place.name));
       dispatch(setLocationWarnningText(null));
       dispatch(setPosition({ latitude: point.latitude, longitude: point.longitude }));

@@ -45,6 +45,8 @@ describe('the city list', () => {
     expect(trackScreen).toHaveBeenCalledWith('Location');
     fireEvent.change(screen.getByTestId('location-search-input'), { target: { value: 'haerbin' } });
     fireEvent.click(screen.getByTestId('city-result-哈尔滨'));
+    // A double tap leaves once.
+    fireEvent.click(screen.getByTestId('city-result-哈尔滨'));
     const { position, histories } = store.getState();
     expect(position).toMatchObject({ city: '哈尔滨', address: '哈尔滨', latitude: 45.8038, longitude: 126.535, manualSetCity: true });
     expect(position.locationWarnningText).toBeNull();

@@ -132,18 +132,20 @@ export function LocationScreen({ navigation }: LocationScreenProps) {
     return () => lists.stop();
   }, [dispatch, store]);
 
-  const goBack = useCallback(() => {
-    void InteractionManager.runAfterInteractions(() => dispatch(refreshHomeLists()));
-    latest.current.navigation.pop();
-  }, [dispatch]);
-
-  const onPick = useCallback(
-    (city: CityRecord) => {
-      dispatch(pickCity(city));
-      goBack();
+  // A second tap while the screen leaves would write again and pop the home.
+  const leaving = useRef(false);
+  const leaveWith = useCallback(
+    (write: () => void) => {
+      if (leaving.current) return;
+      leaving.current = true;
+      write();
+      void InteractionManager.runAfterInteractions(() => dispatch(refreshHomeLists()));
+      latest.current.navigation.pop();
     },
-    [dispatch, goBack],
+    [dispatch],
   );
+
+  const onPick = useCallback((city: CityRecord) => leaveWith(() => dispatch(pickCity(city))), [dispatch, leaveWith]);
 
   const [goToMap] = useState(() => debounce(() => latest.current.navigation.push('LocationMap'), 1000));
 
@@ -152,14 +154,15 @@ export function LocationScreen({ navigation }: LocationScreenProps) {
     platform.location.getCurrentPosition().then(
       ({ latitude, longitude }) => {
         // An answer without a street never settles: nothing is written and the screen stays.
-        getAddress(latitude, longitude).then(({ city, street }) => {
-          dispatch(setPositionAndFetchFilter(street, latitude, longitude, city));
-          goBack();
-        });
+        getAddress(latitude, longitude).then(({ city, street }) =>
+          leaveWith(() => dispatch(setPositionAndFetchFilter(street, latitude, longitude, city))),
+        );
       },
-      () => dispatch(markRelocationFailed()),
+      () => {
+        if (!leaving.current) dispatch(markRelocationFailed());
+      },
     );
-  }, [dispatch, goBack]);
+  }, [dispatch, leaveWith]);
 
   const onChangeText = useCallback((text: string) => {
     keywordRef.current = text;
