@@ -108,6 +108,9 @@ describe('the home periphery', () => {
     // The letter index jumps to its section.
     await page.getByTestId('city-index-H').click();
     await expect.poll(() => page.getByTestId('city-row-哈尔滨').isVisible()).toBe(true);
+    // The letter's header stands at the top of the list.
+    const listTop = (await page.getByTestId('city-list').boundingBox())!.y;
+    await expect.poll(async () => Math.abs((await page.getByText('H', { exact: true }).first().boundingBox())!.y - listTop)).toBeLessThan(12);
     await screenshot(page, 'city-list-letter-h');
 
     await page.getByTestId('location-search-input').fill('haerbin');

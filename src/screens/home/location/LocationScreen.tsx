@@ -178,7 +178,8 @@ export function LocationScreen({ navigation }: LocationScreenProps) {
   const jumpTo = useCallback((entry: number) => {
     if (entry === lastEntry.current) return;
     lastEntry.current = entry;
-    listRef.current?.scrollToLocation({ sectionIndex: entry, itemIndex: 0, animated: false, viewOffset: 0 });
+    // Item -1 is the section's header: the jump shows the letter itself at the top.
+    listRef.current?.scrollToLocation({ sectionIndex: entry, itemIndex: -1, animated: false, viewOffset: 0 });
   }, []);
 
   const onIndexTouch = useCallback(
