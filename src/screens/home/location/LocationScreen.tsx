@@ -13,7 +13,7 @@ import {
   type GestureResponderEvent,
   type SectionListData,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { AppText, AppTextInput, AppTouchableOpacity } from '../../../components/AppText';
 import { homeImages } from '../../../images/home';
 import { locationImages } from '../../../images/location';
@@ -95,7 +95,6 @@ const CityBlock = memo(function CityBlock({ kind, cities, onPick }: CityBlockPro
 export function LocationScreen({ navigation }: LocationScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const historyCity = useSelector(getHistoryCity) ?? [];
   const [keyword, setKeyword] = useState('');
   const [searchResultList, setSearchResultList] = useState<CityRecord[]>([]);
   const [installed, setInstalled] = useState<InstalledList>(NOT_INSTALLED);
@@ -117,7 +116,7 @@ export function LocationScreen({ navigation }: LocationScreenProps) {
       { dispatch, getState: store.getState },
       {
         install: (groups) => {
-          historyAtInstall.current = [...(store.getState().histories?.historyCity ?? [])];
+          historyAtInstall.current = [...(getHistoryCity(store.getState()) ?? [])];
           setInstalled(installList(groups, historyAtInstall.current));
         },
         setAllCity: (all) => {
