@@ -13,6 +13,9 @@ vi.mock('../../../store/index', () => ({
 const trackEvent = vi.fn();
 vi.mock('../../../services/tracker', () => ({ trackEvent: (...a: unknown[]) => trackEvent(...a), trackScreen: vi.fn() }));
 
+const nav = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn() }));
+vi.mock('../../../services/NavigationService', () => ({ push: nav.push, pop: nav.pop, default: nav }));
+
 const { LaunchAdPopup } = await import('./LaunchAdPopup');
 const { LAST_POPUP_KEY } = await import('./launchAdRule');
 
@@ -98,6 +101,20 @@ describe('the launch red envelope', () => {
     await settle();
     expect(events('click_entry')).toEqual([{ label: 'eleme', value: 'eleme_launchAd' }]);
     expect(navigation.push).toHaveBeenCalledWith('Web', { title: '天天领红包', params: { uri: 'https://act.example/coupon' }, shareable: false });
+    expect(screen.queryByTestId('launch-ad-card')).toBeNull();
+  });
+
+  it('while the reward login is asked for, the press leads to the login and the envelope stays, pressed', async () => {
+    nav.push.mockClear();
+    await show({}, 2, true);
+    const card = await screen.findByTestId('launch-ad-card');
+    fireEvent.mouseDown(card);
+    fireEvent.click(card);
+    await settle();
+    expect(nav.push).toHaveBeenCalledWith('RewardLogin', expect.objectContaining({ loginType: 'CouponsLogin' }));
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(screen.getByTestId('launch-ad-pressed')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('launch-ad-mask'));
     expect(screen.queryByTestId('launch-ad-card')).toBeNull();
   });
 

@@ -41,3 +41,12 @@ it.each(['market://details?id=x', 'javascript:alert(1)', undefined])('a download
   await settle();
   expect(opened()).toEqual([]);
 });
+
+it('the widget guide closes by its cross and by 知道了', async () => {
+  const { TodayWidgetGuideModal } = await import('./TodayWidgetGuideModal');
+  const closeModal = vi.fn();
+  render(<TodayWidgetGuideModal closeModal={closeModal} />);
+  fireEvent.click(screen.getByTestId('today-widget-guide-close'));
+  fireEvent.click(screen.getByText('知道了'));
+  expect(closeModal).toHaveBeenCalledTimes(2);
+});
