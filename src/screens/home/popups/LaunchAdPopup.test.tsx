@@ -109,6 +109,7 @@ describe('the launch red envelope', () => {
     await show({}, 2, true);
     const card = await screen.findByTestId('launch-ad-card');
     fireEvent.mouseDown(card);
+    fireEvent.mouseUp(card);
     fireEvent.click(card);
     await settle();
     expect(nav.push).toHaveBeenCalledWith('RewardLogin', expect.objectContaining({ loginType: 'CouponsLogin' }));
