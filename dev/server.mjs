@@ -1,8 +1,9 @@
 // Local server for running and testing the app: the built app, the API, the log service and the map services.
 import { createServer } from 'node:http';
-import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
+import { sendFile } from './compression.mjs';
+import { createAccessPolicy, parseOrigins } from './access.mjs';
 import { encodeAnswer } from './encoding.mjs';
 import { apiRoutes, mapRoutes, makeRouter, parseQuery, safeDecode } from './routes.mjs';
 
@@ -58,9 +59,14 @@ function sendJson(res, status, value) {
 
 /**
  * Starts the server. `plain` sends API answers as JSON instead of the production encoding;
- * `middleware(req, res, next)` (the dev build) takes the place of the static files of `distDir`.
+ * `middleware(req, res, next)` (the dev build) takes the place of the static files of `distDir`;
+ * `allowedOrigins` (default: QUORVEL_ALLOWED_ORIGINS, comma-separated) may call it from other origins.
  */
-export async function createDevServer({ distDir, plain = false, port = 0, host = '127.0.0.1', log = false, middleware } = {}) {
+export async function createDevServer({
+  distDir, plain = false, port = 0, host = '127.0.0.1', log = false, middleware,
+  allowedOrigins = parseOrigins(process.env.QUORVEL_ALLOWED_ORIGINS),
+} = {}) {
+  const access = createAccessPolicy({ host, allowedOrigins });
   const root = distDir ? path.resolve(distDir) : null;
   const hits = [];
   const pings = [];
@@ -200,13 +206,10 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
     if (!info?.isFile()) return false;
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     const hashed = root !== null && file.startsWith(path.join(root, 'assets') + path.sep);
-    res.writeHead(200, {
+    await sendFile(req, res, file, info.size, {
       'content-type': type,
-      'content-length': String(info.size),
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
     return true;
   }
 
@@ -258,9 +261,20 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
     const query = parseQuery(q < 0 ? '' : url.slice(q + 1));
     const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
 
-    res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
-    if (req.headers.origin) res.setHeader('vary', 'Origin');
+    if (!access.hostAllowed(req)) return sendJson(res, 421, { ok: false, error: 'unknown host' });
+    const corsOrigin = access.corsOrigin(req);
+    // Only an answer to a request that names its origin varies by it: a prefetched chunk (no Origin) must
+    // stay usable from the HTTP cache for the module import that later asks for it with one.
+    if (req.headers.origin !== undefined) res.setHeader('vary', 'Origin');
+    if (corsOrigin) res.setHeader('access-control-allow-origin', corsOrigin);
     res.setHeader('access-control-expose-headers', 'x-download-enabled, x-card-apply-enabled');
+    // A page of another origin gets no answer from the API, the services or the recordings, and changes
+    // nothing; it may still show the built files and sample pictures (a framed page sends "Origin: null"
+    // for its images).
+    const plainRead = (req.method === 'GET' || req.method === 'HEAD') && !/^\/(api|amap|__dev|logstores)(\/|$)/.test(pathname);
+    if (req.headers.origin !== undefined && !corsOrigin && !plainRead) {
+      return sendJson(res, 403, { ok: false, error: 'origin not allowed' });
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'access-control-allow-headers': req.headers['access-control-request-headers'] ?? APP_HEADERS,
@@ -272,7 +286,10 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
     if (pathname === '/api' || pathname.startsWith('/api/')) return handleApi(req, res, pathname, query, origin);
     if (trimSlash(pathname) === TRACK_PATH && req.method === 'GET') return handleTrack(req, res, query);
     if (pathname.startsWith('/amap/')) return handleMap(req, res, pathname, query, origin);
-    if (pathname.startsWith('/__dev/')) return handleDev(req, res, pathname);
+    if (pathname.startsWith('/__dev/')) {
+      if (!access.devAllowed(req)) return sendJson(res, 403, { ok: false, error: 'dev endpoints answer this machine only' });
+      return handleDev(req, res, pathname);
+    }
     if (pathname.startsWith('/dev-static/')) return handleSampleFile(req, res, pathname);
     const failing = takeFault(pathname);
     if (failing) {

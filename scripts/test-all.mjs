@@ -1,4 +1,5 @@
-// Runs every suite (type check, unit and component tests, browser tests) and ends with one summary line.
+// Runs every suite (type check, unit and component tests, browser tests, device bundles) and ends with one
+// summary line.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -9,12 +10,13 @@ rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 let passed = 0;
 let failed = 0;
 
-function run(label, args, env = {}) {
+function run(label, args, env = {}, command = npx) {
   console.log(`\n=== ${label} ===`);
-  const r = spawnSync(npx, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const r = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   return r.status === 0;
 }
 
@@ -53,6 +55,12 @@ if (run('production build', ['vite', 'build', '--mode', 'production', '--logLeve
   countVitest(e2eJson, e2eOk);
 } else {
   failed += 1;
+}
+
+// Release bundles of the device build, each checked for what went in (scripts/device/bundle.mjs).
+for (const platform of ['android', 'ios']) {
+  if (run(`device bundle (${platform})`, ['run', `bundle:${platform}`], {}, npm)) passed += 1;
+  else failed += 1;
 }
 
 const summary = `${passed} passed, ${failed} failed`;

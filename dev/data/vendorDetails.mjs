@@ -228,7 +228,8 @@ export function longList(type) {
 export function inPageTuans(page) {
   const list = [];
   for (const vendor of page) {
-    const deal = (vendor.recommand_vouchers ?? []).find((v) => v.voucher_type === 'tuan');
+    // Only deals of the two channels the deal page shows.
+    const deal = (vendor.recommand_vouchers ?? []).find((v) => v.voucher_type === 'tuan' && ['meituan', 'dianping'].includes(v.voucher_supplier_name));
     if (!deal) continue;
     list.push({
       vendor_name: vendor.name, vendor_source_id: vendor.source_id, voucher_vid: deal.vid, voucher_title: deal.title,
@@ -425,25 +426,4 @@ export function supplierOffers(vendor, supplier) {
       + '活动规则：1. 每位持卡人每月限享1次；2. 不与店内其他优惠同享；3. 酒水、外卖及团购套餐不参与；4. 具体以收银台显示为准。';
     return { ...o, detail: detailText, has_more: detailText.length > 60 };
   });
-}
-
-/** The group-buy deal answer's result. */
-export function tuanDeal(vendor, vid, withTabs) {
-  const { vendor: detail } = vendorDetail(vendor);
-  const deals = detail.assembled_vouchers.flatMap((s) => s.data).filter((v) => v.voucher_type === 'tuan');
-  const deal = deals.find((v) => String(v.vid) === String(vid)) ?? deals[0] ?? {
-    voucher_supplier_name: 'meituan', vid: String(vid), voucher_type: 'tuan', title: '双人套餐', price: 88, oprice: 128, rate: 0.69,
-  };
-  const voucher = {
-    ...deal, voucher_type: 'tuan', orig_text: deal.orig_text ?? '', show_orig_popup: deal.show_orig_popup ?? false, image_url: deal.img ?? dealPicture(1),
-    tuan_tags: ['免预约', '随时退', '过期退'],
-    tuan_meals: [{ title: '套餐内容', items: [{ name: '招牌菜', count: 1, price: 58 }, { name: '饮品', count: 2, price: 15 }] }],
-    tuan_rules: [{ title: '有效期', text: '购买后90天内有效' }, { title: '使用时间', text: '10:00-22:00' }],
-  };
-  const tabs = deals.map((v) => ({ vid: v.vid, title: v.title, voucher_supplier_name: v.voucher_supplier_name }));
-  return {
-    voucher,
-    vendor: { source_id: vendor.source_id, name: vendor.name, address: vendor.address, latitude: vendor.latitude, longitude: vendor.longitude },
-    ...(withTabs ? { tabs, filters: Object.fromEntries([...new Set(tabs.map((t) => t.voucher_supplier_name))].map((s) => [s, tabs.filter((t) => t.voucher_supplier_name === s).map((t) => ({ ...t, channel: s }))])) } : {}),
-  };
 }

@@ -38,6 +38,9 @@ export interface SearchRouteParams {
 export interface TuanDetailsRouteParams {
   vendor?: Partial<VendorRecord>;
   voucher?: Partial<VoucherRecord>;
+  /** Given instead of `vendor` and `voucher` by the app's own link handler. */
+  vendorId?: string | number;
+  voucherId?: string | number;
   requestId?: string;
   trackContext?: LooseRecord;
   secIndex?: number;
@@ -118,7 +121,7 @@ export type RootStackParamList = {
   WithrawalResult: R<{ withdrawalResult?: { status?: string; message?: string } }>;
   AliBaichuanAuthorization: R<{ getIsAuthorization?: (authorized: boolean) => void }>;
   RewardLogin: R<RewardLoginRouteParams>;
-  TuanDetails: R<{ params?: TuanDetailsRouteParams; vendorId?: string; voucherId?: string }>;
+  TuanDetails: R<{ params?: TuanDetailsRouteParams; vendorId?: string; voucherId?: string; isNotFromVendorDetailsPage?: boolean }>;
   WaimaiCoupon: R<{ channel?: string }>;
   SearchResults: R<{ params?: { keyword?: string; isFromSearchPage?: boolean } }>;
   WaimaiSearch: R<{ searchKeyword?: string }>;

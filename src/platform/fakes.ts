@@ -21,6 +21,7 @@ import { createFakeIntents, type FakeIntents } from './intents/fake';
 import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
 import { createFakePhotos, type FakePhotos } from './photos/fake';
 import { createFakeStoreReview, type FakeStoreReview } from './storeReview/fake';
+import { createFakeCodeChunks, type FakeCodeChunks } from './codeChunks/fake';
 
 export * from './storage/fake';
 export * from './secureStorage/fake';
@@ -43,6 +44,7 @@ export * from './intents/fake';
 export * from './clipboard/fake';
 export * from './photos/fake';
 export * from './storeReview/fake';
+export * from './codeChunks/fake';
 export { CallLog, type RecordedCall } from './callLog';
 
 export interface PlatformFakes extends Platform {
@@ -67,6 +69,7 @@ export interface PlatformFakes extends Platform {
   clipboard: FakeClipboard;
   photos: FakePhotos;
   storeReview: FakeStoreReview;
+  codeChunks: FakeCodeChunks;
 }
 
 export function createPlatformFakes(): PlatformFakes {
@@ -92,6 +95,7 @@ export function createPlatformFakes(): PlatformFakes {
     clipboard: createFakeClipboard(),
     photos: createFakePhotos(),
     storeReview: createFakeStoreReview(),
+    codeChunks: createFakeCodeChunks(),
   };
 }
 

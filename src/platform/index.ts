@@ -20,6 +20,7 @@ import { intents } from './intents';
 import { clipboard } from './clipboard';
 import { photos } from './photos';
 import { storeReview } from './storeReview';
+import { codeChunks } from './codeChunks';
 
 export type * from './types';
 export { AlertHost } from './alert/AlertHost';
@@ -46,6 +47,7 @@ const defaults: Readonly<Platform> = Object.freeze({
   clipboard,
   photos,
   storeReview,
+  codeChunks,
 });
 
 /**

@@ -1,7 +1,10 @@
 // The browser build's "react-native": react-native-web plus what it dropped that our libraries still import.
-import { StyleSheet as WebStyleSheet } from 'react-native-web';
-
 export * from 'react-native-web';
+import { StyleSheet } from 'react-native-web';
+
+// react-native-web 0.22 dropped the plain-object fill that styles spread; without it they draw with no size.
+const fill = StyleSheet as typeof StyleSheet & { absoluteFillObject?: object };
+fill.absoluteFillObject ??= Object.freeze({ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 });
 
 type Task = (() => unknown) | { run?: () => unknown; gen?: () => Promise<unknown> };
 
@@ -51,10 +54,3 @@ export const BackHandler = {
   removeEventListener: (_event: string, _handler: () => boolean | null | undefined) => undefined,
   exitApp: () => undefined,
 };
-
-// react-native-web has no plain-object twin of `absoluteFill`: spread into a style it added nothing, and
-// masks and overlays laid out in the flow instead of over their parent.
-const fillObject = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
-if (!(WebStyleSheet as { absoluteFillObject?: unknown }).absoluteFillObject) {
-  Object.assign(WebStyleSheet, { absoluteFillObject: fillObject });
-}

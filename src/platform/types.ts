@@ -19,6 +19,7 @@ import type { IntentSender } from './intents/types';
 import type { ClipboardApi } from './clipboard/types';
 import type { Photos } from './photos/types';
 import type { StoreReview } from './storeReview/types';
+import type { CodeChunks } from './codeChunks/types';
 
 export type * from './storage/types';
 export type * from './secureStorage/types';
@@ -41,6 +42,7 @@ export type * from './intents/types';
 export type * from './clipboard/types';
 export type * from './photos/types';
 export type * from './storeReview/types';
+export type * from './codeChunks/types';
 
 /** Every platform capability the app uses. */
 export interface Platform {
@@ -65,6 +67,7 @@ export interface Platform {
   clipboard: ClipboardApi;
   photos: Photos;
   storeReview: StoreReview;
+  codeChunks: CodeChunks;
 }
 
 export type PlatformCapability = keyof Platform;

@@ -72,6 +72,7 @@ import {
 } from './vendorPage';
 import type { SheetKey } from './voucher/openAction';
 import { VendorVoucherList } from './VendorVoucherList';
+import { VoucherFilterDropdown } from './VoucherFilterDropdown';
 import { VoucherListSkeleton } from './VoucherListSkeleton';
 
 /** The page's vendor: the preview, then the fetched record with the page's own changes (fold, filter). */
@@ -554,7 +555,16 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
         </TouchableWithoutFeedback>
       ) : null}
       {/* BestDealCalculator mounts here while isShowCostInput (maiAndQuan, isShowMask, showMask, hideMask; ref bestDeal). */}
-      {/* VoucherFilterDropdown mounts here while vendor.filters (submit filter, filterOpen, closeFilter; ref filterDropdown). */}
+      {vendor.filters ? (
+        <VoucherFilterDropdown
+          ref={filterDropdown}
+          data={vendor.filters}
+          submit={filter}
+          modalVisible={filterOpen}
+          closeFilter={closeFilter}
+          modalTop={115 + STATUSBAR_AND_HEADER}
+        />
+      ) : null}
       {vendor.isReady ? (
         <Modal
           isVisible={modalOpen}

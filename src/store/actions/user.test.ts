@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Persistor } from 'redux-persist';
 import { installPlatformFakes, restorePlatform } from '../../platform/fakes';
+import { failureAnswer } from '../../services/api';
 import { createAppStore } from '../configureStore';
 import { fetchFavVendors, fetchNotice, fetchVouchers, receiveList, resetList } from './user';
 import { receiveUser, resetUser } from './userInfo';
@@ -101,6 +102,19 @@ describe('fetchUserList', () => {
     expect(store.getState().user.notice.list).toEqual([vendor(1)]);
   });
 
+  it.each([
+    ['notices', fetchNotice, 'notice'],
+    ['favourites', fetchFavVendors, 'favVendors'],
+  ] as const)('%s: a failure of the client\'s own keeps the login and lets the list be asked for again', async (_name, fetch, key) => {
+    const store = await startStore();
+    api.state.reply = () => failureAnswer();
+
+    await store.dispatch(fetch());
+
+    expect(store.getState().userInfo.auth_token).toBe('tok-1');
+    expect(store.getState().user[key].isFetching).toBe(false);
+  });
+
   it('an answer for a login that ended neither fills the list nor logs out the next user', async () => {
     const store = await startStore();
     api.state.reply = () => 'hold';
@@ -127,6 +141,16 @@ describe('fetchVouchers', () => {
     expect(store.getState().user.vouchers).toMatchObject({ list: [], totalPages: undefined });
   });
 
+  it.each([
+    ['a refusal logs out', () => ({ status: 'error', message: '请先登录', result: null }), null],
+    ['a failure of the client\'s own keeps the login', () => failureAnswer(), 'tok-1'],
+  ])('%s', async (_case, answer, token) => {
+    const store = await startStore();
+    api.state.reply = () => answer();
+    await store.dispatch(fetchVouchers('kfc'));
+    expect(store.getState().userInfo.auth_token).toBe(token);
+  });
+
   it('of two overlapping brands only the latest fills the list', async () => {
     const store = await startStore();
     api.state.reply = () => 'hold';
@@ -138,5 +162,21 @@ describe('fetchVouchers', () => {
     await Promise.all([kfc, mcd]);
 
     expect(store.getState().user.vouchers.list).toEqual([{ name: '麦当劳 巨无霸' }]);
+  });
+});
+
+describe('log-out', () => {
+  it('clears the last user\'s notices, favourites and coupons', async () => {
+    const store = await startStore();
+    api.state.reply = (path) => (path.startsWith('/api/vouchers') ? ok([{ name: '肯德基 全家桶' }]) : page(1, 1, [1, 2]));
+    await store.dispatch(fetchNotice());
+    await store.dispatch(fetchFavVendors());
+    await store.dispatch(fetchVouchers('kfc'));
+
+    store.dispatch(resetUser());
+
+    const { notice, favVendors, vouchers } = store.getState().user;
+    expect([notice.list, favVendors.list, vouchers.list]).toEqual([[], [], []]);
+    expect(favVendors.needRequest).toBe(true);
   });
 });

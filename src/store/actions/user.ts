@@ -1,9 +1,9 @@
-import { fetchData } from '../../services/api';
+import { fetchData, isServerRefusal } from '../../services/api';
 import { createAction, createListAction } from '../createAction';
 import { buildQuery } from '../query';
 import type { OpenAppLoading, UserListKey } from '../reducers/user';
 import type { AppThunk } from '../types';
-import { resetUser, storedToken } from './userInfo';
+import { isSameSession, resetUser, sessionMark } from './userInfo';
 
 export interface ReceivedList {
   list: unknown[];
@@ -24,8 +24,9 @@ export const receiveShowOpenAppLoading = createAction<Partial<OpenAppLoading>>('
 const failed = () => new Error('fetch failed');
 
 /**
- * One page of a paged list of the user. A refused answer logs the user out; in every case without items
- * the list's request mark is cleared, so the list can be asked for again (after a new login, say).
+ * One page of a paged list of the user. Only the server refusing it logs the user out (a failure of the
+ * client's own does not); in every case without items the list's request mark is cleared, so the list can
+ * be asked for again (after a new login, say).
  */
 export const fetchUserList =
   (key: 'notice' | 'favVendors', word: 'feedbacks' | 'fav_vendors', loadMore = false): AppThunk<Promise<void>> =>
@@ -36,17 +37,17 @@ export const fetchUserList =
     if (!loadMore) dispatch(resetList(key));
     const page = loadMore ? currentPage + 1 : 1;
     dispatch(requestList(key));
-    const token = storedToken(getState);
+    const mark = sessionMark(getState);
     const answer = await fetchData('/api/' + word + '?' + buildQuery({ page }));
     try {
       // Meant for a login that has ended or changed: neither its items nor its refusal apply.
-      if (storedToken(getState) !== token) {
+      if (!isSameSession(getState, mark)) {
         dispatch(receiveList(failed(), key));
         return;
       }
       if (answer?.status !== 'ok') {
         dispatch(receiveList(failed(), key));
-        dispatch(resetUser());
+        if (isServerRefusal(answer)) dispatch(resetUser());
         return;
       }
       const result = answer.result;
@@ -72,12 +73,12 @@ export const fetchVouchers =
   async (dispatch, getState) => {
     const request = ++voucherRequest;
     dispatch(resetList('vouchers'));
-    const token = storedToken(getState);
+    const mark = sessionMark(getState);
     const answer = await fetchData('/api/vouchers/guan?' + buildQuery({ voucher_supplier_name: brand }));
-    if (request !== voucherRequest || storedToken(getState) !== token) return;
+    if (request !== voucherRequest || !isSameSession(getState, mark)) return;
     try {
       if (answer?.status !== 'ok') {
-        dispatch(resetUser());
+        if (isServerRefusal(answer)) dispatch(resetUser());
         return;
       }
       if (!Array.isArray(answer.result)) throw failed();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiAnswer, SentRequest } from '../../../test/scriptedApi';
 import type { Persistor } from 'redux-persist';
 import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform/fakes';
+import { failureAnswer } from '../../services/api';
 import { WEAK_NETWORK_TEXT } from '../../services/api/client';
 import { appConfig } from '../../services/config';
 import { createAppStore } from '../configureStore';
@@ -90,6 +91,17 @@ describe('sendMessage', () => {
     expect(paths()).toEqual(['/api/user/request_sms_code?phone=13800138000']);
     expect(store.getState().userInfo).toMatchObject({ ...expected, sendPhone: '13800138000' });
   });
+
+  it('is sent once: the client never sends it again, and a failure is shown for the user to resend', async () => {
+    const { store } = await startStore();
+    const failed = failureAnswer();
+    answerBy({ '/api/user/request_sms_code': failed });
+
+    await expect(store.dispatch(sendMessage('13800138000'))).rejects.toBe(failed);
+
+    expect(api.state.sent).toEqual([{ path: '/api/user/request_sms_code?phone=13800138000', options: { once: true } }]);
+    expect(store.getState().userInfo.errorMessage).toBe(WEAK_NETWORK_TEXT);
+  });
 });
 
 describe('login', () => {
@@ -141,6 +153,20 @@ describe('login', () => {
     expect(store.getState().userInfo).toMatchObject({ auth_token: null, errorMessage: text });
   });
 
+  it('an answer that arrives after a log-out does not log the user back in', async () => {
+    const { store } = await startStore();
+    api.state.reply = () => 'hold';
+    const login = store.dispatch(messageAuth('13800138000', '1234'));
+
+    store.dispatch(resetUser());
+    api.state.held[0].answer(userAnswer('tok-late'));
+
+    await expect(login).rejects.toThrow();
+    await flush();
+    expect(store.getState().userInfo.auth_token).toBeNull();
+    expect(paths()).toEqual(['/api/user?phone=13800138000&code=1234']);
+  });
+
   it('of two overlapping logins, the later one stays', async () => {
     const { store } = await startStore();
     api.state.reply = () => 'hold';
@@ -184,18 +210,21 @@ describe('fecthUser', () => {
     expect(JSON.parse(options?.data as string)).toEqual({ user: { auth_token: 'tok-1', gender: 'female' } });
   });
 
+  // Only the server refusing a read of the user ends the login; an update it refuses keeps it.
   it.each([
-    ['a refused GET', 'GET', refused('登录已失效'), null],
-    ['a refused PUT', 'PUT', refused('登录已失效'), null],
-    ['an "ok" answer without a user', 'GET', ok({}), null],
-    ['a PUT that got no answer (not sent again)', 'PUT', refused(WEAK_NETWORK_TEXT), 'tok-1'],
-  ])('%s leaves the token as %#', async (_case, method, answer, token) => {
+    ['a refused GET logs out', 'GET', () => refused('登录已失效'), null, undefined],
+    ['an "ok" GET without a user logs out', 'GET', () => ok({}), null, undefined],
+    ['a GET without an answer keeps the login', 'GET', () => failureAnswer(), 'tok-1', undefined],
+    ['a refused PUT keeps the login and gives the server\'s message', 'PUT', () => refused('昵称含有敏感词'), 'tok-1', '昵称含有敏感词'],
+    ['a PUT without an answer keeps the login', 'PUT', () => failureAnswer(), 'tok-1', WEAK_NETWORK_TEXT],
+  ])('%s', async (_case, method, answer, token, shown) => {
     const { store } = await loggedIn();
-    answerBy({ '/api/user': answer });
+    answerBy({ '/api/user': answer() });
 
-    await store.dispatch(fecthUser({ nickname: 'x' }, method));
+    const outcome = await store.dispatch(fecthUser({ nickname: 'x' }, method));
 
     expect(store.getState().userInfo.auth_token).toBe(token);
+    expect(outcome).toBe(shown);
   });
 
   it('logged out it still asks, and stores the record without a token and without a wallet request', async () => {

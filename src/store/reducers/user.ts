@@ -9,6 +9,7 @@ import {
   setWaitAddFav,
   type ReceivedList,
 } from '../actions/user';
+import { resetUser } from '../actions/userInfo';
 import { handleActions } from '../createAction';
 
 export interface UserListState {
@@ -35,6 +36,8 @@ export interface UserState {
   showOpenAppLoading: Partial<OpenAppLoading>;
   waitAddFav: string | number | null;
   remindRewardNeedLogined: boolean;
+  /** Log-outs so far in this run: a request made before the latest one belongs to a login that has ended. */
+  session: number;
 }
 
 const initUserList = (): UserListState => ({ list: [], currentPage: 1, totalPages: -1, isFetching: false, needRequest: true });
@@ -46,6 +49,7 @@ export const initialUserState: UserState = {
   showOpenAppLoading: { navigationPush: () => {}, openUrl: '', title: '', showLoading: false, uxTemplate: null },
   waitAddFav: null,
   remindRewardNeedLogined: true,
+  session: 0,
 };
 
 export type UserListKey = 'notice' | 'favVendors' | 'vouchers';
@@ -80,6 +84,15 @@ export const userReducer = handleActions<UserState>(
     [resetWaitAddFav.type]: (state) => ({ ...state, waitAddFav: null }),
     [setRemindRewardNeedLogined.type]: (state, { payload }) => ({ ...state, remindRewardNeedLogined: Boolean(payload) }),
     [receiveShowOpenAppLoading.type]: (state, { payload }) => ({ ...state, showOpenAppLoading: { ...payload } }),
+    // Nothing of the last user's lists is left for whoever uses the device next.
+    [resetUser.type]: (state) => ({
+      ...state,
+      notice: initUserList(),
+      favVendors: initUserList(),
+      vouchers: initUserList(),
+      waitAddFav: null,
+      session: (state.session ?? 0) + 1,
+    }),
   },
   initialUserState,
 );
