@@ -5,6 +5,8 @@ import type { NavigationHandle } from '../../store/schemeLauncher';
 import type { HomeListType } from '../../store/reducers/vouchers';
 import { getWaimaiBanners } from '../../store/selectors/banners';
 import { getDownloadEnabled } from '../../store/selectors/init';
+import { HomeOnBoardings } from '../home/boards/HomeOnBoardings';
+import { HomeNavigation } from '../home/navigation/HomeNavigation';
 import { WaimaiBannerCoupons, type BannerCoupon } from './items/WaimaiBannerCoupons';
 
 /** What the home's modal box is asked to show. */
@@ -31,7 +33,8 @@ function HomeListHeaderView({ navigation, openModal }: HomeListHeaderProps) {
         <WaimaiBannerCoupons from="homePage" openModal={openModal} data={coupons} navigation={navigation} />
       ) : null}
       {/* Reward summary card (refer "all", navigation), 10 points above the grid, mounts here once it exists. */}
-      {/* Shortcut grid (HomeNavigation) and boards (HomeOnBoardings), both with navigation, mount here. */}
+      <HomeNavigation navigation={navigation} />
+      <HomeOnBoardings navigation={navigation} />
     </View>
   );
 }
