@@ -10,6 +10,7 @@ import { createFakeAnalytics, type FakeAnalytics } from './analytics/fake';
 import { createFakeSplashAds, type FakeSplashAds } from './splashAds/fake';
 import { createFakeAppGroup, type FakeAppGroup } from './appGroup/fake';
 import { createFakeWeChat, type FakeWeChat } from './wechat/fake';
+import { createFakeBaichuanSdk, type FakeBaichuanSdk } from './baichuan/fake';
 import { createFakeAlert, type FakeAlert } from './alert/fake';
 import { createFakeScreenCapture, type FakeScreenCapture } from './screenCapture/fake';
 import { createFakeUpdater, type FakeUpdater } from './updater/fake';
@@ -34,6 +35,7 @@ export * from './analytics/fake';
 export * from './splashAds/fake';
 export * from './appGroup/fake';
 export * from './wechat/fake';
+export * from './baichuan/fake';
 export * from './alert/fake';
 export * from './screenCapture/fake';
 export * from './updater/fake';
@@ -60,6 +62,7 @@ export interface PlatformFakes extends Platform {
   splashAds: FakeSplashAds;
   appGroup: FakeAppGroup;
   wechat: FakeWeChat;
+  baichuanSdk: FakeBaichuanSdk;
   alert: FakeAlert;
   screenCapture: FakeScreenCapture;
   updater: FakeUpdater;
@@ -87,6 +90,7 @@ export function createPlatformFakes(): PlatformFakes {
     splashAds: createFakeSplashAds(),
     appGroup: createFakeAppGroup(),
     wechat: createFakeWeChat(),
+    baichuanSdk: createFakeBaichuanSdk(),
     alert: createFakeAlert(),
     screenCapture: createFakeScreenCapture(),
     updater: createFakeUpdater(),

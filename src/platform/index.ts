@@ -9,6 +9,7 @@ import { analytics } from './analytics';
 import { splashAds } from './splashAds';
 import { appGroup } from './appGroup';
 import { wechat } from './wechat';
+import { baichuanSdk } from './baichuan';
 import { alert } from './alert';
 import { screenCapture } from './screenCapture';
 import { updater } from './updater';
@@ -37,6 +38,7 @@ const defaults: Readonly<Platform> = Object.freeze({
   splashAds,
   appGroup,
   wechat,
+  baichuanSdk,
   alert,
   screenCapture,
   updater,
