@@ -19,7 +19,7 @@ describe('trade SDK start options', () => {
 
 describe('device bridge', () => {
   // By file name: the resolver would pick the browser variant.
-  const load = async () => (await import('./index.ts')).baichuanSdk;
+  const load = async () => ((await import(/* @vite-ignore */ `./index.ts`)) as typeof import('./index')).baichuanSdk;
   afterEach(() => {
     delete (NativeModules as Record<string, unknown>).QuorvelTrade;
   });
