@@ -19,7 +19,8 @@ describe('trade SDK start options', () => {
 
 describe('device bridge', () => {
   // By file name: the resolver would pick the browser variant.
-  const load = async () => ((await import(/* @vite-ignore */ `./index.ts`)) as typeof import('./index')).baichuanSdk;
+  const deviceFile = 'index.ts';
+  const load = async () => ((await import(/* @vite-ignore */ `./${deviceFile}`)) as typeof import('./index')).baichuanSdk;
   afterEach(() => {
     delete (NativeModules as Record<string, unknown>).QuorvelTrade;
   });
