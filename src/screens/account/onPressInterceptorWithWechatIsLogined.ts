@@ -1,6 +1,7 @@
 // Food-delivery offers earn a commission only for a WeChat-authorised user, so a press on one of them may
 // first lead to the commission page or to the login gate instead of the plain opening.
 import type { RewardLoginResult } from '../../app/routeParams';
+import { isHttpUrl } from '../../app/routes';
 import { platform } from '../../platform';
 import { push } from '../../services/NavigationService';
 import { trackEvent } from '../../services/tracker';
@@ -75,10 +76,13 @@ export async function onPressInterceptorWithWechatIsLogined<T, A extends unknown
         return;
       case 'meituanPage': {
         const entry = links?.meituan ?? {};
+        // Server-given addresses: the page opens only at a web address, and only such a poster goes along.
+        if (!isHttpUrl(entry.base_url)) return;
+        const poster = isHttpUrl(entry.wx_poster_url) ? entry.wx_poster_url : undefined;
         trackEvent({ category: 'waimai', action: 'show_commission_middle_page', params: { label: 'meituan', value: 1 } });
         push('Web', {
           title: text(entry.page_title),
-          params: { uri: text(entry.base_url), shareWechatImageUrl: text(entry.wx_poster_url) },
+          params: { uri: entry.base_url, shareWechatImageUrl: poster },
           shareable: false,
           shareSourceType: 'image',
         });

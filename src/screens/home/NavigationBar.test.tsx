@@ -33,6 +33,9 @@ vi.mock('../vendors/VendorTabViewScreen', () => ({
   },
 }));
 
+// The mine tab has its own tests: here it is a marker.
+vi.mock('../account/MineScreen', () => ({ MineScreen: () => <div data-testid="mine-screen" /> }));
+
 const trackEvent = vi.hoisted(() => vi.fn());
 const trackScreen = vi.hoisted(() => vi.fn());
 vi.mock('../../services/tracker', async (importOriginal) => ({
