@@ -22,7 +22,7 @@ const WAIMAI_LIST = [
   {
     id: 'meituan',
     title: '美团外卖红包',
-    subtitle: '天天领券，下单再返佣金',
+    subtitle: '下单再返佣金',
     image_url: '/dev-static/waimai-entrance-meituan.png',
     reward_supplier_name: 'meituan',
     voucher_supplier_name: 'meituan',
@@ -34,7 +34,7 @@ const WAIMAI_LIST = [
   {
     id: 'eleme',
     title: '饿了么红包',
-    subtitle: '领大额红包，下单返佣金',
+    subtitle: '领券下单返佣金',
     image_url: '/dev-static/waimai-entrance-eleme.png',
     reward_supplier_name: 'eleme',
     voucher_supplier_name: 'eleme',
