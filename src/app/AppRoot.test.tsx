@@ -11,7 +11,10 @@ import { appConfig } from '../services/config';
 
 const edge = vi.hoisted(() => ({
   store: { dispatch: vi.fn(), getState: () => ({}), subscribe: () => () => undefined },
-  persistor: { subscribe: () => () => undefined, getState: () => ({ bootstrapped: true }) },
+  persistor: {
+    subscribe: ((_listener: () => void) => () => undefined) as (listener: () => void) => () => void,
+    getState: () => ({ bootstrapped: true }),
+  },
   containers: [] as Record<string, unknown>[],
 }));
 
@@ -140,7 +143,7 @@ describe('AppRoot start-up', () => {
     edge.persistor.getState = () => ({ bootstrapped });
     edge.persistor.subscribe = (listener: () => void) => {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      return () => void listeners.delete(listener);
     };
     try {
       fakes.storage.map.set('persist:root', persisted({ isAgree: true }));
