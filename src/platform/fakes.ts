@@ -20,6 +20,7 @@ import { createFakeLinking, type FakeLinking } from './linking/fake';
 import { createFakeIntents, type FakeIntents } from './intents/fake';
 import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
 import { createFakePhotos, type FakePhotos } from './photos/fake';
+import { createFakeCamera, type FakeCamera } from './camera/fake';
 import { createFakeStoreReview, type FakeStoreReview } from './storeReview/fake';
 
 export * from './storage/fake';
@@ -42,6 +43,7 @@ export * from './linking/fake';
 export * from './intents/fake';
 export * from './clipboard/fake';
 export * from './photos/fake';
+export * from './camera/fake';
 export * from './storeReview/fake';
 export { CallLog, type RecordedCall } from './callLog';
 
@@ -66,6 +68,7 @@ export interface PlatformFakes extends Platform {
   intents: FakeIntents;
   clipboard: FakeClipboard;
   photos: FakePhotos;
+  camera: FakeCamera;
   storeReview: FakeStoreReview;
 }
 
@@ -91,6 +94,7 @@ export function createPlatformFakes(): PlatformFakes {
     intents: createFakeIntents(),
     clipboard: createFakeClipboard(),
     photos: createFakePhotos(),
+    camera: createFakeCamera(),
     storeReview: createFakeStoreReview(),
   };
 }

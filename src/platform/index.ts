@@ -19,6 +19,7 @@ import { linking } from './linking';
 import { intents } from './intents';
 import { clipboard } from './clipboard';
 import { photos } from './photos';
+import { camera } from './camera';
 import { storeReview } from './storeReview';
 
 export type * from './types';
@@ -45,6 +46,7 @@ const defaults: Readonly<Platform> = Object.freeze({
   intents,
   clipboard,
   photos,
+  camera,
   storeReview,
 });
 

@@ -18,6 +18,7 @@ import type { UrlOpener } from './linking/types';
 import type { IntentSender } from './intents/types';
 import type { ClipboardApi } from './clipboard/types';
 import type { Photos } from './photos/types';
+import type { Camera } from './camera/types';
 import type { StoreReview } from './storeReview/types';
 
 export type * from './storage/types';
@@ -40,6 +41,7 @@ export type * from './linking/types';
 export type * from './intents/types';
 export type * from './clipboard/types';
 export type * from './photos/types';
+export type * from './camera/types';
 export type * from './storeReview/types';
 
 /** Every platform capability the app uses. */
@@ -64,6 +66,7 @@ export interface Platform {
   intents: IntentSender;
   clipboard: ClipboardApi;
   photos: Photos;
+  camera: Camera;
   storeReview: StoreReview;
 }
 
