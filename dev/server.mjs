@@ -4,7 +4,8 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { encodeAnswer } from './encoding.mjs';
-import { apiRoutes, mapRoutes, makeRouter, parseQuery, safeDecode } from './routes.mjs';
+import { apiRoutes, mapRoutes, makeRouter, parseQuery, resetRouteState, safeDecode } from './routes.mjs';
+import { answerOcr, OCR_PATH, parseMultipart } from './ocr.mjs';
 
 export const TRACK_PATH = '/logstores/tarn-pingback/track';
 
@@ -79,6 +80,7 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
     delays.clear();
     state.downloadEnabled = true;
     state.cardApplyEnabled = true;
+    resetRouteState();
   }
 
   /** The next `times` requests to `pathname` fail with `status`. */
@@ -128,6 +130,16 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
     if (match.methodMismatch) return sendAnswer(res, 405, { status: 'error', message: 'method not allowed' });
     const answer = await match.route.handler(req, query, body, { params: match.params, state, origin });
     return sendAnswer(res, 200, answer);
+  }
+
+  // The ID-card reading service; recorded without the picture, which is large.
+  async function handleOcr(req, res, pathname) {
+    const fields = parseMultipart(await readBody(req), req.headers['content-type']) ?? {};
+    const { image_base64: image, ...rest } = fields;
+    requests.push({ method: req.method, path: pathname, url: req.url, query: {}, headers: { ...req.headers }, body: { ...rest, image_base64_length: String(image ?? '').length } });
+    const failing = takeFault(pathname);
+    if (failing) return sendJson(res, failing, { error_message: 'INTERNAL_ERROR' });
+    return sendJson(res, 200, await answerOcr(fields));
   }
 
   async function handleMap(req, res, pathname, query, origin) {
@@ -269,6 +281,7 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
     if (pathname === '/api' || pathname.startsWith('/api/')) return handleApi(req, res, pathname, query, origin);
     if (trimSlash(pathname) === TRACK_PATH && req.method === 'GET') return handleTrack(req, res, query);
     if (pathname.startsWith('/amap/')) return handleMap(req, res, pathname, query, origin);
+    if (trimSlash(pathname) === OCR_PATH && req.method === 'POST') return handleOcr(req, res, OCR_PATH);
     if (pathname.startsWith('/__dev/')) return handleDev(req, res, pathname);
     if (pathname.startsWith('/dev-static/')) return handleSampleFile(req, res, pathname);
     const failing = takeFault(pathname);
