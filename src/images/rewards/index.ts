@@ -6,6 +6,7 @@ import authenticatingPng from './authenticating.png';
 import idCardBackgroundPng from './id-card-background.png';
 import idCardForegroundPng from './id-card-foreground.png';
 import notArrivePng from './not-arrive.png';
+import notAuthenticatePng from './not-authenticate.png';
 import notTaxPng from './not-tax.png';
 import progressArrowGrayPng from './progress-arrow-gray.png';
 import progressArrowRedPng from './progress-arrow-red.png';
@@ -18,6 +19,8 @@ import withdrawalSuccessPng from './withdrawal-success.png';
 
 /** Pictures of the cash-back screens: declaration steps, identity tiles, warnings, withdrawal results. */
 export const rewardImages = {
+  /** Step 1 not started: only a status the app does not know shows it. */
+  notAuthenticate: asSource(notAuthenticatePng),
   authenticating: asSource(authenticatingPng),
   authenticated: asSource(authenticatedPng),
   notTax: asSource(notTaxPng),
