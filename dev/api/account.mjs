@@ -2,7 +2,7 @@
 // Log in with any 11-digit phone number and the SMS code TEST_SMS_CODE ("1234"); REWARD_PHONE and every
 // WeChat login reach the account with rewards. Paths that need a login read the token from "x-auth-token".
 import {
-  guanVouchers, makeAccount, pageOf, REWARD_PHONE, TEST_SMS_CODE, waimais,
+  BALANCE_STATUS_TEXT, guanVouchers, makeAccount, pageOf, REWARD_PHONE, TEST_SMS_CODE, waimais,
 } from '../data/account.mjs';
 
 const ok = (result, message = '') => ({ status: 'ok', message, result });
@@ -186,7 +186,7 @@ function orders(req, query, _body, { origin }) {
   if (!account) return NOT_LOGGED_IN;
   const status = query.balance_status ?? 'all';
   if (!ORDER_FILTERS.includes(status)) return refused('未知的订单类型');
-  const list = status === 'all' ? account.orders : account.orders.filter((order) => order.balance_status === status);
+  const list = status === 'all' ? account.orders : account.orders.filter((order) => order.balance_status === BALANCE_STATUS_TEXT[status]);
   return ok(pageOf(list, query.page, { rule_url: rulesUrl(origin) }));
 }
 

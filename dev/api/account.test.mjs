@@ -37,7 +37,7 @@ describe('account paths', () => {
     const second = (await call('POST', '/api/user?appid=wx0000000000000000&code=c1')).result.user.auth_token;
     expect(second).not.toBe(first);
     expect((await call('GET', '/api/user_reward_orders?balance_status=no_reward&page=1', { token: second })).result.list
-      .every((order) => order.balance_status === 'no_reward')).toBe(true);
+      .every((order) => order.balance_status === '无效')).toBe(true);
   });
 
   it('a withdrawal waits for the identity and then takes the amount in fen off the balance', async () => {

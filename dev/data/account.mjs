@@ -34,8 +34,9 @@ const READABLE_BILL_STATUS = {
   normal: '无需申报', requiring_uid: '待认证', failed_uid: '认证失败', taxing: '报税中', waiting_redeem: '待发放', redeemed: '已发放',
   appealing: '申诉中',
 };
-// balance_status of each order, as the order request filters them.
+// Settlement state of each order, as the order request filters them, and its text as the server shows it.
 const ORDER_STATES = ['redeemed', 'settled', 'no_reward'];
+export const BALANCE_STATUS_TEXT = { redeemed: '已到账', settled: '已入账', no_reward: '无效' };
 
 const two = (n) => String(n).padStart(2, '0');
 const stamp = (day, hour, minute) => `2024-${two(1 + Math.floor(day / 28) % 12)}-${two(1 + (day % 28))} ${two(hour)}:${two(minute)}`;
@@ -54,7 +55,7 @@ function makeOrders(count, seed) {
       // Some partners send the order number as a number.
       platform_order_id: i % 4 === 1 ? rng.int(100000000, 999999999) : String(rng.int(100000000, 999999999)) + String(rng.int(1000000, 9999999)),
       balance: status === 'no_reward' ? 0 : rng.int(50, 1200),
-      balance_status: status,
+      balance_status: BALANCE_STATUS_TEXT[status],
       bill_status: bill,
       readable_bill_status: READABLE_BILL_STATUS[bill],
     };

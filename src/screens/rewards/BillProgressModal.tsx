@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { AppText, AppTouchableOpacity } from '../../components/AppText';
 import { DropInModal } from '../../components/DropInModal';
 import { rewardImages } from '../../images/rewards';
-import { vendorPageImages } from '../../images/vendor';
+import { tutorialImages } from '../../images/tutorial';
 import NavigationService from '../../services/NavigationService';
 import { debounce, wPx2P } from '../../services/utils';
 import { getVillStatusTexts } from '../../store/selectors/reward';
@@ -41,7 +41,7 @@ export function BillProgressModal({ progressNode = DEFAULT_PROGRESS_NODE, closeF
     <DropInModal isVisible={isVisible} duration={ANIMATION_MS} onModalHide={closeFn}>
       <View style={styles.box} testID="bill-progress-modal">
         <AppTouchableOpacity testID="bill-progress-close" style={styles.close} hitSlop={CLOSE_HIT_SLOP} onPress={close}>
-          <Image source={vendorPageImages.closeCross} style={styles.closeIcon} />
+          <Image source={tutorialImages.icCloseGray} style={styles.closeIcon} />
         </AppTouchableOpacity>
         <View style={styles.steps}>
           {STEP_CAPTIONS.map((caption, index) => (

@@ -140,7 +140,9 @@ export function RewardScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="reward-screen">
-      <RewardHeader title="提现" navigation={navigation} needHeaderRight popNum={1} />
+      <View style={styles.top}>
+        <RewardHeader title="提现" navigation={navigation} needHeaderRight popNum={1} />
+      </View>
       <FlatList
         data={rowsOf(tab, bills.list, slips.list)}
         keyExtractor={(row) => (row.kind === 'tabs' ? 'tabs' : `${row.kind}-${row.index}`)}
@@ -185,6 +187,7 @@ export function RewardScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f7f7f7' },
+  top: { backgroundColor: '#ffffff' },
   list: { flex: 1 },
 });
 
