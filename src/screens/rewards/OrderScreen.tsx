@@ -35,8 +35,10 @@ export const ORDER_TABS: readonly { key: OrderTabKey; title: string }[] = [
 const RED = 'rgb(223, 84, 80)';
 export const REWARD_GRADIENT = ['rgb(253, 132, 104)', 'rgb(231, 79, 54)'] as const;
 const PANEL_MARGIN = 6;
-const PANEL_WIDTH = DEVICE_WIDTH - 2 * PANEL_MARGIN;
-const TITLE_WIDTH = (DEVICE_WIDTH - 12) / 4;
+// A window not laid out yet has no width; the pager and the titles need one.
+const SCREEN_WIDTH = DEVICE_WIDTH > 0 ? DEVICE_WIDTH : 375;
+const PANEL_WIDTH = SCREEN_WIDTH - 2 * PANEL_MARGIN;
+const TITLE_WIDTH = (SCREEN_WIDTH - 12) / 4;
 const ACTIVE_TITLE = { fontSize: 16, color: [223, 84, 80] as const };
 const INACTIVE_TITLE = { fontSize: 16, color: [102, 102, 102] as const };
 const INDICATOR_COLORS = [RED, 'rgb(255, 196, 196)'];
