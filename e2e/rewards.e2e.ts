@@ -113,6 +113,10 @@ describe('reward wallet', () => {
     await page.getByTestId('wallet-tab-1').click();
     await expect.poll(() => visible(page, 'wallet-slip-900')).toBe(true);
     await page.mouse.move(187, 500);
+    await page.mouse.wheel(0, 500);
+    // Once the wallet has scrolled away the tab row stays on top.
+    await expect.poll(async () => (await page.getByTestId('wallet-tab-0').boundingBox())?.y).toBeLessThan(120);
+    await screenshot(page, 'reward-records-sticky');
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 800);
     await expect.poll(() => inStore(page, ({ store }) => store.getState().reward.orderList.withdrawHistory.currentPage)).toBeGreaterThan(1);
     expect(pageErrors(page)).toEqual([]);
@@ -142,6 +146,25 @@ describe('reward orders', () => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.getByTestId('order-copy-5001').click();
     await expect.poll(() => page.getByText('复制订单编号成功').isVisible()).toBe(true);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('reward summary card', () => {
+  it('stands on the home list for the sample account and leads to the orders', async () => {
+    const page = await openAgreed(browser());
+    await page.getByTestId('home-screen').waitFor();
+    await inStore(page, async ({ store, actions }) => {
+      const { messageAuth } = await actions('userInfo');
+      await store.dispatch(messageAuth('13800138000', '1234'));
+    });
+    const card = page.getByTestId('reward-summary-card');
+    await expect.poll(() => card.isVisible()).toBe(true);
+    await expect.poll(() => card.innerText()).toContain('12.34');
+    await screenshot(page, 'reward-summary-card');
+    await card.click();
+    await expect.poll(() => visible(page, 'order-screen')).toBe(true);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
