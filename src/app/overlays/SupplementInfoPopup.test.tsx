@@ -1,24 +1,25 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { StackActions, type NavigationAction } from '@react-navigation/native';
+import { recordNavigationService } from '../../../test/navigationService';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, restorePlatform } from '../../platform/fakes';
-import NavigationService from '../../services/NavigationService';
 import { showSupplementInfoPopup } from '../../store/actions/component';
 import { makeItemsStore, renderWithStore, type TestStore } from '../../screens/vendors/items/items.testkit';
 import { SupplementInfoPopup } from './SupplementInfoPopup';
 
 let dispatched: NavigationAction[];
+let navigator: ReturnType<typeof recordNavigationService>;
 let store: TestStore;
 beforeEach(() => {
   installPlatformFakes();
-  dispatched = [];
-  NavigationService.setTopLevelNavigator({ dispatch: (action) => dispatched.push(action), isReady: () => true });
+  navigator = recordNavigationService();
+  dispatched = navigator.dispatched;
   store = makeItemsStore();
   renderWithStore(store, <SupplementInfoPopup />);
 });
 afterEach(() => {
   cleanup();
-  NavigationService.setTopLevelNavigator(null);
+  navigator.detach();
   restorePlatform();
   vi.restoreAllMocks();
 });

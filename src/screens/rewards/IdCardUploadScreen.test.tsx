@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { StackActions, type NavigationAction } from '@react-navigation/native';
+import { recordNavigationService } from '../../../test/navigationService';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CAMERA_PERMISSION_MISSING } from '../../platform/camera/types';
 import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform/fakes';
 import { appConfig } from '../../services/config';
-import NavigationService from '../../services/NavigationService';
 import { makeRewardStore, ok, refused, renderWithStore } from './rewards.testkit';
 
 const api = await vi.hoisted(async () => (await import('../../../test/scriptedApi')).createScriptedApi());
@@ -18,6 +18,7 @@ const BACK = { cards: [{ type: 1, side: 'back' }] };
 
 let fakes: PlatformFakes;
 let dispatched: NavigationAction[];
+let navigator: ReturnType<typeof recordNavigationService>;
 let now: number;
 /** OCR requests in order, each answered by the test. */
 let readings: { fields: Record<string, string>; url: string; init: RequestInit; answer(value: unknown): void }[];
@@ -49,6 +50,14 @@ async function typePhone(text: string, wait = true) {
   if (wait) await pause(550);
 }
 const bindEnabled = () => screen.getByTestId('id-card-bind').getAttribute('aria-disabled') !== 'true';
+/** Both sides read, back first, with the phone typed unless told otherwise. */
+async function readBothSides(phone: string | null = '13900000000') {
+  await photo('back');
+  await answerLast(BACK);
+  await photo('front');
+  await answerLast(FRONT);
+  if (phone !== null) await typePhone(phone);
+}
 const patches = () => api.state.sent.filter((call) => call.options?.method === 'PATCH');
 const toastText = () => store.getState().component.toast.text;
 async function pressBind() {
@@ -59,8 +68,8 @@ async function pressBind() {
 
 beforeEach(() => {
   fakes = installPlatformFakes();
-  dispatched = [];
-  NavigationService.setTopLevelNavigator({ dispatch: (action) => dispatched.push(action), isReady: () => true });
+  navigator = recordNavigationService();
+  dispatched = navigator.dispatched;
   now = 1_700_000_000_000;
   vi.spyOn(Date, 'now').mockImplementation(() => now);
   readings = [];
@@ -76,7 +85,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  NavigationService.setTopLevelNavigator(null);
+  navigator.detach();
   restorePlatform();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -107,10 +116,7 @@ describe('photos and readings', () => {
 
   it('enables the bind with both sides read in either order and a phone number', async () => {
     show();
-    await photo('back');
-    await answerLast(BACK);
-    await photo('front');
-    await answerLast(FRONT);
+    await readBothSides(null);
     expect(bindEnabled()).toBe(false);
     await typePhone('13900000000');
     expect(bindEnabled()).toBe(true);
@@ -118,11 +124,7 @@ describe('photos and readings', () => {
 
   it('a new photo of a side drops the earlier reading, so a refused one leaves the side unread', async () => {
     show();
-    await photo('back');
-    await answerLast(BACK);
-    await photo('front');
-    await answerLast(FRONT);
-    await typePhone('13900000000');
+    await readBothSides();
     expect(bindEnabled()).toBe(true);
 
     await photo('front');
@@ -165,11 +167,7 @@ describe('photos and readings', () => {
 describe('binding', () => {
   async function readBoth() {
     show();
-    await photo('back');
-    await answerLast(BACK);
-    await photo('front');
-    await answerLast(FRONT);
-    await typePhone('13900000000');
+    await readBothSides();
   }
 
   it('binds the reading with the phone once, shows the identity in the wallet, and deletes the photos', async () => {

@@ -1,20 +1,14 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { AppText, AppTouchableOpacity } from '../../components/AppText';
+import { useLoopingValue } from '../../components/useLoopingValue';
 import { vendorPageImages } from '../../images/vendor';
 import type { RewardListState } from '../../store/reducers/reward';
 import { rewardFooterOf } from './rewardRules';
 
 const SPIN_MS = 800;
-const useNativeDriver = Platform.OS !== 'web';
 
 function Spinner() {
-  const turn = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: SPIN_MS, easing: Easing.linear, useNativeDriver }));
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
+  const turn = useLoopingValue(SPIN_MS);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return <Animated.Image source={vendorPageImages.loading} style={[styles.spinner, { transform: [{ rotate }] }]} />;
 }

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 import { AppText, AppTouchableOpacity } from '../../components/AppText';
+import { useLoopingValue } from '../../components/useLoopingValue';
 import { LinearGradient } from '../../components/LinearGradient';
 import { overlayImages } from '../../images/overlays';
 import { wPx2P } from '../../services/utils';
@@ -8,16 +8,10 @@ import { wPx2P } from '../../services/utils';
 const RED = 'rgb(223, 84, 80)';
 const STRIP_MS = 1200;
 const STRIP_WIDTH = 160;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Shown while a withdrawal waits for its answer; it takes every touch. */
 export function WithdrawingMask() {
-  const shift = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(shift, { toValue: 1, duration: STRIP_MS, easing: Easing.linear, useNativeDriver }));
-    loop.start();
-    return () => loop.stop();
-  }, [shift]);
+  const shift = useLoopingValue(STRIP_MS);
   const translateX = shift.interpolate({ inputRange: [0, 1], outputRange: [-STRIP_WIDTH / 2, STRIP_WIDTH] });
   return (
     <View style={styles.dim} testID="withdrawing-mask">

@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { StackActions, type NavigationAction } from '@react-navigation/native';
+import { recordNavigationService } from '../../../test/navigationService';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, restorePlatform } from '../../platform/fakes';
-import NavigationService from '../../services/NavigationService';
 import { initialRewardState } from '../../store/reducers/reward';
 import { BillProgressModal } from './BillProgressModal';
 import { RewardHeader } from './RewardHeader';
@@ -11,16 +11,17 @@ import { makeRewardStore, makeScreenNavigation, renderWithStore } from './reward
 import { WithrawalResultScreen } from './WithrawalResultScreen';
 
 let dispatched: NavigationAction[];
+let navigator: ReturnType<typeof recordNavigationService>;
 let navigation: ReturnType<typeof makeScreenNavigation>;
 beforeEach(() => {
   installPlatformFakes();
   navigation = makeScreenNavigation();
-  dispatched = [];
-  NavigationService.setTopLevelNavigator({ dispatch: (action) => dispatched.push(action), isReady: () => true });
+  navigator = recordNavigationService();
+  dispatched = navigator.dispatched;
 });
 afterEach(() => {
   cleanup();
-  NavigationService.setTopLevelNavigator(null);
+  navigator.detach();
   restorePlatform();
   vi.useRealTimers();
 });
