@@ -21,26 +21,48 @@ async function buildBoth() {
   });
 }
 
+const gzipKb = (file) => gzipSync(readFileSync(file)).length / 1024;
+
 function jsGzipSize(dir) {
   const assets = path.join(dir, 'assets');
   return readdirSync(assets)
     .filter((f) => f.endsWith('.js'))
-    .reduce((sum, f) => sum + gzipSync(readFileSync(path.join(assets, f))).length, 0);
+    .reduce((sum, f) => sum + gzipKb(path.join(assets, f)), 0);
 }
 
-async function firstPaint(browser, url, selector) {
+// Notes in the page when the first route is first laid out, to tell the scripts fetched before it.
+function notePaint(selector) {
+  const look = () => {
+    const element = document.querySelector(selector);
+    if (element && element.getBoundingClientRect().height > 0) window.__firstRoutePainted = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+async function firstPaint(browser, url, selector, dir) {
   const times = [];
+  const before = [];
   for (let i = 0; i < ROUNDS; i += 1) {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
     const page = await context.newPage();
+    await page.addInitScript(notePaint, selector);
     const start = performance.now();
     await page.goto(url);
     await page.waitForSelector(selector, { state: 'visible' });
     times.push(performance.now() - start);
+    await page.waitForFunction(() => window.__firstRoutePainted !== undefined);
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.responseEnd <= window.__firstRoutePainted && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    );
+    before.push(scripts.reduce((sum, p) => sum + gzipKb(path.join(dir, p)), 0));
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  return { ms: median(times), jsBeforePaint: median(before) };
 }
 
 export async function runStartupBench() {
@@ -49,16 +71,19 @@ export async function runStartupBench() {
   const minimal = await createDevServer({ distDir: path.join(root, 'dist-bench/minimal'), port: 0 });
   const browser = await launchChromium();
   try {
-    const base = await firstPaint(browser, minimal.url, '[data-testid=first-route]');
-    const ours = await firstPaint(browser, app.url, '[data-testid=home-screen]');
+    const base = await firstPaint(browser, minimal.url, '[data-testid=first-route]', path.join(root, 'dist-bench/minimal'));
+    const ours = await firstPaint(browser, app.url, '[data-testid=home-screen]', path.join(root, 'dist'));
     const appJs = jsGzipSize(path.join(root, 'dist'));
     const minimalJs = jsGzipSize(path.join(root, 'dist-bench/minimal'));
     console.log('start-up: navigation to first route painted (median of %d, ratio: lower is better)', ROUNDS);
     console.table([
-      { page: 'minimal react-native-web', 'ms': base.toFixed(0), 'js gzip KB': (minimalJs / 1024).toFixed(1) },
-      { page: 'Velmora', 'ms': ours.toFixed(0), 'js gzip KB': (appJs / 1024).toFixed(1) },
+      { page: 'minimal react-native-web', ms: base.ms.toFixed(0), 'js before paint gzip KB': base.jsBeforePaint.toFixed(1), 'js total gzip KB': minimalJs.toFixed(1) },
+      { page: 'Velmora', ms: ours.ms.toFixed(0), 'js before paint gzip KB': ours.jsBeforePaint.toFixed(1), 'js total gzip KB': appJs.toFixed(1) },
     ]);
-    console.log(`ratio ${(ours / base).toFixed(2)}, JavaScript ${(appJs / minimalJs).toFixed(2)}x the minimal page`);
+    console.log(
+      `ratio ${(ours.ms / base.ms).toFixed(2)}; JavaScript before the first paint ${ours.jsBeforePaint.toFixed(1)} KB gzip ` +
+        `(${(ours.jsBeforePaint / base.jsBeforePaint).toFixed(2)}x the minimal page), ${appJs.toFixed(1)} KB in all`,
+    );
   } finally {
     await browser.close();
     await app.close();

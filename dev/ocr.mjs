@@ -28,20 +28,6 @@ function readingsByHash() {
   return readings;
 }
 
-/** Fields of a multipart/form-data body, by name (a repeated name keeps the last). */
-export function parseMultipart(text, contentType = '') {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  if (!boundary) return null;
-  const fields = {};
-  for (const part of String(text).split(`--${boundary[1] ?? boundary[2]}`)) {
-    const split = part.indexOf('\r\n\r\n');
-    if (split < 0) continue;
-    const name = /name="([^"]*)"/i.exec(part.slice(0, split));
-    if (name) fields[name[1]] = part.slice(split + 4).replace(/\r\n$/, '');
-  }
-  return fields;
-}
-
 const DATA_URL = /^data:image\/[a-z]+;base64,/i;
 
 /** The sample answer for one request's fields. */

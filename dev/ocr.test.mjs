@@ -3,7 +3,8 @@ import { createServer } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer } from './server.mjs';
-import { answerOcr, OCR_PATH, parseMultipart } from './ocr.mjs';
+import { boundaryOf, parseMultipart } from './multipart.mjs';
+import { answerOcr, OCR_PATH } from './ocr.mjs';
 
 const sample = (name) => `data:image/jpeg;base64,${readFileSync(new URL(`./static/idcard/${name}`, import.meta.url)).toString('base64')}`;
 
@@ -56,7 +57,8 @@ describe('forwarding to the real service', () => {
       const chunks = [];
       req.on('data', (chunk) => chunks.push(chunk));
       req.on('end', () => {
-        received = { url: req.url, fields: parseMultipart(Buffer.concat(chunks).toString('utf8'), req.headers['content-type']) };
+        const parts = parseMultipart(Buffer.concat(chunks), boundaryOf(req.headers['content-type']));
+        received = { url: req.url, fields: Object.fromEntries(parts.map((part) => [part.name, part.value])) };
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end(JSON.stringify({ cards: [{ type: 1, side: 'back' }] }));
       });

@@ -1,11 +1,13 @@
 // Local server for running and testing the app: the built app, the API, the log service and the map services.
 import { createServer } from 'node:http';
-import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
+import { sendFile } from './compression.mjs';
+import { createAccessPolicy, parseOrigins } from './access.mjs';
 import { encodeAnswer } from './encoding.mjs';
+import { boundaryOf, parseMultipart } from './multipart.mjs';
+import { answerOcr, OCR_PATH } from './ocr.mjs';
 import { apiRoutes, mapRoutes, makeRouter, parseQuery, resetRouteState, safeDecode } from './routes.mjs';
-import { answerOcr, OCR_PATH, parseMultipart } from './ocr.mjs';
 
 export const TRACK_PATH = '/logstores/tarn-pingback/track';
 
@@ -37,12 +39,37 @@ function readBody(req) {
         req.destroy();
       } else chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
-function parseBody(text, contentType = '') {
+/**
+ * A multipart body becomes {multipart: true, fields, files} (files with their bytes); one whose content type
+ * names no boundary, or that does not follow it, cannot be read, as on the API server.
+ */
+function parseMultipartBody(raw, contentType) {
+  const boundary = boundaryOf(contentType);
+  if (!boundary) throw Object.assign(new Error('multipart body without a boundary'), { httpStatus: 400 });
+  try {
+    const parts = parseMultipart(raw, boundary);
+    return {
+      multipart: true,
+      fields: Object.fromEntries(parts.filter((p) => !('filename' in p)).map((p) => [p.name, p.value])),
+      files: parts.filter((p) => 'filename' in p),
+    };
+  } catch (error) {
+    throw Object.assign(error, { httpStatus: 400 });
+  }
+}
+
+// What the request log keeps of a body: files by name, type and size, not their bytes.
+const loggedBody = (body) =>
+  body?.multipart ? { ...body, files: body.files.map(({ data, ...file }) => ({ ...file, size: data.length })) } : body;
+
+function parseBody(raw, contentType = '') {
+  if (/^multipart\//i.test(contentType)) return parseMultipartBody(raw, contentType);
+  const text = Buffer.isBuffer(raw) ? raw.toString('utf8') : raw;
   if (text === '') return undefined;
   if (contentType.includes('application/x-www-form-urlencoded')) return parseQuery(text.replace(/\+/g, ' '));
   try {
@@ -59,16 +86,22 @@ function sendJson(res, status, value) {
 
 /**
  * Starts the server. `plain` sends API answers as JSON instead of the production encoding;
- * `middleware(req, res, next)` (the dev build) takes the place of the static files of `distDir`.
+ * `middleware(req, res, next)` (the dev build) takes the place of the static files of `distDir`;
+ * `allowedOrigins` (default: QUORVEL_ALLOWED_ORIGINS, comma-separated) may call it from other origins.
  */
-export async function createDevServer({ distDir, plain = false, port = 0, host = '127.0.0.1', log = false, middleware } = {}) {
+export async function createDevServer({
+  distDir, plain = false, port = 0, host = '127.0.0.1', log = false, middleware,
+  allowedOrigins = parseOrigins(process.env.QUORVEL_ALLOWED_ORIGINS),
+} = {}) {
+  const access = createAccessPolicy({ host, allowedOrigins });
   const root = distDir ? path.resolve(distDir) : null;
   const hits = [];
   const pings = [];
   const requests = [];
   const faults = new Map();
   const delays = new Map();
-  const state = { downloadEnabled: true, cardApplyEnabled: true, faults, delays };
+  const feedbacks = [];
+  const state = { downloadEnabled: true, cardApplyEnabled: true, faults, delays, feedbacks };
   const matchApi = makeRouter(apiRoutes);
   const matchMap = makeRouter(mapRoutes);
 
@@ -76,6 +109,7 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
     hits.length = 0;
     pings.length = 0;
     requests.length = 0;
+    feedbacks.length = 0;
     faults.clear();
     delays.clear();
     state.downloadEnabled = true;
@@ -120,8 +154,15 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
   }
 
   async function handleApi(req, res, pathname, query, origin) {
-    const body = parseBody(await readBody(req), req.headers['content-type']);
-    requests.push({ method: req.method, path: pathname, url: req.url, query, headers: { ...req.headers }, body });
+    const raw = await readBody(req);
+    let body;
+    try {
+      body = parseBody(raw, req.headers['content-type']);
+    } catch (error) {
+      requests.push({ method: req.method, path: pathname, url: req.url, query, headers: { ...req.headers }, body: null });
+      return sendAnswer(res, error.httpStatus ?? 400, { status: 'error', message: String(error.message) });
+    }
+    requests.push({ method: req.method, path: pathname, url: req.url, query, headers: { ...req.headers }, body: loggedBody(body) });
     await takeDelay(pathname);
     const failing = takeFault(pathname);
     if (failing) return sendAnswer(res, failing, { status: 'error', message: 'fault injected' });
@@ -134,7 +175,13 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
 
   // The ID-card reading service; recorded without the picture, which is large.
   async function handleOcr(req, res, pathname) {
-    const fields = parseMultipart(await readBody(req), req.headers['content-type']) ?? {};
+    let fields = {};
+    try {
+      const body = parseBody(await readBody(req), req.headers['content-type']);
+      if (body?.multipart) fields = body.fields;
+    } catch {
+      // a body that is no form reads as one without a picture
+    }
     const { image_base64: image, ...rest } = fields;
     requests.push({ method: req.method, path: pathname, url: req.url, query: {}, headers: { ...req.headers }, body: { ...rest, image_base64_length: String(image ?? '').length } });
     const failing = takeFault(pathname);
@@ -168,6 +215,7 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
     if (route === 'GET /__dev/hits') return sendJson(res, 200, hits);
     if (route === 'GET /__dev/pings') return sendJson(res, 200, pings);
     if (route === 'GET /__dev/requests') return sendJson(res, 200, requests);
+    if (route === 'GET /__dev/feedbacks') return sendJson(res, 200, feedbacks);
     if (route === 'POST /__dev/reset') {
       await readBody(req);
       reset();
@@ -209,13 +257,10 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
     if (!info?.isFile()) return false;
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     const hashed = root !== null && file.startsWith(path.join(root, 'assets') + path.sep);
-    res.writeHead(200, {
+    await sendFile(req, res, file, info.size, {
       'content-type': type,
-      'content-length': String(info.size),
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
     return true;
   }
 
@@ -267,9 +312,20 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
     const query = parseQuery(q < 0 ? '' : url.slice(q + 1));
     const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
 
-    res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
-    if (req.headers.origin) res.setHeader('vary', 'Origin');
+    if (!access.hostAllowed(req)) return sendJson(res, 421, { ok: false, error: 'unknown host' });
+    const corsOrigin = access.corsOrigin(req);
+    // Only an answer to a request that names its origin varies by it: a prefetched chunk (no Origin) must
+    // stay usable from the HTTP cache for the module import that later asks for it with one.
+    if (req.headers.origin !== undefined) res.setHeader('vary', 'Origin');
+    if (corsOrigin) res.setHeader('access-control-allow-origin', corsOrigin);
     res.setHeader('access-control-expose-headers', 'x-download-enabled, x-card-apply-enabled');
+    // A page of another origin gets no answer from the API, the services or the recordings, and changes
+    // nothing; it may still show the built files and sample pictures (a framed page sends "Origin: null"
+    // for its images).
+    const plainRead = (req.method === 'GET' || req.method === 'HEAD') && !/^\/(api|amap|__dev|logstores)(\/|$)/.test(pathname);
+    if (req.headers.origin !== undefined && !corsOrigin && !plainRead) {
+      return sendJson(res, 403, { ok: false, error: 'origin not allowed' });
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'access-control-allow-headers': req.headers['access-control-request-headers'] ?? APP_HEADERS,
@@ -282,7 +338,10 @@ export async function createDevServer({ distDir, plain = false, port = 0, host =
     if (trimSlash(pathname) === TRACK_PATH && req.method === 'GET') return handleTrack(req, res, query);
     if (pathname.startsWith('/amap/')) return handleMap(req, res, pathname, query, origin);
     if (trimSlash(pathname) === OCR_PATH && req.method === 'POST') return handleOcr(req, res, OCR_PATH);
-    if (pathname.startsWith('/__dev/')) return handleDev(req, res, pathname);
+    if (pathname.startsWith('/__dev/')) {
+      if (!access.devAllowed(req)) return sendJson(res, 403, { ok: false, error: 'dev endpoints answer this machine only' });
+      return handleDev(req, res, pathname);
+    }
     if (pathname.startsWith('/dev-static/')) return handleSampleFile(req, res, pathname);
     const failing = takeFault(pathname);
     if (failing) {

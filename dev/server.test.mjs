@@ -79,6 +79,7 @@ describe('createDevServer', () => {
   let dir;
   let server;
   let plainServer;
+  let configuredServer;
 
   beforeAll(async () => {
     dir = mkdtempSync(path.join(tmpdir(), 'velmora-dev-'));
@@ -87,12 +88,14 @@ describe('createDevServer', () => {
     writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(path.join(dist, 'assets', 'app-1a2b.js'), 'console.log(1)');
     writeFileSync(path.join(dir, 'package.json'), '{"secret":true}');
-    server = await createDevServer({ distDir: dist });
+    server = await createDevServer({ distDir: dist, allowedOrigins: [] });
     plainServer = await createDevServer({ distDir: dist, plain: true });
+    configuredServer = await createDevServer({ distDir: dist, allowedOrigins: ['http://localhost:5173'] });
   });
   afterAll(async () => {
     await server?.close();
     await plainServer?.close();
+    await configuredServer?.close();
     rmSync(dir, { recursive: true, force: true });
   });
   beforeEach(() => server.reset());
@@ -145,9 +148,9 @@ describe('createDevServer', () => {
     });
   });
 
-  it('answers a preflight with the requested headers', async () => {
+  it('answers a preflight of a configured origin with the requested headers', async () => {
     const asked = 'x-app-version,x-device-id,x-position,x-location,x-auth-token,content-type,x-user-reward';
-    const res = await send(server, 'OPTIONS', '/api/vendors/', {
+    const res = await send(configuredServer, 'OPTIONS', '/api/vendors/', {
       headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'PATCH', 'access-control-request-headers': asked },
     });
     expect(res.status).toBe(204);
@@ -155,7 +158,66 @@ describe('createDevServer', () => {
     expect(res.headers['access-control-allow-headers']).toBe(asked);
     expect(res.headers['access-control-allow-methods']).toBe('GET,POST,PUT,PATCH,DELETE,OPTIONS');
     expect(res.headers['access-control-expose-headers']).toContain('x-card-apply-enabled');
-    expect(server.requests).toHaveLength(0);
+    expect(configuredServer.requests).toHaveLength(0);
+  });
+
+  describe('who may call it', () => {
+    it.each([
+      ['its own origin', 'http://127.0.0.1:PORT', 200, true],
+      ['its own origin by another loopback name', 'http://localhost:PORT', 200, true],
+      ['a site elsewhere', 'https://evil.example', 403, false],
+      ['a sandboxed frame', 'null', 403, false],
+      ['a local port it is not configured with', 'http://localhost:5173', 403, false],
+    ])('answers an API request of %s (%s) with %s', async (_name, written, status, allowed) => {
+      const origin = written.replace('PORT', String(server.port));
+      const host = `${origin.startsWith('http://localhost:') ? 'localhost' : '127.0.0.1'}:${server.port}`;
+      const res = await send(server, 'GET', '/api/ping', { headers: { origin, host } });
+      expect(res.status).toBe(status);
+      expect(res.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+    });
+
+    it('shows a framed page its pictures, without letting it read them', async () => {
+      const res = await send(server, 'GET', '/assets/app-1a2b.js', { headers: { origin: 'null' } });
+      expect(res.status).toBe(200);
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    });
+
+    it.each([
+      ['a name pointed at this machine from elsewhere', 'evil.example:80'],
+      ['a LAN address it was not started on', '192.168.1.20:8080'],
+    ])('refuses a request naming %s in its Host header', async (_name, host) => {
+      const res = await send(server, 'GET', '/__dev/requests', { headers: { host } });
+      expect(res.status).toBe(421);
+      expect(res.text).not.toContain('x-auth-token');
+    });
+
+    it('answers a Host of the configured HOST', async () => {
+      const lan = await createDevServer({ host: '127.0.0.2', allowedOrigins: [] });
+      try {
+        const res = await new Promise((resolve, reject) => {
+          const req = request({ host: '127.0.0.2', port: lan.port, path: '/api/ping', headers: { host: `127.0.0.2:${lan.port}` } }, (r) => {
+            r.resume();
+            r.on('end', () => resolve(r.statusCode));
+          });
+          req.on('error', reject);
+          req.end();
+        });
+        expect(res).toBe(200);
+      } finally {
+        await lan.close();
+      }
+    });
+
+    it.each([
+      ['a page of another site', { origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' }, 403],
+      ['a page of a configured origin', { origin: 'http://localhost:5173', 'sec-fetch-site': 'same-site' }, 403],
+      ['the app page itself', { origin: 'http://127.0.0.1:PORT', 'sec-fetch-site': 'same-origin' }, 200],
+      ['a test tool on this machine', {}, 200],
+    ])('dev endpoints: %s', async (_name, headers, status) => {
+      const withPort = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v.replace('PORT', String(configuredServer.port))]));
+      const res = await send(configuredServer, 'GET', '/__dev/requests', { headers: withPort });
+      expect(res.status).toBe(status);
+    });
   });
 
   describe('log service', () => {

@@ -81,6 +81,8 @@ export function persistedEntry(histories: Record<string, unknown>): string {
 /** Seeds the stored entry before the app's first load in this page (not on reloads). */
 export async function withStoredEntry(page: Page, entry: string): Promise<void> {
   await page.addInitScript((value) => {
+    // The app's page only: a framed page has no storage of the app's to seed.
+    if (window.top !== window) return;
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem('persist:root', value);
       sessionStorage.setItem('seeded', '1');
@@ -89,8 +91,8 @@ export async function withStoredEntry(page: Page, entry: string): Promise<void> 
 }
 
 /** Opens the app with the user's agreement stored, as after an earlier run. */
-export async function openAgreed(browser: Browser, pathname = '/'): Promise<Page> {
-  return openPage(browser, pathname, (p) => withStoredEntry(p, persistedEntry({ isAgree: true, isFirstOpen: false, douyin: { enable: false } })));
+export async function openAgreed(browser: Browser, pathname = '/', options: BrowserContextOptions = {}): Promise<Page> {
+  return openPage(browser, pathname, (p) => withStoredEntry(p, persistedEntry({ isAgree: true, isFirstOpen: false, douyin: { enable: false } })), options);
 }
 
 type Hooks = {

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type SeenRequest, baseUrl, devGet, inStore, openAgreed, openPage, pageErrors, screenshot, useBrowser } from './browser';
+import {
+  type SeenRequest,
+  baseUrl,
+  devGet,
+  inStore,
+  openAgreed,
+  openPage,
+  pageErrors,
+  persistedEntry,
+  screenshot,
+  useBrowser,
+  withStoredEntry,
+} from './browser';
 
 const browser = useBrowser();
 
@@ -37,6 +49,8 @@ describe('first open', () => {
     await expect.poll(() => agreement.textContent()).toContain('《Velmora隐私政策》');
     await screenshot(page, 'launch-agreement');
     expect(await initChecks()).toEqual([]);
+    // Launch steps were recorded meanwhile, but nothing tracked leaves before "同意".
+    expect(await hits()).toEqual([]);
 
     await page.getByText('同意', { exact: true }).click();
     await agreement.waitFor({ state: 'detached' });
@@ -63,6 +77,46 @@ describe('first open', () => {
     expect(stored).not.toContain('\\"isAgree\\":true');
     expect(await initChecks()).toEqual([]);
     await page.context().close();
+  });
+});
+
+/** Pictures drawn stretched: the box's aspect differs from the picture's, and it is filled, not fitted. */
+async function stretchedPictures(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .filter((img) => getComputedStyle(img).opacity !== '0' && img.naturalWidth > 0)
+      .map((img) => {
+        const box = img.getBoundingClientRect();
+        return { src: img.src.slice(-24), fit: getComputedStyle(img).objectFit, box: box.width / box.height, own: img.naturalWidth / img.naturalHeight };
+      })
+      .filter((p) => p.fit === 'fill' && Math.abs(p.box / p.own - 1) > 0.02),
+  );
+}
+
+describe('another screen size', () => {
+  const tall = { viewport: { width: 412, height: 823 } };
+
+  it('draws the first-open slide and the home banners at their own aspect on a 412 × 823 screen', async () => {
+    const first = await openPage(browser(), '/', undefined, tall);
+    await first.getByTestId('launch-start').waitFor();
+    await expect.poll(() => first.locator('#launch-splash').count()).toBe(0);
+    expect(await stretchedPictures(first)).toEqual([]);
+    await first.context().close();
+
+    const home = await openPage(browser(), '/', (p) => withStoredEntry(p, persistedEntry({ isAgree: true, isFirstOpen: false, douyin: { enable: false } })), tall);
+    const background = home.getByTestId('banner-coupons-background');
+    await background.waitFor();
+    await expect.poll(() => background.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const drawn = await background.evaluate((img: HTMLImageElement) => ({
+      fit: getComputedStyle(img).objectFit,
+      aspect: img.getBoundingClientRect().width / img.getBoundingClientRect().height,
+      own: img.naturalWidth / img.naturalHeight,
+    }));
+    expect(drawn.fit).toBe('cover');
+    expect(drawn.aspect).toBeCloseTo(drawn.own, 2);
+    expect(await stretchedPictures(home)).toEqual([]);
+    await screenshot(home, 'home-412');
+    await home.context().close();
   });
 });
 

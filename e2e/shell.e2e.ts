@@ -37,10 +37,9 @@ describe('start-up', () => {
     await page.waitForTimeout(300);
     const calls = await sdkCalls(page);
     expect(calls.some((c) => c.sdk === 'location')).toBe(true);
-    // Launch steps are tracked from the start, but the analytics SDK itself is not started.
-    expect(calls.filter((c) => (c.sdk === 'analytics' && c.call === 'init') || c.sdk === 'wechat')).toEqual([]);
-    const hits = await devGet<Hit[]>('/__dev/hits');
-    expect(hits.filter((h) => h.query.screen === 'Home')).toEqual([]);
+    // Nothing of what is recorded (launch steps, events, pings) leaves before "同意", nor reaches the SDK.
+    expect(calls.filter((c) => c.sdk === 'analytics' || c.sdk === 'wechat')).toEqual([]);
+    expect(await devGet<Hit[]>('/__dev/hits')).toEqual([]);
     await page.context().close();
   });
 
@@ -76,7 +75,7 @@ describe('deep links', () => {
   it.each([
     ['/search', 'placeholder-SearchForWidget', ''],
     ['/search/%E7%81%AB%E9%94%85', 'placeholder-Search', '火锅'],
-    ['/groupVendor/bank/42', 'placeholder-GroupVendor', '42'],
+    ['/groupVendor/category_vendors/42', 'group-vendor-screen', ''],
   ])('%s opens its route', async (pathname, testId, text) => {
     const page = await openPage(browser(), pathname);
     const screen = page.getByTestId(testId);
@@ -85,7 +84,7 @@ describe('deep links', () => {
     await page.context().close();
   });
 
-  it.each([['/nowhere/at/all'], ['/vendor/12%3B34'], ['/vendor/%E0%A4%A']])('%s opens nothing and throws nothing', async (pathname) => {
+  it.each([['/nowhere/at/all'], ['/vendor/12%3B34'], ['/vendor/%E0%A4%A'], ['/groupVendor/bank/42']])('%s opens nothing and throws nothing', async (pathname) => {
     const page = await openPage(browser(), pathname);
     await page.getByTestId('home-screen').waitFor();
     expect(await page.getByTestId('vendor-screen').count()).toBe(0);

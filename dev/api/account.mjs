@@ -219,7 +219,7 @@ function addFavourite(req, _query, body) {
   if (!vendor || typeof vendor !== 'object' || !/^[A-Za-z0-9_-]{1,64}$/.test(String(id ?? ''))) return refused('收藏失败');
   if (!account.favourites.some((v) => String(v.source_id) === String(id))) {
     const { name = '', address = '', image_url = '' } = vendor;
-    account.favourites = [{ source_id: String(id), name, address, image_url }, ...account.favourites];
+    account.favourites = [{ source_id: String(id), name, address, image_url, is_valid: true }, ...account.favourites];
   }
   return ok(null, '收藏成功');
 }
@@ -230,6 +230,33 @@ function removeFavourite(req, _query, _body, { params }) {
   const before = account.favourites.length;
   account.favourites = account.favourites.filter((vendor) => String(vendor.source_id) !== params.source_id);
   return account.favourites.length < before ? ok(null, '已取消收藏') : refused('取消收藏失败');
+}
+
+const FEEDBACK_IMAGE = /^feedback\[images_attributes\[(\d+)\]\[image\]\]$/;
+
+/**
+ * A feedback form (multipart): recorded as received, for the browser tests, with the login of its token.
+ * The text parts are kept as sent; each image part by its name, file name, type and size.
+ */
+function feedback(req, _query, body, { state }) {
+  if (!body?.multipart) return refused('请以表单提交');
+  const content = body.fields['feedback[content]'];
+  if (typeof content !== 'string' || content.trim() === '') return refused('请输入反馈内容');
+  let details = null;
+  try {
+    details = JSON.parse(body.fields['feedback[details]'] ?? 'null');
+  } catch {
+    return refused('反馈信息格式错误');
+  }
+  const images = body.files.map(({ name, filename, type, data }) => ({ name, filename, type, size: data.length, index: Number(FEEDBACK_IMAGE.exec(name)?.[1] ?? -1) }));
+  state.feedbacks.push({
+    userId: sessionOf(req)?.user.id ?? null,
+    contentType: req.headers['content-type'],
+    fields: body.fields,
+    details,
+    images,
+  });
+  return ok(null, '反馈已提交');
 }
 
 function coupons(req, query) {
@@ -252,6 +279,7 @@ export const routes = [
   { method: 'GET', path: '/api/user_reward_orders', handler: orders },
   { method: 'GET', path: '/api/user_reward_monthly_bills', handler: monthlyBills },
   { method: 'GET', path: '/api/feedbacks', handler: notices },
+  { method: 'POST', path: '/api/feedbacks', handler: feedback },
   { method: 'GET', path: '/api/fav_vendors', handler: favourites },
   { method: 'POST', path: '/api/fav_vendors', handler: addFavourite },
   { method: 'DELETE', path: '/api/fav_vendors/:source_id', handler: removeFavourite },

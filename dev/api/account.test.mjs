@@ -113,3 +113,43 @@ describe('favourites', () => {
     expect(answer.status).toBe('error');
   });
 });
+
+describe('feedback', () => {
+  const post = (body, headers = {}) =>
+    fetch(`http://127.0.0.1:${server.port}/api/feedbacks`, { method: 'POST', body, headers });
+
+  it('records the form it receives, with the login of its token and each picture', async () => {
+    server.reset();
+    const token = await login();
+    const form = new FormData();
+    form.append('feedback[content]', ' 店铺地址不对 ');
+    form.append('feedback[phone]', 'qq 12345');
+    form.append('feedback[details]', JSON.stringify({ source_id: '1000001', 'x-app-version': '1.0.0' }));
+    form.append('feedback[images_attributes[0][image]]', new Blob([new Uint8Array(5)], { type: 'image/jpeg' }), '0.jpg');
+
+    const response = await post(form, { 'x-auth-token': token });
+
+    expect(response.status).toBe(200);
+    expect(server.state.feedbacks).toEqual([
+      {
+        userId: expect.any(Number),
+        contentType: expect.stringMatching(/^multipart\/form-data; boundary=/),
+        fields: { 'feedback[content]': ' 店铺地址不对 ', 'feedback[phone]': 'qq 12345', 'feedback[details]': expect.any(String) },
+        details: { source_id: '1000001', 'x-app-version': '1.0.0' },
+        images: [{ name: 'feedback[images_attributes[0][image]]', filename: '0.jpg', type: 'image/jpeg', size: 5, index: 0 }],
+      },
+    ]);
+  });
+
+  it('cannot read a multipart body whose content type names no boundary', async () => {
+    server.reset();
+    const form = new FormData();
+    form.append('feedback[content]', 'x');
+    const body = await new Request('http://x/', { method: 'POST', body: form }).arrayBuffer();
+
+    const response = await post(body, { 'content-type': 'multipart/form-data' });
+
+    expect(response.status).toBe(400);
+    expect(server.state.feedbacks).toEqual([]);
+  });
+});

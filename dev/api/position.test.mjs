@@ -26,4 +26,17 @@ describe('GET /api/vendor_filters', () => {
     expect(result.std_vendor_categories[0].list[0]).toHaveProperty('id');
     expect(result.sortings[0].sorting).toBe('recommand');
   });
+
+  it('names every region entry by its own position, and has levels of one entry and many', () => {
+    const { result } = filters({ headers: {} }, {});
+    const { normal_regions: normal, subway_regions: subway } = result.regions;
+    [normal, subway].forEach((tab, t) =>
+      tab.forEach((first, f) => first.list.forEach((entry, s) => expect(entry.i).toBe(`${t}-${f}-${s}`))),
+    );
+    expect(normal[0].list[4]).toMatchObject({ i: '0-0-4', distance: '' });
+    const sizes = (levels) => levels.map((level) => level.list.length);
+    expect(sizes(normal)).toContain(1);
+    expect(sizes(result.std_vendor_categories)).toContain(1);
+    expect(Math.max(...sizes(result.std_vendor_categories))).toBeGreaterThan(1);
+  });
 });

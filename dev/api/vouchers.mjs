@@ -5,8 +5,9 @@ import { isFavourite } from './account.mjs';
 import { deepSearch } from './searchings.mjs';
 import {
   allVendors, filterVendors, findVendor, findWaimaiVendor, inPageTuans, isValidId, LIST_PAGE_SIZE, longList, quickVendors,
-  searchVendors, tuanDeal, unlistedVendor, vendorDetail, waimaiDetail, waimaiVendors,
+  searchVendors, unlistedVendor, vendorDetail, waimaiDetail, waimaiVendors,
 } from '../data/vendorDetails.mjs';
+import { tuanDeal } from '../data/tuans.mjs';
 import { withOrigin } from '../data/vendors.mjs';
 import { createPager } from './paging.mjs';
 
@@ -74,7 +75,14 @@ function vendorSearch(req, query, _body, { origin }) {
 }
 
 function waimaiSearch(_req, query, _body, { origin }) {
-  return withOrigin(ok(search(waimaiVendors, query)), origin);
+  const result = search(waimaiVendors, query);
+  // As the server does: a later page starts again with the shop that ended the page before.
+  const size = pageSizeOf(query) ?? LIST_PAGE_SIZE;
+  const previousLast = result.current_page > 1 && result.list.length
+    ? searchVendors(waimaiVendors, query.keyword)[(result.current_page - 1) * size - 1]
+    : undefined;
+  if (previousLast) result.list = [previousLast, ...result.list];
+  return withOrigin(ok(result), origin);
 }
 
 function detail(req, _query, _body, { params, origin }) {
@@ -100,8 +108,9 @@ function waimaiVendorDetail(_req, _query, _body, { params, origin }) {
 function tuan(_req, query, _body, { origin }) {
   const id = String(query.vendor_id ?? '');
   const vendor = isValidId(id) ? findVendor(id) : undefined;
-  if (!vendor) return refused('团购不存在');
-  return withOrigin(ok(tuanDeal(vendor, query.vid, query.with_tabs === 'true')), origin);
+  const deal = vendor ? tuanDeal(vendor, query.vid, query.with_tabs === 'true') : null;
+  if (!deal) return refused('团购不存在');
+  return withOrigin(ok(deal), origin);
 }
 
 // The search paths come before the detail paths, which would take "search" for a vendor id.

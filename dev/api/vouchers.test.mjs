@@ -210,6 +210,25 @@ describe('vendor detail', () => {
     expect(body).toMatchObject({ status: 'error', result: null });
   });
 
+  it('gives every offer that stacks with a partner promotion the texts of both rows of its sheet', async () => {
+    const { list } = await result(`/api/vendors/?page=1&type=quick&per_page=200&${POSITION}`);
+    const details = await Promise.all(list.slice(0, 40).map((v) => result(`/api/vendors/${v.source_id}?assemble=true`)));
+    const stacking = details.flatMap(({ vendor }) => vendor.assembled_vouchers.flatMap((s) => s.data)).filter((o) => o.show_orig_popup);
+    expect(stacking.length).toBeGreaterThan(5);
+    for (const offer of stacking) expect(offer).toEqual(expect.objectContaining({ text: expect.any(String), orig_text: expect.any(String), orig_url: expect.any(String) }));
+  });
+
+  it("lists nothing for a supplier the vendor has no offer of, and a card of each kind for a vendor's suppliers", async () => {
+    expect((await result(`/api/vendors/${SAMPLE_IDS.nineOffers}/vouchers?supplier_name=ghostpay`)).list).toEqual([]);
+    const kinds = new Set();
+    for (const supplier of ['meituan', 'dianping', 'eleme', 'zssh', 'icbc']) {
+      for (const offer of (await result(`/api/vendors/${SAMPLE_IDS.nineOffers}/vouchers?supplier_name=${supplier}`)).list) {
+        kinds.add(offer.template ?? (offer.detail ? 'rules' : 'none'));
+      }
+    }
+    expect([...kinds].sort()).toEqual(['mai', 'quan', 'rules', 'tuan']);
+  });
+
   it('lists a supplier\'s offers at a vendor, with the card application for a bank', async () => {
     const bank = await result(`/api/vendors/${SAMPLE_IDS.nineOffers}/vouchers?supplier_name=icbc`);
     expect(bank.bank_apply_url).toBe(`${origin}/web/apply/icbc.html`);
@@ -221,19 +240,57 @@ describe('vendor detail', () => {
     expect(deals.list.map((o) => o.template)).toEqual(['tuan', 'tuan', 'mai']);
   });
 
-  it('answers a group-buy deal of the vendor, with its tabs', async () => {
-    const deal = await result(`/api/vouchers/tuan?vendor_id=${SAMPLE_IDS.nineOffers}&vid=${SAMPLE_IDS.nineOffers}-8&with_tabs=true`);
-    expect(deal.voucher).toMatchObject({ vid: `${SAMPLE_IDS.nineOffers}-8`, voucher_type: 'tuan', title: '4人套餐' });
-    expect(deal.tabs.map((t) => t.vid)).toEqual([1, 8, 10, 11].map((n) => `${SAMPLE_IDS.nineOffers}-${n}`));
-    expect(Object.keys(deal.filters)).toEqual(['meituan', 'dianping', 'nuomi']);
+  it('answers a group-buy deal with its details, and with tabs the asked deal first and every deal by channel', async () => {
+    const N = SAMPLE_IDS.nineOffers;
+    const deal = await result(`/api/vouchers/tuan?vendor_id=${N}&vid=${N}-8&with_tabs=true&installed_suppliers=`);
+    expect(deal.voucher).toMatchObject({ vid: `${N}-8`, voucher_type: 'tuan', title: '4人套餐', voucher_supplier_name: 'dianping' });
+    expect(deal.voucher.tuan_tags.content.length).toBeGreaterThan(0);
+    expect(deal.voucher.tuan_meals).toMatchObject({ title: expect.any(String), content: expect.arrayContaining([expect.objectContaining({ tab: expect.any(String), list: expect.any(Array) })]) });
+    expect(deal.voucher.tuan_rules.content[0]).toEqual({ tab: expect.any(String), info: expect.any(String) });
+    expect(deal.vendor).toMatchObject({ source_id: N, name: expect.any(String), stars: expect.any(Number), distance: expect.any(String) });
+    // The vendor page's deals, then more: beyond the eight a strip shows.
+    expect(deal.tabs.slice(0, 3).map((t) => t.vid)).toEqual([8, 1, 10].map((n) => `${N}-${n}`));
+    expect(deal.tabs.length).toBeGreaterThan(8);
+    expect(Object.keys(deal.filters)).toEqual(['meituan', 'dianping']);
+    for (const [channel, list] of Object.entries(deal.filters)) expect(new Set(list.map((e) => e.voucher_supplier_name))).toEqual(new Set([channel]));
+    expect(Object.values(deal.filters).flat()).toHaveLength(deal.tabs.length);
+  });
+
+  it('answers without tabs unless asked, refuses a deal the vendor lacks, and has vendors with few deals', async () => {
+    const N = SAMPLE_IDS.nineOffers;
+    const plain = await result(`/api/vouchers/tuan?vendor_id=${N}&vid=${N}t3`);
+    expect(plain.voucher.vid).toBe(`${N}t3`);
+    expect(plain).not.toHaveProperty('tabs');
+    expect((await get(`/api/vouchers/tuan?vendor_id=${N}&vid=${N}-2`)).body.status).toBe('error');
+    const few = await result(`/api/vouchers/tuan?vendor_id=${SAMPLE_IDS.waimai}&vid=${SAMPLE_IDS.waimai}-1&with_tabs=true`);
+    expect(few.tabs.length).toBeLessThanOrEqual(8);
   });
 
   it('answers the delivery page of a shop, linked back to its restaurant page', async () => {
     const { vendor } = await result(`/api/waimai_vendors/${SAMPLE_IDS.waimai}?${POSITION}`);
     expect(vendor.vendor_info.voucher_supplier_names.length).toBeGreaterThan(0);
     expect(vendor.taobao_vouchers.vouchers[0]).toMatchObject({ voucher_supplier_name: 'taobao', template: 'scheme' });
+    expect(vendor.taobao_vouchers.info).toEqual(['淘宝闪购', expect.any(String)]);
+    // Other shops name their meal tickets by a text, and some have none.
+    const { list } = await result('/api/waimai_vendors/?page=1&type=waimai');
+    const shops = await Promise.all(list.slice(2, 20).map((v) => result(`/api/waimai_vendors/${v.source_id}`)));
+    expect(shops.some(({ vendor: shop }) => typeof shop.taobao_vouchers?.info === 'string')).toBe(true);
+    expect(shops.some(({ vendor: shop }) => shop.taobao_vouchers === undefined)).toBe(true);
     expect((await result(`/api/waimai_vendors/${SAMPLE_IDS.waimaiPlain}`)).vendor).toMatchObject({ vouchers: [] });
     expect((await result(`/api/waimai_vendors/${SAMPLE_IDS.waimaiPlain}`)).vendor.vendor_info).toBeUndefined();
+  });
+});
+
+describe('delivery shop search', () => {
+  it('pages on, a later page starting with the shop that ended the one before', async () => {
+    const keyword = encodeURIComponent('北京市朝阳区');
+    const first = await result(`/api/waimai_vendors/search?keyword=${keyword}&page=1&type=waimaiSearch&with_vouchers=false`);
+    expect(first.total_pages).toBeGreaterThan(1);
+    const second = await result(`/api/waimai_vendors/search?keyword=${keyword}&page=2&request_id=${first.request_id}&type=waimaiSearch`);
+    expect(second.request_id).toBe(first.request_id);
+    expect(second.list[0].source_id).toBe(first.list.at(-1).source_id);
+    const none = await result('/api/waimai_vendors/search?keyword=&page=1');
+    expect(none).toMatchObject({ list: [], total_pages: 0 });
   });
 });
 

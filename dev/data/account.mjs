@@ -172,7 +172,8 @@ export function makeAccount(id, phone) {
   account.bills = makeBills(14);
   account.slips = makeSlips(23);
   account.notices = makeNotices(14);
-  account.favourites = makeVendors(25, 23).map((vendor) => ({ ...vendor, is_fav: true }));
+  // Three pages of favourites; the fourth shop has closed since.
+  account.favourites = makeVendors(25, 23).map((vendor, i) => ({ ...vendor, is_fav: true, is_valid: i !== 3 }));
   return account;
 }
 

@@ -1,4 +1,5 @@
 // Vendor groups, similar vendors and bank lists around 三里屯. Deterministic.
+import { ONBOARDING_CATEGORIES } from './content.mjs';
 import { seedOf } from './random.mjs';
 import { BANK_SUPPLIERS, findVendor, makeVendors } from './vendors.mjs';
 
@@ -46,7 +47,24 @@ export const GROUPS = [
   },
 ];
 
-export const findGroup = (id) => GROUPS.find((g) => g.id === String(id));
+/**
+ * Any other small number names a category group (the home's category strip, links): a category of the
+ * home boards gets its own kind of vendors, another id a fixed mix drawn by the id.
+ */
+function categoryGroup(id) {
+  if (!/^[1-9][0-9]{0,3}$/.test(id)) return undefined;
+  const category = ONBOARDING_CATEGORIES.find((c) => String(c.id) === id);
+  const name = category?.name ?? '';
+  const own = category && name !== '美食'
+    ? pool.filter((v) => name.includes(v.vendor_category_name) || v.vendor_category_name.includes(name))
+    : [];
+  if (own.length || name === '美食') return { id, group_type: 'category_vendors', title: name, vendors: own.length ? own : pool };
+  const start = seedOf(`group:${id}`) % pool.length;
+  const vendors = [...pool.slice(start), ...pool.slice(0, start)].filter((_, i) => i % 4 === 0).slice(0, 25);
+  return { id, group_type: 'category_vendors', title: name, vendors };
+}
+
+export const findGroup = (id) => GROUPS.find((g) => g.id === String(id)) ?? categoryGroup(String(id));
 export const groupOfSummary = (type) => GROUPS.find((g) => g.summary === type);
 
 /**
@@ -70,4 +88,31 @@ export const BANKS = { ...BANK_SUPPLIERS, unionpay: '云闪付' };
 export function bankVendors(supplier) {
   if (supplier === undefined) return pool;
   return pool.filter((v) => hasSupplier(v, supplier));
+}
+
+const BANK_GROUPS = {
+  mixed_banks_nearbys: { title: '身边的银行优惠', order: (a, b) => a.weight - b.weight },
+  mixed_banks_priors: { title: '精选银行优惠', order: byStars },
+};
+
+/**
+ * The bank list header's groups of one bank: its nearby and its preferred vendors, under the summary
+ * type or its vendor list type ("…_vendors"); undefined for another type or an unknown bank.
+ */
+export function bankGroup(type, supplier) {
+  const key = String(type ?? '').replace(/_vendors$/, '');
+  if (!Object.hasOwn(BANK_GROUPS, key) || !Object.hasOwn(BANKS, String(supplier))) return undefined;
+  const { title, order } = BANK_GROUPS[key];
+  const vendors = [...bankVendors(String(supplier))].sort(order).map((v) => ({
+    ...v,
+    voucher: bankVoucherOf(v, String(supplier)),
+  }));
+  return { title, vendors };
+}
+
+// The one offer a header cell shows: the bank's best, with a short label for the picture.
+function bankVoucherOf(vendor, supplier) {
+  const offer = vendor.recommand_vouchers.find((v) => v.voucher_supplier_name === supplier);
+  const cut = Number(offer?.max_cut_money) || 0;
+  return { voucher_supplier_name: supplier, short_title: offer?.title ?? '', short_label: cut ? `立减${cut}元` : '' };
 }

@@ -8,6 +8,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { platform } from '../platform';
 import type { RootStackParamList } from './routeParams';
 import { INITIAL_ROUTE_NAME, routes, type RouteEntry } from './routes';
 import { createLinking, URI_PREFIX } from './linking';
@@ -121,6 +122,8 @@ export function AppContainer({ uriPrefix = URI_PREFIX, onNavigationStateChange, 
 
   const onReady = useCallback(() => {
     previousState.current = toLegacyState(navigationRef.getRootState());
+    // With the first screen up, the later screens' code is fetched while the app is idle, so they open offline too.
+    platform.codeChunks.cacheWhenIdle();
   }, [navigationRef]);
 
   const onStateChange = useCallback((state: NavigationState | undefined) => {

@@ -32,8 +32,7 @@ vi.mock('../services/launchStepTimer', () => ({ startLaunch: vi.fn() }));
 vi.mock('react-native-screens', () => ({ enableScreens: vi.fn() }));
 // The overlays read store slices this fake store does not have; they have tests of their own.
 vi.mock('./overlays/RootOverlays', () => ({ RootOverlays: () => null }));
-vi.mock('./overlays/TaobaoTicketPopup', () => ({ TaobaoTicketPopup: () => null }));
-vi.mock('./overlays/OpenAppLoading', () => ({ OpenAppLoading: () => null }));
+vi.mock('./overlays/OnDemandOverlays', () => ({ TaobaoTicketPopupOnDemand: () => null, OpenAppLoadingOnDemand: () => null }));
 // Its CommonJS build does not load under the test runner; the web bundle takes the ES build.
 
 const { AppRoot, handleNavigationChange, readStoredAgreement } = await import('./AppRoot');

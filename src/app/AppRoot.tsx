@@ -13,8 +13,7 @@ import { persistor } from '../store';
 import { AppContainer, store } from './AppNavigator';
 import { douyinInit, type DouyinSettings } from './douyinInit';
 import { RootOverlays } from './overlays/RootOverlays';
-import { TaobaoTicketPopup } from './overlays/TaobaoTicketPopup';
-import { OpenAppLoading } from './overlays/OpenAppLoading';
+import { OpenAppLoadingOnDemand, TaobaoTicketPopupOnDemand } from './overlays/OnDemandOverlays';
 
 platform.crashReporter.init();
 
@@ -162,8 +161,8 @@ export class AppRoot extends Component<object, AppRootState> {
               navigatorRef={setTopLevelNavigator}
             />
             <RootOverlays />
-            <TaobaoTicketPopup />
-            <OpenAppLoading />
+            <TaobaoTicketPopupOnDemand />
+            <OpenAppLoadingOnDemand />
           </View>
         </PersistGate>
       </Provider>

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { HeaderBackButton, WebHeaderRight } from './StackHeader';
+import { DEFAULT_FONT_FAMILY } from '../components/AppText';
+import { HeaderBackButton, headerOptionsFor, WebHeaderRight } from './StackHeader';
 
 
 afterEach(cleanup);
@@ -68,5 +69,21 @@ describe('the article feedback button', () => {
       expect(navigation.push).toHaveBeenCalledWith('Feedback', { title: '意见反馈', params: { pic: 'file:///tmp/a.jpg' } }),
     );
     restorePlatform();
+  });
+});
+
+describe('header texts', () => {
+  it.each(['android', 'ios'])('on %s the titles use the app font, bold or plain, and the system font size changes none', (os) => {
+    const navigation = fakeNavigation();
+    for (const [name, weight] of [['Web', 'bold'], ['InlineVendor', 'bold'], ['Feedback', '400']] as const) {
+      const options = headerOptionsFor(os, { route: { name, params: { title: '标题' } }, navigation });
+      expect(options.headerTitleStyle).toMatchObject({ fontFamily: DEFAULT_FONT_FAMILY, fontWeight: weight });
+      expect(options.headerTitleAllowFontScaling).toBe(false);
+    }
+  });
+
+  it('"关闭" is drawn in the app font', () => {
+    render(<WebHeaderRight route={{ name: 'Web', params: {} }} navigation={fakeNavigation()} />);
+    expect(screen.getByText('关闭').style.fontFamily).toBe(DEFAULT_FONT_FAMILY);
   });
 });

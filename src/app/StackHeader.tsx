@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type TextStyle } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import { AppText, AppTouchableOpacity, DEFAULT_FONT_FAMILY } from '../components/AppText';
 import { HEADER_HEIGHT, MARGIN_HORIZONTAL, STATUSBAR_HEIGHT } from '../services/constants';
 import { debounce } from '../services/utils';
 import { openFeedbackWithScreenshot } from './openFeedbackWithScreenshot';
@@ -44,7 +45,7 @@ export function HeaderBackButton({ route, navigation }: HeaderProps) {
     else navigation.pop();
   };
   return (
-    <TouchableOpacity
+    <AppTouchableOpacity
       accessibilityRole="button"
       accessibilityLabel="返回"
       hitSlop={{ top: 0, left: 0, right: 15, bottom: 15 }}
@@ -53,7 +54,7 @@ export function HeaderBackButton({ route, navigation }: HeaderProps) {
       testID="header-back"
     >
       <Image source={icons.back} style={styles.backIcon} />
-    </TouchableOpacity>
+    </AppTouchableOpacity>
   );
 }
 
@@ -67,27 +68,27 @@ export function WebHeaderRight({ route, navigation }: HeaderProps) {
   return (
     <View style={styles.right}>
       {isArticleWeb ? (
-        <TouchableOpacity
+        <AppTouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="意见反馈"
           onPress={() => debounce(openFeedbackWithScreenshot)(navigation)}
           testID="header-feedback"
         >
           <Image source={icons.feedback} style={styles.feedbackIcon} />
-        </TouchableOpacity>
+        </AppTouchableOpacity>
       ) : null}
       {isSet(params.shareable) ? (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="分享" onPress={openShare} style={styles.share} testID="header-share">
+        <AppTouchableOpacity accessibilityRole="button" accessibilityLabel="分享" onPress={openShare} style={styles.share} testID="header-share">
           <Image
             source={isArticleWeb ? icons.shareDark : icons.shareGray}
             style={isArticleWeb ? styles.shareDarkIcon : styles.shareGrayIcon}
           />
-        </TouchableOpacity>
+        </AppTouchableOpacity>
       ) : null}
       {!isArticleWeb ? (
-        <TouchableOpacity accessibilityRole="button" onPress={() => navigation.pop()} style={styles.close} testID="header-close">
-          <Text style={styles.closeText}>关闭</Text>
-        </TouchableOpacity>
+        <AppTouchableOpacity accessibilityRole="button" onPress={() => navigation.pop()} style={styles.close} testID="header-close">
+          <AppText style={styles.closeText}>关闭</AppText>
+        </AppTouchableOpacity>
       ) : null}
     </View>
   );
@@ -98,12 +99,16 @@ function titleOf(route: HeaderRoute): string {
   return typeof title === 'string' || typeof title === 'number' ? String(title) : '';
 }
 
+// The header's title is the library's own text: it gets the app's text defaults here, like every AppText.
+const titleStyle = (style: TextStyle): TextStyle => ({ fontFamily: DEFAULT_FONT_FAMILY, ...style });
+
 /** The default header of the routes that show one, per platform. */
 export function defaultHeaderOptions(os: string): StackNavigationOptions {
   const common: StackNavigationOptions = {
     headerTitleAlign: 'center',
     headerTintColor: '#333333',
-    headerTitleStyle: { fontWeight: 'bold', color: '#333333' },
+    headerTitleStyle: titleStyle({ fontWeight: 'bold', color: '#333333' }),
+    headerTitleAllowFontScaling: false,
     headerBackButtonDisplayMode: 'minimal',
     headerShadowVisible: false,
     headerLeftContainerStyle: { paddingLeft: 0 },
@@ -126,7 +131,7 @@ const feedbackHeader: StackNavigationOptions = {
   headerStyle: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5', shadowOpacity: 0, elevation: 0 },
   headerStatusBarHeight: undefined,
   headerShadowVisible: true,
-  headerTitleStyle: { fontWeight: '400', color: '#666666' },
+  headerTitleStyle: titleStyle({ fontWeight: '400', color: '#666666' }),
 };
 
 /** Header options of one of the three routes with the stack's header. */

@@ -1,16 +1,14 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { NoNetworkView } from '../components/NoNetworkView';
+import { lazyModule, type LazyComponent } from '../components/lazyComponent';
+
+export type { LazyComponent } from '../components/lazyComponent';
 
 export interface LazyScreenOptions {
   /** Drawn while the code loads, so the card never flashes white on a dark screen. */
   backgroundColor?: ColorValue;
 }
-
-export type LazyComponent<P> = ComponentType<P> & {
-  /** Starts fetching the code; resolves once it is there (or rejects when it cannot be fetched). */
-  preload(): Promise<ComponentType<P>>;
-};
 
 /**
  * A component whose code is fetched on its first mount. Once loaded it renders synchronously, so
@@ -21,34 +19,17 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { backgroundColor = '#FFFFFF' }: LazyScreenOptions = {},
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-
-  const preload = (): Promise<ComponentType<P>> => {
-    if (loaded) return Promise.resolve(loaded);
-    pending ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        // Forget the failure so the next attempt fetches again.
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const module = lazyModule(load);
 
   function Lazy(props: P) {
-    const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    const [component, setComponent] = useState<ComponentType<P> | null>(() => module.current());
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
 
     useEffect(() => {
       if (component) return;
       let live = true;
-      preload().then(
+      module.load().then(
         (c) => live && setComponent(() => c),
         () => live && setFailed(true),
       );
@@ -76,7 +57,7 @@ export function lazyScreen<P extends object>(
     );
   }
 
-  return Object.assign(Lazy, { preload });
+  return Object.assign(Lazy, { preload: module.load });
 }
 
 const styles = StyleSheet.create({

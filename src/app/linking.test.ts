@@ -10,7 +10,12 @@ describe('parseDeepLink', () => {
     ['quorvel://index/waimai', 'Nearbys', { type: 'waimai' }],
     ['quorvel://vendor/123', 'Vendor', { vendorId: '123' }],
     ['quorvel://tuanDetails/88/v9x', 'TuanDetails', { vendorId: '88', voucherId: 'v9x' }],
-    ['quorvel://groupVendor/brand/42', 'GroupVendor', { groupType: 'brand', groupId: '42' }],
+    // The group types are the store's list types, underscores and all.
+    ['quorvel://groupVendor/category_vendors/42', 'GroupVendor', { groupType: 'category_vendors', groupId: '42' }],
+    ['quorvel://groupVendor/mixed_banks_priors_vendors/g_7-b', 'GroupVendor', { groupType: 'mixed_banks_priors_vendors', groupId: 'g_7-b' }],
+    // Real ids hold "_" and "-" too.
+    ['quorvel://vendor/dp_H8a-3kL', 'Vendor', { vendorId: 'dp_H8a-3kL' }],
+    ['quorvel://tuanDetails/mt-88/v_9', 'TuanDetails', { vendorId: 'mt-88', voucherId: 'v_9' }],
     ['quorvel://search', 'SearchForWidget', {}],
     ['quorvel://search/', 'SearchForWidget', {}],
     ['quorvel://search/abc', 'Search', { keyword: 'abc' }],
@@ -21,7 +26,12 @@ describe('parseDeepLink', () => {
     ['quorvel://web/https%3A%2F%2Fm.example.com%2Fa%3Fb%3D1', 'Web', { url: 'https://m.example.com/a?b=1' }],
     // query params become route params
     ['quorvel://search?keyword=%E5%A5%B6%E8%8C%B6&searchfor=waimai', 'SearchForWidget', { keyword: '奶茶', searchfor: 'waimai' }],
-    ['quorvel://web/http%3A%2F%2Fx.cn?notNeedRight=1&title=a+b', 'Web', { url: 'http://x.cn', notNeedRight: '1', title: 'a b' }],
+    // A page from outside cannot dress itself as the app's: no title, share, article or close flags.
+    [
+      'quorvel://web/http%3A%2F%2Fx.cn?notNeedRight=1&title=%E8%AE%BE%E7%BD%AE&shareable=true&isArticleWeb=1&shareSourceType=image',
+      'Web',
+      { url: 'http://x.cn' },
+    ],
     [`quorvel://vendor/123?ios-native-device-id=${UUID}`, 'Vendor', { vendorId: '123', 'ios-native-device-id': UUID }],
     // a malformed device id is dropped, the link still opens
     ['quorvel://vendor/123?ios-native-device-id=..%2F..%2Fx', 'Vendor', { vendorId: '123' }],
@@ -49,7 +59,12 @@ describe('parseDeepLink', () => {
     ['empty part', 'quorvel://tuanDetails//2'],
     ['id with a slash', 'quorvel://vendor/1%2F..%2Fusers'],
     ['id with a dot', 'quorvel://vendor/..'],
-    ['id with a space', 'quorvel://groupVendor/a%20b/1'],
+    ['id with a space', 'quorvel://groupVendor/category_vendors/a%20b'],
+    ['unknown group type', 'quorvel://groupVendor/brand/42'],
+    ['group type of a summary, not a list', 'quorvel://groupVendor/categories/42'],
+    ['id with a percent-encoded slash', 'quorvel://tuanDetails/1/a%2Fb'],
+    ['web url with user info', 'quorvel://web/https%3A%2F%2Fapp.velmora.example%40evil.example%2F'],
+    ['web url with a user and password', 'quorvel://web/https%3A%2F%2Fu%3Ap%40evil.example%2F'],
     ['id too long', `quorvel://recharge/${'1'.repeat(65)}`],
     ['bad voucher id', 'quorvel://tuanDetails/1/%3Cx%3E'],
     ['bad tab key', 'quorvel://index/%22%3E'],

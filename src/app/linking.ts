@@ -1,6 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import type { RootStackParamList, RouteName } from './routeParams';
-import { INITIAL_ROUTE_NAME, isDeviceId, routes, type LinkParams, type RouteEntry } from './routes';
+import { isDeviceId } from '../store/records';
+import { INITIAL_ROUTE_NAME, routes, type LinkParams, type RouteEntry } from './routes';
 
 export const URI_PREFIX = 'quorvel://';
 export const MAX_LINK_LENGTH = 2048;

@@ -20,6 +20,13 @@ describe('openFeedbackWithScreenshot', () => {
     expect(navigation.push).toHaveBeenCalledWith('Feedback', { title: '意见反馈', params: { pic: 'file:///tmp/shot-1.jpg' } });
   });
 
+  it('attaches the shop a page shows', async () => {
+    fakes.screenCapture.result = 'file:///tmp/shot-2.jpg';
+    const navigation = { push: vi.fn() };
+    await openFeedbackWithScreenshot(navigation, { source_id: 5 });
+    expect(navigation.push).toHaveBeenCalledWith('Feedback', { title: '意见反馈', params: { pic: 'file:///tmp/shot-2.jpg', vendor: { source_id: 5 } } });
+  });
+
   it('on a failed capture only logs and opens nothing', async () => {
     const err = new Error('no window');
     fakes.screenCapture.result = err;

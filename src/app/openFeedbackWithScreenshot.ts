@@ -7,8 +7,11 @@ export interface Pusher {
   push(name: string, params?: object): void;
 }
 
-/** Captures the visible screen and opens the feedback form with the picture attached. */
-export async function openFeedbackWithScreenshot(navigation: Pusher | StackNavigationProp<ParamListBase>): Promise<void> {
+/** Captures the visible screen and opens the feedback form with the picture (and the shop shown) attached. */
+export async function openFeedbackWithScreenshot(
+  navigation: Pusher | StackNavigationProp<ParamListBase>,
+  vendor?: object,
+): Promise<void> {
   let pic: string;
   try {
     pic = await platform.screenCapture.captureScreen({ format: 'jpg', quality: 0.6 });
@@ -16,5 +19,5 @@ export async function openFeedbackWithScreenshot(navigation: Pusher | StackNavig
     console.log('Oops, snapshot failed', err);
     return;
   }
-  navigation.push('Feedback', { title: '意见反馈', params: { pic } });
+  navigation.push('Feedback', { title: '意见反馈', params: vendor ? { pic, vendor } : { pic } });
 }

@@ -9,7 +9,8 @@ export interface VendorRouteParams {
   vendor?: Partial<VendorRecord>;
   vendorId?: string | number;
   trackContext?: LooseRecord;
-  requestId?: string;
+  /** -1 when the vendor was not opened from a server list. */
+  requestId?: string | number;
   type?: string;
   index?: number;
   filterParamsType?: string;
@@ -38,6 +39,9 @@ export interface SearchRouteParams {
 export interface TuanDetailsRouteParams {
   vendor?: Partial<VendorRecord>;
   voucher?: Partial<VoucherRecord>;
+  /** Given instead of `vendor` and `voucher` by the app's own link handler. */
+  vendorId?: string | number;
+  voucherId?: string | number;
   requestId?: string;
   trackContext?: LooseRecord;
   secIndex?: number;
@@ -73,13 +77,28 @@ export interface BankVendorRouteParams {
   subtitle?: string;
 }
 
-export type LoginType = 'Login' | 'CouponsLogin' | 'RewardLogin';
+/** The modes of the login gate: plain login, the commission-offer gate, the cash-back gate. */
+export const REWARD_LOGIN_TYPES = ['Login', 'CouponsLogin', 'RewardLogin'] as const;
+export type LoginType = (typeof REWARD_LOGIN_TYPES)[number];
+/** The mode's number in `REWARD_LOGIN_TYPES`. */
+export const RewardLoginType = { Login: 0, CouponsLogin: 1, RewardLogin: 2 } as const satisfies Record<LoginType, number>;
+
+/** The mode a route asks for; anything else is the plain login. */
+export function loginTypeOf(value: unknown): LoginType {
+  return (REWARD_LOGIN_TYPES as readonly unknown[]).includes(value) ? (value as LoginType) : 'Login';
+}
+
+/** How the gate was left: logged in by WeChat, "直接领取红包", or the close icon. */
+export type RewardLoginResult = 'authorized' | 'refusalReward' | 'goBack';
 
 export interface RewardLoginRouteParams {
-  title?: string;
   loginType?: LoginType;
-  clickAction?: () => void;
+  /** Called once the gate has closed itself, with how it was left. */
+  clickAction?: (result: RewardLoginResult) => void;
+  /** The `source_id` of a vendor to favourite once logged in. */
   vendorId?: string | number;
+  /** "登录" or "绑定"; the gate itself does not show it. */
+  title?: string;
 }
 
 export interface SkuDetailRouteParams {
@@ -118,7 +137,7 @@ export type RootStackParamList = {
   WithrawalResult: R<{ withdrawalResult?: { status?: string; message?: string } }>;
   AliBaichuanAuthorization: R<{ getIsAuthorization?: (authorized: boolean) => void }>;
   RewardLogin: R<RewardLoginRouteParams>;
-  TuanDetails: R<{ params?: TuanDetailsRouteParams; vendorId?: string; voucherId?: string }>;
+  TuanDetails: R<{ params?: TuanDetailsRouteParams; vendorId?: string; voucherId?: string; isNotFromVendorDetailsPage?: boolean }>;
   WaimaiCoupon: R<{ channel?: string }>;
   SearchResults: R<{ params?: { keyword?: string; isFromSearchPage?: boolean } }>;
   WaimaiSearch: R<{ searchKeyword?: string }>;

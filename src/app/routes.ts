@@ -2,9 +2,8 @@ import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList, RouteName, SearchFor } from './routeParams';
 import { NearbysScreen } from '../screens/home/NearbysScreen';
-import { VendorTabViewScreen } from '../screens/vendors/VendorTabViewScreen';
-import { VendorScreen } from '../screens/vendor/VendorScreen';
-import { WebScreen } from '../screens/web/WebScreen';
+import { isGroupVendorType } from '../store/actions/groups';
+import { isRecordId } from '../store/records';
 import { fadeFromBottom, fadeFromBottomTimed, type CardTransition } from './transitions';
 import { lazyScreen, type LazyScreenOptions } from './lazyScreen';
 
@@ -26,25 +25,17 @@ export interface RouteEntry {
   transition?: CardTransition;
 }
 
-// Ids from a link end up in request paths: only letters and digits, nothing that could add a segment.
-const SAFE_ID = /^[A-Za-z0-9]{1,64}$/;
+// Ids from a link end up in request paths: the forms real ids take, nothing that could add a segment.
 const TAB_KEY = /^[A-Za-z0-9_-]{1,64}$/;
-const DEVICE_ID = /^[0-9A-Fa-f][0-9A-Fa-f-]{6,62}[0-9A-Fa-f]$/;
 const SEARCH_FOR: readonly SearchFor[] = ['vendor', 'quick', 'waimai', 'sku'];
 
-export function isSafeId(value: unknown): value is string {
-  return typeof value === 'string' && SAFE_ID.test(value);
-}
-
-export function isDeviceId(value: unknown): value is string {
-  return typeof value === 'string' && DEVICE_ID.test(value);
-}
-
+/** A web page address a link may open: http or https, with a host and without user info. */
 export function isHttpUrl(value: unknown): value is string {
   if (typeof value !== 'string') return false;
   try {
-    const { protocol, host } = new URL(value);
-    return (protocol === 'http:' || protocol === 'https:') && host !== '';
+    const { protocol, host, username, password } = new URL(value);
+    // "https://app.example@elsewhere.example/" reads as the app's own page but is not.
+    return (protocol === 'http:' || protocol === 'https:') && host !== '' && username === '' && password === '';
   } catch {
     return false;
   }
@@ -53,7 +44,14 @@ export function isHttpUrl(value: unknown): value is string {
 const ids =
   (...names: string[]) =>
   (p: LinkParams): LinkParams | null =>
-    names.every((n) => isSafeId(p[n])) ? p : null;
+    names.every((n) => isRecordId(p[n])) ? p : null;
+
+// Only the list types the store holds, written as the store writes them ("category_vendors").
+const groupParams = (p: LinkParams): LinkParams | null => (isGroupVendorType(p.groupType) && isRecordId(p.groupId) ? p : null);
+
+// A link opens a page, nothing more: the header's title and the share, article and close flags are the
+// app's own to set, so a page from outside cannot dress itself as one of the app's.
+const webParams = (p: LinkParams): LinkParams | null => (isHttpUrl(p.url) ? { url: p.url } : null);
 
 function searchParams(p: LinkParams, keywordRequired: boolean): LinkParams | null {
   if (p.searchfor !== undefined && !(SEARCH_FOR as readonly string[]).includes(p.searchfor)) return null;
@@ -63,7 +61,7 @@ function searchParams(p: LinkParams, keywordRequired: boolean): LinkParams | nul
 
 /**
  * A screen off the start-up road: its code is fetched on first navigation (a separate chunk in the
- * browser build, a lazy require on a device). Every screen but the launch and home road goes this way:
+ * browser build, a lazy require on a device). Every screen but the home (`Nearbys`) goes this way:
  *   route('Login', { screen: lazy(() => import('../screens/account/LoginScreen').then((m) => m.LoginScreen)) })
  */
 function lazy<P extends object>(load: () => Promise<ComponentType<P>>, options?: LazyScreenOptions): ComponentType<RouteScreenProps> {
@@ -121,12 +119,17 @@ export const routes: readonly RouteEntry[] = [
   route('Nearbys', {
     screen: NearbysScreen as ComponentType<RouteScreenProps>,
     path: 'index/:type', parse: (p) => (TAB_KEY.test(p.type ?? '') ? p : null) }),
-  route('Vendor', { screen: VendorScreen as ComponentType<RouteScreenProps>, path: 'vendor/:vendorId', parse: ids('vendorId') }),
+  route('Vendor', {
+    screen: lazy(() => import('../screens/vendor/VendorScreen').then((m) => m.VendorScreen), { backgroundColor: '#f7f7f7' }),
+    path: 'vendor/:vendorId', parse: ids('vendorId') }),
   route('SearchForWidget', { screen: searchScreen, path: 'search', parse: (p) => searchParams(p, false) }),
   route('Search', { screen: searchScreen, path: 'search/:keyword', transition: fadeFromBottomTimed, parse: (p) => searchParams(p, true) }),
-  route('GroupVendor', { screen: lazy(() => import('../screens/vendors/GroupVendorScreen').then((m) => m.GroupVendorScreen)), path: 'groupVendor/:groupType/:groupId', parse: ids('groupType', 'groupId') }),
-  route('VendorTabView', { screen: VendorTabViewScreen as ComponentType<RouteScreenProps> }),
-  route('Web', { screen: WebScreen, path: 'web/:url', headerShown: true, parse: (p) => (isHttpUrl(p.url) ? p : null) }),
+  route('GroupVendor', { screen: lazy(() => import('../screens/vendors/GroupVendorScreen').then((m) => m.GroupVendorScreen)), path: 'groupVendor/:groupType/:groupId', parse: groupParams }),
+  route('VendorTabView', {
+    screen: lazy(() => import('../screens/vendors/VendorTabViewScreen').then((m) => m.VendorTabViewScreen), { backgroundColor: '#f7f7f7' }) }),
+  route('Web', {
+    screen: lazy(() => import('../screens/web/WebScreen').then((m) => m.WebScreen)),
+    path: 'web/:url', headerShown: true, parse: webParams }),
   route('Feedback', { screen: lazy(() => import('../screens/account/FeedbackScreen').then((m) => m.FeedbackScreen)), headerShown: true }),
 ];
 

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ColorValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { widgetImages } from '../images/widgets';
 import { DEVICE_WIDTH, HEADER_HEIGHT, STATUSBAR_HEIGHT } from '../services/constants';
 import { AppText, AppTouchableOpacity } from './AppText';
@@ -15,13 +15,16 @@ export interface BackHeaderProps {
   backgroundColor?: ColorValue;
   /** Merged last, over the header's own style. */
   style?: StyleProp<ViewStyle>;
+  /** Merged over the title's and the back button's own styles. */
+  titleStyle?: StyleProp<TextStyle>;
+  backStyle?: StyleProp<ViewStyle>;
 }
 
 /** The header of the login and account screens, laid over the top of the page. */
-export function BackHeader({ navigation, title = '', borderBottomColor = '#E5E5E5', backgroundColor, style }: BackHeaderProps) {
+export function BackHeader({ navigation, title = '', borderBottomColor = '#E5E5E5', backgroundColor, style, titleStyle, backStyle }: BackHeaderProps) {
   return (
     <View style={[styles.bar, { borderBottomColor, backgroundColor }, style]}>
-      <AppText numberOfLines={1} style={styles.title} testID="back-header-title">
+      <AppText numberOfLines={1} style={[styles.title, titleStyle]} testID="back-header-title">
         {title}
       </AppText>
       <AppTouchableOpacity
@@ -29,7 +32,7 @@ export function BackHeader({ navigation, title = '', borderBottomColor = '#E5E5E
         accessibilityLabel="返回"
         hitSlop={{ top: 0, left: 0, right: 20, bottom: 20 }}
         onPress={() => navigation.pop()}
-        style={styles.back}
+        style={[styles.back, backStyle]}
         testID="back-header-back"
       >
         <Image source={widgetImages.backGray} style={styles.backIcon} />

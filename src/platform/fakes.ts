@@ -22,6 +22,8 @@ import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
 import { createFakePhotos, type FakePhotos } from './photos/fake';
 import { createFakeCamera, type FakeCamera } from './camera/fake';
 import { createFakeStoreReview, type FakeStoreReview } from './storeReview/fake';
+import { createFakeCodeChunks, type FakeCodeChunks } from './codeChunks/fake';
+import { createFakeAppCache, type FakeAppCache } from './cache/fake';
 
 export * from './storage/fake';
 export * from './secureStorage/fake';
@@ -45,6 +47,8 @@ export * from './clipboard/fake';
 export * from './photos/fake';
 export * from './camera/fake';
 export * from './storeReview/fake';
+export * from './codeChunks/fake';
+export * from './cache/fake';
 export { CallLog, type RecordedCall } from './callLog';
 
 export interface PlatformFakes extends Platform {
@@ -70,6 +74,8 @@ export interface PlatformFakes extends Platform {
   photos: FakePhotos;
   camera: FakeCamera;
   storeReview: FakeStoreReview;
+  codeChunks: FakeCodeChunks;
+  cache: FakeAppCache;
 }
 
 export function createPlatformFakes(): PlatformFakes {
@@ -96,6 +102,8 @@ export function createPlatformFakes(): PlatformFakes {
     photos: createFakePhotos(),
     camera: createFakeCamera(),
     storeReview: createFakeStoreReview(),
+    codeChunks: createFakeCodeChunks(),
+    cache: createFakeAppCache(),
   };
 }
 

@@ -21,6 +21,8 @@ import { clipboard } from './clipboard';
 import { photos } from './photos';
 import { camera } from './camera';
 import { storeReview } from './storeReview';
+import { codeChunks } from './codeChunks';
+import { cache } from './cache';
 
 export type * from './types';
 export { AlertHost } from './alert/AlertHost';
@@ -48,6 +50,8 @@ const defaults: Readonly<Platform> = Object.freeze({
   photos,
   camera,
   storeReview,
+  codeChunks,
+  cache,
 });
 
 /**

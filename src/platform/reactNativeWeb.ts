@@ -1,5 +1,10 @@
 // The browser build's "react-native": react-native-web plus what it dropped that our libraries still import.
 export * from 'react-native-web';
+import { StyleSheet } from 'react-native-web';
+
+// react-native-web 0.22 dropped the plain-object fill that styles spread; without it they draw with no size.
+const fill = StyleSheet as typeof StyleSheet & { absoluteFillObject?: object };
+fill.absoluteFillObject ??= Object.freeze({ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 });
 
 type Task = (() => unknown) | { run?: () => unknown; gen?: () => Promise<unknown> };
 

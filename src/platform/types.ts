@@ -20,6 +20,8 @@ import type { ClipboardApi } from './clipboard/types';
 import type { Photos } from './photos/types';
 import type { Camera } from './camera/types';
 import type { StoreReview } from './storeReview/types';
+import type { CodeChunks } from './codeChunks/types';
+import type { AppCache } from './cache/types';
 
 export type * from './storage/types';
 export type * from './secureStorage/types';
@@ -43,6 +45,8 @@ export type * from './clipboard/types';
 export type * from './photos/types';
 export type * from './camera/types';
 export type * from './storeReview/types';
+export type * from './codeChunks/types';
+export type * from './cache/types';
 
 /** Every platform capability the app uses. */
 export interface Platform {
@@ -68,6 +72,8 @@ export interface Platform {
   photos: Photos;
   camera: Camera;
   storeReview: StoreReview;
+  codeChunks: CodeChunks;
+  cache: AppCache;
 }
 
 export type PlatformCapability = keyof Platform;

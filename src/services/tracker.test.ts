@@ -18,6 +18,7 @@ vi.mock('./api', () => ({ headers: () => ({ ...HEADERS }) }));
 
 type Tracker = typeof import('./tracker');
 let t: Tracker;
+let consent: typeof import('./consent');
 let fakes: PlatformFakes;
 const fetchMock = vi.fn((_url: string) => Promise.resolve(new Response('')));
 
@@ -31,8 +32,12 @@ beforeEach(async () => {
   // A fresh module per test: the stack text and the open page are per run.
   vi.resetModules();
   fakes = (await import('../platform/fakes')).installPlatformFakes();
+  consent = await import('./consent');
   t = await import('./tracker');
 });
+
+// Every test but those of the agreement runs as for a user who has agreed.
+const agreed = () => consent.agree();
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -84,6 +89,7 @@ describe('buildHitUrl', () => {
 });
 
 describe('trackEvent', () => {
+  beforeEach(agreed);
   const event = { category: 'voucher', action: 'open', params: { label: 'meituan', value: 1, requestId: 7 as number | string | undefined } };
 
   it.each([
@@ -131,6 +137,7 @@ describe('trackEvent', () => {
 });
 
 describe('trackScreen', () => {
+  beforeEach(agreed);
   it('carries an empty stack before the first navigation change, then the route names', () => {
     t.trackScreen('Home');
     t.trackNavigationStack.setNavigationStack({ routes: [{ name: 'Nearbys' }, { routeName: 'Vendor' }, { name: 'Web' }] });
@@ -155,6 +162,7 @@ describe('trackScreen', () => {
 });
 
 describe('every hit', () => {
+  beforeEach(agreed);
   it.each([
     ['event', () => t.trackEvent({ category: 'c', action: 'a' }, { k: 1 })],
     ['screen', () => t.trackScreen('Home')],
@@ -184,6 +192,7 @@ describe('every hit', () => {
 });
 
 describe('openOrDownloadTracker', () => {
+  beforeEach(agreed);
   it.each([
     [
       'a full offer',
@@ -222,5 +231,37 @@ describe('openOrDownloadTracker', () => {
     expect(hit.searchParams.get('requestId')).toBe(part3.requestId);
     expect(extrasOf(hit)).toEqual({ ...extras, navigationStack: '' });
     expect(labels()).toEqual([[`voucher_${args.action}`, part3.label]]);
+  });
+});
+
+describe('before the privacy agreement', () => {
+  it('sends nothing, neither hits nor analytics events, and sends what was held in order on "同意"', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    t.trackScreen('Home');
+    t.trackEvent({ category: 'performance', action: 'launch', params: { label: 'show_open_image', value: 40 } });
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(labels()).toEqual([]);
+    expect(pageStarts()).toEqual([]);
+
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_009_000);
+    consent.agree();
+
+    expect(hits().map((h) => h.searchParams.get('screen') ?? h.searchParams.get('actionLabel'))).toEqual(['Home', 'show_open_image']);
+    // Each hit keeps the time it was recorded at.
+    expect(hits().map((h) => h.searchParams.get('at'))).toEqual(['1700000000000', '1700000000000']);
+    expect(pageStarts()).toEqual([['Home']]);
+    expect(labels()).toEqual([['performance_launch', 'show_open_image']]);
+    t.trackEvent({ category: 'home', action: 'tab' });
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    vi.restoreAllMocks();
+  });
+
+  it('drops what was held when the user refuses', () => {
+    t.trackScreen('Home');
+    consent.refuse();
+    t.trackEvent({ category: 'home', action: 'tab' });
+    consent.agree();
+    expect(hits().map((h) => h.searchParams.get('messageType'))).toEqual(['event']);
+    expect(pageStarts()).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { appConfig } from './config';
 import { headers } from './api';
+import { afterAgreement } from './consent';
 import { enterPage, sendEventLabel } from './umengAnalytics';
 
 export type TrackingValue = string | number | boolean | null | undefined;
@@ -81,21 +82,28 @@ function present(value: TrackingValue): boolean {
   return value !== undefined && value !== null && value !== 0 && value !== '';
 }
 
-// Tracking never reports a failure: a lost hit is simply lost.
+// Tracking never reports a failure: a lost hit is simply lost. The address is built when the event happens
+// (its time and headers); it leaves only once the user has agreed to the privacy terms.
 function send(build: () => string): void {
+  let address: string;
   try {
-    fetch(build()).catch(() => undefined);
+    address = build();
   } catch {
-    // no fetch, or the headers could not be read: drop the hit
+    return; // the headers could not be read: drop the hit
   }
+  afterAgreement(() => {
+    fetch(address).catch(() => undefined);
+  });
 }
 
 function mirror(report: () => void): void {
-  try {
-    report();
-  } catch {
-    // the analytics SDK must not break the screen that tracks
-  }
+  afterAgreement(() => {
+    try {
+      report();
+    } catch {
+      // the analytics SDK must not break the screen that tracks
+    }
+  });
 }
 
 export const trackNavigationStack = {

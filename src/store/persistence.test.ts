@@ -5,6 +5,8 @@ import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../pl
 import { createAppStore } from './configureStore';
 import { handleActions } from './createAction';
 import { setFeatureFlag, setIsConnected } from './actions/network';
+import { receiveWechatOpenId } from './actions/reward';
+import { receiveUser } from './actions/userInfo';
 import { PERSIST_ENTRY, createPersistConfig } from './persistence';
 import { rootReducer } from './rootReducer';
 import { initialUserInfoState, type UserInfoState } from './reducers/userInfo';
@@ -198,6 +200,48 @@ describe('credentials', () => {
 
     expect(fakes.secureStorage.map.get(TOKEN_KEY)).toBe(JSON.stringify('tok-4'));
     fakes.secureStorage.getItem = getItem;
+  });
+
+  it('keep the login through a keychain that refuses a read for a moment at start', async () => {
+    fakes.secureStorage.map.set(TOKEN_KEY, JSON.stringify('tok-5'));
+    const getItem = fakes.secureStorage.getItem;
+    let refusals = 0;
+    fakes.secureStorage.getItem = (key) => (key === TOKEN_KEY && refusals++ === 0 ? Promise.reject(new Error('busy')) : getItem(key));
+
+    const { store } = await startStore();
+
+    expect(store.getState().userInfo.auth_token).toBe('tok-5');
+  });
+
+  it('a secure write that fails for a moment goes again with the next write of the entry, never into the entry', async () => {
+    const { store, persistor } = await startStore();
+    fakes.secureStorage.failWith = new Error('keychain locked');
+    store.dispatch(receiveUser({ auth_token: 'tok-6', wechat_open_id: 'o-6', wechat_union_id: 'u-6' }));
+    await persistor.flush();
+    expect(fakes.secureStorage.map.size).toBe(0);
+
+    fakes.secureStorage.failWith = null;
+    // A change of another slice: the user record itself does not change again.
+    store.dispatch(setFeatureFlag({ download_enabled: true }));
+    await persistor.flush();
+
+    expect(fakes.secureStorage.map.get(TOKEN_KEY)).toBe(JSON.stringify('tok-6'));
+    const text = fakes.storage.map.get(PERSIST_ENTRY)!;
+    for (const secret of ['tok-6', 'o-6', 'u-6']) expect(text).not.toContain(secret);
+  });
+
+  it('hold the WeChat ids too, which come back on the restored slice', async () => {
+    const { store, persistor } = await startStore();
+    store.dispatch(receiveUser({ auth_token: 'tok-7', wechat_open_id: 'o-7', wechat_union_id: 'u-7' }));
+    store.dispatch(receiveWechatOpenId({ open_id: 'payee-7', nickname: '小鹿' }));
+    await persistor.flush();
+
+    const text = fakes.storage.map.get(PERSIST_ENTRY)!;
+    for (const secret of ['o-7', 'u-7', 'payee-7']) expect(text).not.toContain(secret);
+
+    const next = await startStore();
+    expect(next.store.getState().userInfo).toMatchObject({ auth_token: 'tok-7', wechat_open_id: 'o-7', wechat_union_id: 'u-7' });
+    expect(next.store.getState().reward.wechatOpenId).toBe('payee-7');
   });
 
   describe('through log-in and log-out', () => {

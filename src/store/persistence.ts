@@ -29,13 +29,18 @@ interface CredentialField {
   field: string;
 }
 
-/** Values that never go into the plain entry (tokens, names, ID-card and phone numbers): they live in secure storage. */
+/**
+ * Values that never go into the plain entry (tokens, WeChat ids, names, ID-card and phone numbers): they
+ * live in secure storage.
+ */
 export const CREDENTIAL_FIELDS: readonly CredentialField[] = [
   { key: 'credential:userInfo.auth_token', slice: 'userInfo', field: 'auth_token' },
   { key: 'credential:userInfo.taobao_token', slice: 'userInfo', field: 'taobao_token' },
   { key: 'credential:userInfo.phone', slice: 'userInfo', field: 'phone' },
   { key: 'credential:userInfo.name', slice: 'userInfo', field: 'name' },
   { key: 'credential:userInfo.sendPhone', slice: 'userInfo', field: 'sendPhone' },
+  { key: 'credential:userInfo.wechat_open_id', slice: 'userInfo', field: 'wechat_open_id' },
+  { key: 'credential:userInfo.wechat_union_id', slice: 'userInfo', field: 'wechat_union_id' },
   { key: 'credential:userInfo.userRewardBasicInfo.name', slice: 'userInfo', record: 'userRewardBasicInfo', field: 'name' },
   {
     key: 'credential:userInfo.userRewardBasicInfo.idNumber',
@@ -48,6 +53,7 @@ export const CREDENTIAL_FIELDS: readonly CredentialField[] = [
   { key: 'credential:reward.userReward.user_id_card', slice: 'reward', record: 'userReward', field: 'user_id_card' },
   { key: 'credential:reward.userReward.phone', slice: 'reward', record: 'userReward', field: 'phone' },
   { key: 'credential:reward.userReward.taobao_token', slice: 'reward', record: 'userReward', field: 'taobao_token' },
+  { key: 'credential:reward.wechatOpenId', slice: 'reward', field: 'wechatOpenId' },
 ];
 
 /** Secure key → the value's JSON text, or null when there is none. */
@@ -169,23 +175,34 @@ class CredentialMirror {
           else await secure.setItem(key, text);
           this.known[key] = text;
         } catch {
-          // left unknown: the next change of the slice tries again
+          // A keychain that failed for a moment must not cost the user the login at the next start: the
+          // value stays staged and goes again with the next write of the entry, unless a newer one came.
           delete this.known[key];
+          if (!(key in this.staged)) this.staged[key] = text;
         }
       }),
     );
   }
 }
 
+const READ_TRIES = 3;
+const READ_RETRY_MS = 100;
+
+// A keychain can refuse a read for a moment (locked, busy): asked again before the login counts as gone.
+async function readCredential(secure: ItemStorage, key: string): Promise<string | null> {
+  for (let tries = 1; ; tries += 1) {
+    try {
+      return await secure.getItem(key);
+    } catch {
+      if (tries >= READ_TRIES) return null;
+      await new Promise((resolve) => setTimeout(resolve, READ_RETRY_MS));
+    }
+  }
+}
+
 async function readCredentials(secure: ItemStorage): Promise<CredentialTexts> {
   const entries = await Promise.all(
-    CREDENTIAL_FIELDS.map(async (field): Promise<[string, string | null]> => {
-      try {
-        return [field.key, await secure.getItem(field.key)];
-      } catch {
-        return [field.key, null];
-      }
-    }),
+    CREDENTIAL_FIELDS.map(async (field): Promise<[string, string | null]> => [field.key, await readCredential(secure, field.key)]),
   );
   return Object.fromEntries(entries);
 }

@@ -191,6 +191,8 @@ export interface TuanDeal extends VoucherRecord {
   tuan_tags?: TuanDealDetail;
   tuan_meals?: TuanDealDetail;
   tuan_rules?: TuanDealDetail;
+  /** The stackable-offer sheet's promotion row. */
+  text?: string;
 }
 
 /** A short deal of the same vendor in the deal answer's `tabs`. */
@@ -228,4 +230,19 @@ export function hasSpendCap(voucher: VoucherRecord | null | undefined): boolean 
 export function sameId(a: Identifier | null | undefined, b: Identifier | null | undefined): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
   return String(a).trim() === String(b).trim();
+}
+
+// The forms outside ids take: letters, digits, "_" and "-". Nothing that could add a path segment or a
+// header line; callers still percent-encode them in paths.
+const RECORD_ID = /^[A-Za-z0-9_-]{1,64}$/;
+const DEVICE_ID = /^[0-9A-Fa-f][0-9A-Fa-f-]{6,62}[0-9A-Fa-f]$/;
+
+/** A vendor, offer, group or product id as a link may carry it. */
+export function isRecordId(value: unknown): value is string {
+  return typeof value === 'string' && RECORD_ID.test(value);
+}
+
+/** A device id as the iOS side hands it over (hex digits and dashes); it goes out as a request header. */
+export function isDeviceId(value: unknown): value is string {
+  return typeof value === 'string' && DEVICE_ID.test(value);
 }

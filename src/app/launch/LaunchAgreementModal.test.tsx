@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { initialInitState, type AppInfo } from '../../store/reducers/init';
+import { afterAgreement, agree } from '../../services/consent';
 import { LaunchAgreementModal } from './LaunchAgreementModal';
 
 const builtIn = initialInitState.appInfo;
@@ -91,5 +92,16 @@ describe('refusal face', () => {
     press('agreement-next');
     expect(screen.getByTestId('agreement-agree')).toBeTruthy();
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('what was tracked before the answer', () => {
+  it('is dropped by "不同意": none of it leaves even after a later "同意"', () => {
+    const send = vi.fn();
+    afterAgreement(send);
+    show();
+    press('agreement-disagree');
+    agree();
+    expect(send).not.toHaveBeenCalled();
   });
 });

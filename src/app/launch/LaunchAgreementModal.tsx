@@ -4,6 +4,7 @@ import { AppText, AppTouchableOpacity } from '../../components/AppText';
 import { FallbackImage } from '../../components/FallbackImage';
 import { LinearGradient } from '../../components/LinearGradient';
 import { launchImages } from '../../images/launch';
+import { refuse } from '../../services/consent';
 import { DEVICE_HEIGHT } from '../../services/constants';
 import { debounce } from '../../services/utils';
 import { initLaunchAgreement, type AgreementLink, type AppInfo } from '../../store/reducers/init';
@@ -51,7 +52,11 @@ export function LaunchAgreementModal({ close, item, navigation }: LaunchAgreemen
   if (!item?.launch_agreement) return <View />;
 
   const agreeText = () => close();
-  const disAgreeText = () => setDisAgree(true);
+  // A refusal drops what was tracked while the agreement was open; none of it may ever be sent.
+  const disAgreeText = () => {
+    refuse();
+    setDisAgree(true);
+  };
 
   const { agree_hint, disagree_hint } = initLaunchAgreement;
 

@@ -438,15 +438,26 @@ describe('tutorial layer', () => {
     expect(count('CLOSE_SHOWING_GUIDE')).toBe(flags + 1);
   });
 
+  it('gives the home back after its wait while the request is still fetching (the client retries it)', async () => {
+    await afterSlide();
+    dispatch(setRealPosition(HERE));
+    expect(shown('launch-tutorial-loading')).toBe(true);
+    tick(TUTORIAL_WAIT_TIMEOUT_MS - 1);
+    expect(shown('launch-tutorial-loading')).toBe(true);
+    const flags = count('CLOSE_SHOWING_GUIDE');
+    tick(1);
+    expect(store.getState().tutorial.isFetching).toBe(true);
+    expect(shown('launch-layer')).toBe(false);
+    expect(count('CLOSE_SHOWING_GUIDE')).toBe(flags + 1);
+  });
+
   it('shows the loading picture while fetching, then the cards, whose close ends it', async () => {
     await afterSlide();
     dispatch(setRealPosition(HERE));
     expect(shown('launch-tutorial-loading')).toBe(true);
-    // A slow answer is not cut short: the wait covers only the empty layer.
-    tick(TUTORIAL_WAIT_TIMEOUT_MS * 2);
-    expect(shown('launch-tutorial-loading')).toBe(true);
 
     dispatch({ type: 'RECEIVE_TUTORIAL', payload: { result: { list: [{ source_id: 1, style: 'card' }], total_count: 1 } } });
+    await flush();
     expect(shown('tutorial-cards')).toBe(true);
     press('tutorial-cards');
     expect(shown('launch-layer')).toBe(false);

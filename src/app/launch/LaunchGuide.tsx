@@ -1,14 +1,15 @@
 import { Component } from 'react';
-import { Image, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { AppText, AppTouchableOpacity } from '../../components/AppText';
 import { FallbackImage } from '../../components/FallbackImage';
-import { TutorialCards } from '../../components/tutorial/TutorialCards';
+import { lazyComponent } from '../../components/lazyComponent';
 import { launchImages } from '../../images/launch';
 import { platform } from '../../platform';
 import { appConfig, CHANNEL_ID } from '../../services/config';
 import { TABBAR_PADDING_BOTTOM } from '../../services/constants';
 import { douyinAds } from '../../services/douyinAds';
+import { CachedImage } from '../../services/imageLayer';
 import { recordStepTime } from '../../services/launchStepTimer';
 import { trackEvent, trackScreen } from '../../services/tracker';
 import { umengInit } from '../../services/umengAnalytics';
@@ -37,11 +38,14 @@ import {
   type LaunchPath,
 } from './launchPath';
 
+// Only a first open that finds tutorial vendors shows the cards.
+const TutorialCards = lazyComponent(() => import('../../components/tutorial/TutorialCards').then((m) => m.TutorialCards));
+
 /** The launch splash screen goes at the latest this long after mount. */
 export const FINISH_INIT_FALLBACK_MS = 2000;
 /** A first-open slide that has loaded closes by itself this long after the first position fix. */
 export const FIRST_OPEN_CLOSE_MS = 4000;
-/** The invisible tutorial layer gives the home back after this long without a tutorial to show. */
+/** The tutorial layer gives the home back after this long without a tutorial to show. */
 export const TUTORIAL_WAIT_TIMEOUT_MS = 8000;
 /** The white layer of the splash-ad path waits this long for the SDK to report its start. */
 export const SPLASH_AD_WAIT_TIMEOUT_MS = 3000;
@@ -170,6 +174,7 @@ export class LaunchGuideView extends Component<LaunchGuideProps, LaunchGuideStat
 
     if (this.state.isFirstOpen && !isSet(prevProps.position.latitude) && isSet(position.latitude)) {
       attempt(() => dispatch(fetchTutorial()));
+      TutorialCards.preload().catch(() => undefined);
       if (this.firstOpenImageLoad && !this.closeTimerStarted && this.state.showingGuide) {
         this.closeTimerStarted = true;
         this.timeout = setTimeout(() => this.closeGuide(false), FIRST_OPEN_CLOSE_MS);
@@ -336,12 +341,12 @@ export class LaunchGuideView extends Component<LaunchGuideProps, LaunchGuideStat
     attempt(() => platform.wechat.registerApp(appConfig.WECHAT_APP_ID, appConfig.WECHAT_UNIVERSAL_LINK));
   };
 
-  // The empty tutorial layer takes every touch; it waits only so long for something to show.
+  // The tutorial layer takes every touch until it has cards; it waits only so long for them, whatever the
+  // request is doing (the client retries a failing one, so it can stay "fetching" for the whole run).
   private syncTutorialWait(): void {
     const { showingGuide, isShowAgreeModal, isTutorialShow } = this.state;
     const { downloadEnabled, tutorial } = this.props;
-    const waiting =
-      !showingGuide && !isShowAgreeModal && downloadEnabled && isTutorialShow && !(tutorial.total > 0) && !tutorial.isFetching;
+    const waiting = !showingGuide && !isShowAgreeModal && downloadEnabled && isTutorialShow && !(tutorial.total > 0);
     if (!waiting) {
       this.stopTutorialWait();
       return;
@@ -371,7 +376,7 @@ export class LaunchGuideView extends Component<LaunchGuideProps, LaunchGuideStat
     if (isFirstOpen) {
       content = (
         <>
-          <Image
+          <CachedImage
             source={launchImages.slide5}
             style={styles.fill}
             resizeMode="cover"
@@ -390,7 +395,7 @@ export class LaunchGuideView extends Component<LaunchGuideProps, LaunchGuideStat
       content = (
         <>
           <AppTouchableOpacity activeOpacity={1} style={styles.fill} onPress={() => this.pressAdvert()} testID="launch-advert">
-            <Image
+            <CachedImage
               source={{ uri: advertSource }}
               style={styles.fill}
               resizeMode="cover"

@@ -10,7 +10,7 @@ import { mapEntries, mapSheetRows } from './mapLinks';
 import { NavigationBarMask } from './NavigationBarMask';
 import { SkuIntentPopup } from './SkuIntentPopup';
 import { SkuPopup } from './SkuPopup';
-import { SupplementInfoPopup } from './SupplementInfoPopup';
+import { SupplementInfoPopupOnDemand } from './OnDemandOverlays';
 
 /** Overlays that live for the whole run above the screens; callers drive them through the store. */
 export function RootOverlays() {
@@ -61,7 +61,7 @@ export function RootOverlays() {
         />
         <NavigationBarMask />
       </KeyboardAvoidingView>
-      <SupplementInfoPopup />
+      <SupplementInfoPopupOnDemand />
       <AlertHost />
     </>
   );

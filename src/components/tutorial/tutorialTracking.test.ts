@@ -59,6 +59,16 @@ describe('offer texts', () => {
       line: { kind: 'tuan', price: '¥10', oprice: '¥12.5', supplier: '' },
     },
     {
+      name: 'a group deal with its prices as numeric texts',
+      voucher: { voucher_supplier_name: 'meituan', voucher_type: 'tuan', price: '19.9', oprice: '30' } as unknown as VoucherRecord,
+      line: { kind: 'tuan', price: '¥19.9', oprice: '¥30', supplier: '美团' },
+    },
+    {
+      name: 'a group deal with an original price of "0" strikes nothing',
+      voucher: { voucher_supplier_name: 'meituan', voucher_type: 'tuan', price: 19.9, oprice: '0' } as unknown as VoucherRecord,
+      line: { kind: 'tuan', price: '¥19.9', oprice: null, supplier: '美团' },
+    },
+    {
       name: 'a group deal without an original price strikes nothing',
       voucher: { voucher_supplier_name: 'meituan', voucher_type: 'tuan', price: 19.9, oprice: 0 },
       line: { kind: 'tuan', price: '¥19.9', oprice: null, supplier: '美团' },

@@ -101,8 +101,9 @@ export function offerSecondLine(voucher: VoucherRecord, supplierName: (key: stri
     return voucher.custom_subtitle ? { kind: 'text', text: voucher.custom_subtitle } : { kind: 'none' };
   }
   if (voucher.voucher_type === 'tuan') {
-    // An original price of 0 means the deal has none: a struck "¥0" would read as a fault.
-    const oprice = typeof voucher.oprice === 'number' && voucher.oprice > 0 ? priceText(voucher.oprice) : null;
+    // An original price of 0 means the deal has none: a struck "¥0" would read as a fault. The server sends
+    // it as a number or as a numeric text ("30").
+    const oprice = formatPrice(voucher.oprice ?? NaN) > 0 ? priceText(voucher.oprice) : null;
     return {
       kind: 'tuan',
       price: priceText(voucher.price),

@@ -6,8 +6,9 @@ describe('connectivity reports', () => {
   it.each([
     [{ onLine: false, connection: { type: 'wifi', effectiveType: '4g' } }, { isConnected: false, type: 'none', cellularGeneration: null }],
     [{ onLine: true }, { isConnected: true, type: 'unknown', cellularGeneration: null }],
-    [{ onLine: true, connection: { effectiveType: '4g' } }, { isConnected: true, type: 'unknown', cellularGeneration: '4g' }],
-    [{ onLine: true, connection: { type: 'wifi', effectiveType: '4g' } }, { isConnected: true, type: 'wifi', cellularGeneration: '4g' }],
+    // A speed class of an unknown or Wi-Fi connection is no cellular generation.
+    [{ onLine: true, connection: { effectiveType: '4g' } }, { isConnected: true, type: 'unknown', cellularGeneration: null }],
+    [{ onLine: true, connection: { type: 'wifi', effectiveType: '4g' } }, { isConnected: true, type: 'wifi', cellularGeneration: null }],
     [{ onLine: true, connection: { type: 'cellular', effectiveType: '3g' } }, { isConnected: true, type: 'cellular', cellularGeneration: '3g' }],
     [{ onLine: true, connection: { type: 'bluetooth' } }, { isConnected: true, type: 'unknown', cellularGeneration: null }],
   ])('browser %j → %j', (input, expected) => {

@@ -26,7 +26,10 @@ export interface BrowserConnectionLike {
 export function fromBrowser({ onLine, connection }: BrowserConnectionLike): ConnectivityState {
   if (!onLine) return { isConnected: false, type: 'none', cellularGeneration: null };
   const type = connection?.type === 'wifi' || connection?.type === 'cellular' ? connection.type : 'unknown';
-  return { isConnected: true, type, cellularGeneration: connection?.effectiveType || null };
+  // `effectiveType` is the browser's speed class of any connection ("4g" on a fast Wi-Fi, or when it knows
+  // nothing): a generation only when the connection is known to be cellular.
+  const cellularGeneration = type === 'cellular' ? connection?.effectiveType || null : null;
+  return { isConnected: true, type, cellularGeneration };
 }
 
 /**

@@ -1,10 +1,13 @@
-import type { Photos } from './types';
+import type { ImagePickAnswer, PickedPhoto, Photos } from './types';
 
 const DIR = '/downloads';
 const FILE_PREFIX = 'file://';
 
 // The browser has no album: a "written" file waits here until its save hands it to the browser's downloads.
 const written = new Map<string, string>();
+// Picked files by their address, and addresses by file, so the same file picked again has the same address.
+const picked = new Map<string, Blob>();
+const addressOfFile = new Map<string, string>();
 
 function download(base64: string, fileName: string): void {
   const link = document.createElement('a');
@@ -14,6 +17,40 @@ function download(base64: string, fileName: string): void {
   document.body.appendChild(link);
   link.click();
   link.remove();
+}
+
+function photoOf(file: File): PickedPhoto {
+  const identity = `${file.name}\u0000${file.size}\u0000${file.lastModified}`;
+  let uri = addressOfFile.get(identity);
+  if (!uri) {
+    uri = URL.createObjectURL(file);
+    addressOfFile.set(identity, uri);
+    picked.set(uri, file);
+  }
+  return { uri, type: file.type || undefined, fileName: file.name };
+}
+
+/** The browser's file chooser, limited to pictures, stands in for the photo library. */
+function chooseFile(): Promise<ImagePickAnswer> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.style.display = 'none';
+    const done = (value: ImagePickAnswer) => {
+      input.remove();
+      resolve(value);
+    };
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      if (!file) done({ didCancel: true });
+      else if (!file.type.startsWith('image/')) done({ error: 'not a picture' });
+      else done({ photo: photoOf(file) });
+    });
+    input.addEventListener('cancel', () => done({ didCancel: true }));
+    document.body.appendChild(input);
+    input.click();
+  });
 }
 
 export const photos: Photos = {
@@ -28,5 +65,11 @@ export const photos: Photos = {
     if (data === undefined) throw new Error(`no such file: ${path}`);
     written.delete(path);
     download(data, path.slice(path.lastIndexOf('/') + 1));
+  },
+  requestPickerPermissions: async () => null,
+  launchImageLibrary: () => chooseFile(),
+  async appendFile(form, field, file) {
+    const blob = picked.get(file.uri) ?? (await (await fetch(file.uri)).blob());
+    form.append(field, new Blob([blob], { type: file.type }), file.name);
   },
 };

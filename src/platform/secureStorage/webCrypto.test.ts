@@ -52,12 +52,33 @@ describe('encrypted secure storage (browser)', () => {
     expect(localStorage.getItem(`${SECURE_PREFIX}t`)).toBeNull();
   });
 
-  it('when the key store refuses, keeps values for the run only', async () => {
+  it('when the key store refuses, keeps values for the run only and says they are not saved', async () => {
     const refusing = { get: () => Promise.reject(new Error('InvalidStateError')), putIfAbsent: () => Promise.reject(new Error('x')) };
     const store = createEncryptedStorage({ subtle, keyHolder: refusing, local: localStorage });
-    await store.setItem('token', 'secret');
+    await expect(store.setItem('token', 'secret')).rejects.toThrow();
     expect(await store.getItem('token')).toBe('secret');
     expect(localStorage.length).toBe(0);
+  });
+
+  it('a key store blocked for a moment: the newer value wins for the run and is saved once the key is back', async () => {
+    const holder = memoryKeyHolder();
+    await createEncryptedStorage({ subtle, keyHolder: holder, local: localStorage }).setItem('token', 'old');
+    let blocked = true;
+    const flaky = {
+      get: () => (blocked ? Promise.reject(new Error('blocked')) : holder.get()),
+      putIfAbsent: (key: CryptoKey) => (blocked ? Promise.reject(new Error('blocked')) : holder.putIfAbsent(key)),
+    };
+    const store = createEncryptedStorage({ subtle, keyHolder: flaky, local: localStorage });
+
+    // Something is stored but cannot be read now: a failure to ask again about, not "nothing stored".
+    await expect(store.getItem('token')).rejects.toThrow();
+    await expect(store.setItem('token', 'new')).rejects.toThrow();
+    expect(await store.getItem('token')).toBe('new');
+
+    blocked = false;
+    await store.setItem('token', 'new');
+    const later = createEncryptedStorage({ subtle, keyHolder: holder, local: localStorage });
+    expect(await later.getItem('token')).toBe('new');
   });
 
   it('without IndexedDB (as here) keeps nothing in localStorage', async () => {
@@ -65,5 +86,21 @@ describe('encrypted secure storage (browser)', () => {
     await secureStorage.setItem('token', 'secret');
     expect(await secureStorage.getItem('token')).toBe('secret');
     expect(JSON.stringify({ ...localStorage })).not.toContain('secret');
+  });
+});
+
+describe('encrypted secure storage: the key store is opened only for something stored', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('reads an absent entry without the key, and a stored one with it', async () => {
+    const holder = memoryKeyHolder();
+    let opened = 0;
+    const counting = { get: () => ((opened += 1), holder.get()), putIfAbsent: holder.putIfAbsent };
+    const store = createEncryptedStorage({ subtle, keyHolder: counting, local: localStorage });
+    expect(await store.getItem('credential:userInfo.auth_token')).toBeNull();
+    expect(opened).toBe(0);
+    await store.setItem('credential:userInfo.auth_token', '"tok"');
+    expect(await store.getItem('credential:userInfo.auth_token')).toBe('"tok"');
+    expect(opened).toBe(1);
   });
 });

@@ -109,16 +109,21 @@ export function createEncryptedStorage(deps: WebSecureStorageDeps): SecureStorag
     return keyPromise;
   };
 
-  // IndexedDB can refuse to open (some private modes): then credentials are kept for the run only.
+  // IndexedDB can refuse to open (some private modes, or busy for a moment): then credentials are kept
+  // for the run, in memory, never in plain text on disk.
   const memory = createMemorySecureStorage();
   const keyOrNull = () => key().catch(() => null);
 
   return {
     async getItem(name) {
-      const k = await keyOrNull();
-      if (!k) return memory.getItem(name);
+      // Written this run while the key could not be had: newer than anything in localStorage.
+      const unsaved = await memory.getItem(name);
+      if (unsaved !== null) return unsaved;
       const stored = local.getItem(SECURE_PREFIX + name);
       if (stored === null) return null;
+      const k = await keyOrNull();
+      // Something is stored but cannot be read just now: a failure, so the caller may ask again, not "absent".
+      if (!k) throw new Error('secure storage unavailable');
       const [iv, data] = stored.split('.');
       if (!iv || !data) return null;
       try {
@@ -135,7 +140,12 @@ export function createEncryptedStorage(deps: WebSecureStorageDeps): SecureStorag
     },
     async setItem(name, value) {
       const k = await keyOrNull();
-      if (!k) return memory.setItem(name, value);
+      if (!k) {
+        // Kept for the run, and reported as not saved, so the caller writes it again later: a key store
+        // blocked for a moment must not leave the old value on disk for the next start.
+        await memory.setItem(name, value);
+        throw new Error('secure storage unavailable: kept for this run only');
+      }
       const iv = randomBytes(12);
       const data = await subtle.encrypt(
         { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
@@ -143,6 +153,7 @@ export function createEncryptedStorage(deps: WebSecureStorageDeps): SecureStorag
         encoder.encode(String(value)),
       );
       local.setItem(SECURE_PREFIX + name, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
+      await memory.removeItem(name);
     },
     async removeItem(name) {
       await memory.removeItem(name);

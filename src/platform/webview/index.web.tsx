@@ -1,14 +1,12 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { frameCanGoBack, prepareFrameWindow, readableWindow, runInFrame, type FrameHooks } from './frameBridge';
 import type { WebViewHandle, WebViewProps } from './types';
 
 export type * from './types';
 
-const WATCH_EVERY_MS = 4;
-const WATCH_TRIES = 500;
-// Other-origin pages may script themselves but must not navigate the app or reach its storage.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads';
+// Never "allow-same-origin": every framed page, the app's own included, gets an origin of its own, so none
+// can reach the app's window, its storage or its keys. Nor may a page navigate the app itself.
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals allow-downloads';
 
 /** The absolute address of a web page; null for anything an iframe must not load (javascript:, data:, ...). */
 export function resolveWebUrl(uri: string): string | null {
@@ -21,17 +19,21 @@ export function resolveWebUrl(uri: string): string | null {
 }
 
 /**
- * The browser's web view: an iframe. A page of this origin gets the scripts and the page channel; a page of
- * another origin is only shown (the browser gives the app no way into it).
+ * The browser's web view: a sandboxed iframe, reached by messages only. A page posts to the app with
+ * `window.parent.postMessage(text, '*')` (on a device, `window.ReactNativeWebView.postMessage(text)`). The
+ * app takes a message only from its own frame, and vouches for it with the address it loaded there, as long
+ * as that document is still the one shown; a sandboxed frame's messages carry the origin "null", which
+ * says nothing. A browser gives the app no way into such a page: it runs no script there and cannot step
+ * back through the page's own history.
  */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
   const { source, style, startInLoadingState, testID } = props;
   const latest = useRef(props);
   latest.current = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const depth = useRef(0);
+  // Loads of the current frame element: the first is the address the app loaded, any later one the page
+  // moved the frame by itself, to an address the app does not know.
   const loads = useRef(0);
-  const watch = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [reloadKey, setReloadKey] = useState(0);
   const [loading, setLoading] = useState(true);
 
@@ -42,63 +44,30 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     return !allow || allow({ url }) ? url : null;
   }, [source.uri]);
 
-  const hooks = (): FrameHooks => ({
-    beforeContent: latest.current.injectedJavaScriptBeforeContentLoaded,
-    onMessage: (event) => latest.current.onMessage?.(event),
-    onShouldStartLoadWithRequest: (request) => latest.current.onShouldStartLoadWithRequest?.(request) ?? true,
-    fallbackCanGoBack: () => depth.current > 0,
-  });
-
-  const stopWatching = () => {
-    if (watch.current !== null) clearTimeout(watch.current);
-    watch.current = null;
-  };
-
-  // The next document of this origin gets its channel and before-content script as soon as it appears.
-  const watchForNextDocument = (previous: Document | null) => {
-    stopWatching();
-    let tries = 0;
-    const look = () => {
-      watch.current = null;
-      let doc: Document | null = null;
-      try {
-        doc = frame.current?.contentDocument ?? null;
-      } catch {
-        return;
-      }
-      const win = readableWindow(frame.current);
-      if (win && doc && doc !== previous) {
-        prepareFrameWindow(win, hooks());
-        return;
-      }
-      if (++tries < WATCH_TRIES) watch.current = setTimeout(look, WATCH_EVERY_MS);
-    };
-    watch.current = setTimeout(look, 0);
-  };
+  const loaded = useRef(src);
+  loaded.current = src;
+  // The address the messages of the frame now showing come from; '' once the page has moved on by itself.
+  const shownAddress = () => (loaded.current !== null && loads.current <= 1 ? loaded.current : '');
 
   useEffect(() => {
     setLoading(true);
-    depth.current = 0;
     loads.current = 0;
-    if (src) watchForNextDocument(null);
-    return stopWatching;
   }, [src, reloadKey]);
 
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own || typeof event.data !== 'string') return;
+      latest.current.onMessage?.({ data: event.data, url: shownAddress(), canGoBack: false });
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
   const onLoad = () => {
-    stopWatching();
-    const win = readableWindow(frame.current);
-    let url = src ?? '';
-    if (win) {
-      if (loads.current > 0) depth.current += 1;
-      loads.current += 1;
-      prepareFrameWindow(win, hooks());
-      runInFrame(win, latest.current.injectedJavaScript);
-      url = win.location.href;
-      const doc = win.document;
-      win.addEventListener('pagehide', () => watchForNextDocument(doc));
-    }
+    loads.current += 1;
     setLoading(false);
-    latest.current.onLoadEnd?.({ url });
+    latest.current.onLoadEnd?.({ url: shownAddress() });
   };
 
   const onError = () => {
@@ -109,21 +78,14 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useImperativeHandle(
     ref,
     () => ({
-      goBack() {
-        const win = readableWindow(frame.current);
-        if (!win || !frameCanGoBack(win, () => depth.current > 0)) return;
-        depth.current = Math.max(0, depth.current - 1);
-        win.history.back();
-      },
+      // The frame's history is the page's own: only the page can step back in it.
+      goBack() {},
+      // A fresh frame loads the address the app gave, whatever the page moved to meanwhile.
       reload() {
-        const win = readableWindow(frame.current);
-        if (win) win.location.reload();
-        else setReloadKey((key) => key + 1);
+        setReloadKey((key) => key + 1);
       },
-      injectJavaScript(code: string) {
-        const win = readableWindow(frame.current);
-        if (win) runInFrame(win, code);
-      },
+      // There is no way into a sandboxed page; it runs only its own scripts.
+      injectJavaScript() {},
     }),
     [],
   );
@@ -136,7 +98,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
           ref={frame}
           src={src}
           title={src}
-          sandbox={SANDBOX}
+          sandbox={FRAME_SANDBOX}
           onLoad={onLoad}
           onError={onError}
           style={frameStyle}

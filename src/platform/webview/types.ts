@@ -3,7 +3,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** A text a page posted through `window.ReactNativeWebView.postMessage`. */
 export interface WebViewMessageEvent {
   data: string;
-  /** The posting page's address at that moment. */
+  /**
+   * The address the posting page stands for: the one the app loaded, not what the page says of itself.
+   * Empty when the page has moved on to one the web view cannot vouch for.
+   */
   url: string;
   /** Whether the page can go back in its own history. */
   canGoBack: boolean;

@@ -155,7 +155,7 @@ describe('HomeScreen modal box', () => {
     homePopups.modalTemplates[2] = WidgetGuide;
     mount();
     act(() => lists.props.all!.openModal!({ template_id: 2, name: 'widget' }));
-    expect(screen.getByTestId('home-modal')).toBeTruthy();
+    expect(await screen.findByTestId('home-modal')).toBeTruthy();
     expect(screen.getByTestId('widget-guide')).toBeTruthy();
     expect(events()).toEqual([['bank', 'openPopup', 'widget', 1]]);
     press('widget-guide');

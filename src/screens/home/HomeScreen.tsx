@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Easing, Platform, StatusBar, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
 import { useDispatch, useSelector } from 'react-redux';
 import { LaunchGuide } from '../../app/launch/LaunchGuide';
 import { AppTouchableOpacity } from '../../components/AppText';
+import Modal from '../../components/LazyModal';
 import { DEVICE_HEIGHT } from '../../services/constants';
 import { trackEvent, trackScreen } from '../../services/tracker';
 import { debounce } from '../../services/utils';

@@ -5,8 +5,11 @@ import { FlatList, type FlatListProps } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, restorePlatform } from '../../platform/fakes';
+import { INIT_CHILD_STATE } from '../../services/constants';
+import { receiveFilter, setFilterChildState, setFilterParams, setFilterState } from '../../store/actions/filter';
 import type { VendorListState } from '../../store/reducers/vouchers';
 import { rootReducer } from '../../store/rootReducer';
+import { FILTER_LISTS } from './filter/filter.testkit';
 import type { RootState } from '../../store/types';
 
 const api = vi.hoisted(() => ({ fetchData: vi.fn() }));
@@ -26,6 +29,7 @@ vi.mock('./items/WaimaiVendorCard', () => ({
 vi.mock('./items/WaimaiBannerCoupons', () => ({ WaimaiBannerCoupons: () => <span data-testid="banner-coupons" /> }));
 
 const { VendorList } = await import('./VendorList');
+const filterPanels = await import('./filter/filterPanels');
 const { dragDirection } = await import('./dragDirection');
 
 type Row = Parameters<NonNullable<FlatListProps<unknown>['keyExtractor']>>[0];
@@ -295,5 +299,70 @@ describe('scroll direction', () => {
     show('quick', makeStore(), { onScroll: vi.fn() });
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 36, animated: false });
     expect(listProps().onScroll).toBeUndefined();
+  });
+});
+
+describe('the quick list\'s filter', () => {
+  const withFilterLists = (store: Store) => {
+    store.dispatch(receiveFilter({ status: 'ok', result: FILTER_LISTS }));
+    return store;
+  };
+
+  it('draws the bar in the marker row; a sort chosen in it refetches page 1 and is kept and shown for the list', async () => {
+    await Promise.all(Object.values(filterPanels).map((panel) => panel.preload()));
+    const store = withFilterLists(makeStore({ lists: { quick: answeredList(['1', '2']) } }));
+    show('quick', store);
+    fireEvent.click(screen.getByTestId('filter-bar-sortings'));
+    fireEvent.click(await screen.findByTestId('filter-sort-2'));
+
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toMatch(/^\/api\/vendors\/\?/);
+    expect(sent[0].url.split(/[?&]/)).toEqual(expect.arrayContaining(['page=1', 'sorting=stars', 'list_tuan_ads=true']));
+    const { filterParams, filterState, filterTypes } = store.getState().filter;
+    expect(filterParams.quick).toEqual({ sorting: 'stars' });
+    expect(filterState.quick).toEqual(['sortings']);
+    expect(filterTypes.quick.map((tab) => tab.name)).toEqual(['附近', '美食', '好评优先', '筛选']);
+    expect(screen.getByTestId('filter-bar-sortings').getAttribute('aria-selected')).toBe('true');
+
+    // The filtered list pages on with its filter.
+    await sent[0].answer(okPage(['5', '6'], 1, 2));
+    endReached();
+    expect(sent[1].url.split(/[?&]/)).toEqual(expect.arrayContaining(['page=2', 'sorting=stars']));
+  });
+
+  it('after a submit that clears every filter, the bar marks no tab', async () => {
+    const store = withFilterLists(makeStore({ lists: { quick: answeredList(['1']) } }));
+    store.dispatch(setFilterParams({ sorting: 'stars' }, 'quick'));
+    store.dispatch(setFilterState(['sortings'], 'quick'));
+    store.dispatch(setFilterChildState({ ...INIT_CHILD_STATE, sorting: 'stars' }, 'quick'));
+    show('quick', store);
+    expect(screen.getByTestId('filter-bar-sortings').getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByTestId('filter-bar-sortings'));
+    fireEvent.click(await screen.findByTestId('filter-sort-0'));
+    expect(store.getState().filter.filterState.quick).toEqual([]);
+    expect(sent[0].url).toContain('sorting=recommand');
+    expect(screen.getByTestId('filter-bar-sortings').getAttribute('aria-selected')).toBe('false');
+  });
+
+  it.each<ListType>(['all', 'waimai'])('the %s list has neither bar nor drop-down', (type) => {
+    show(type, withFilterLists(makeStore({ lists: { [type]: answeredList(['1']) } })));
+    expect(screen.queryByTestId('filter-type-bar')).toBeNull();
+    expect(screen.queryByTestId('filter-dropdown')).toBeNull();
+  });
+});
+
+describe('the quick list\'s filter, kept across its pages', () => {
+  it('goes on from the filter saved by the other quick page: a new sort keeps the attribute chosen there', async () => {
+    const store = makeStore({ lists: { quick: answeredList(['1']) } });
+    store.dispatch(receiveFilter({ status: 'ok', result: FILTER_LISTS }));
+    store.dispatch(setFilterParams({ voucher_type: 'tuan' }, 'quick'));
+    store.dispatch(setFilterState(['voucher_attrs'], 'quick'));
+    store.dispatch(setFilterChildState({ ...INIT_CHILD_STATE, attrs: { voucher_type: 'tuan' } }, 'quick'));
+    show('quick', store);
+    fireEvent.click(screen.getByTestId('filter-bar-sortings'));
+    fireEvent.click(await screen.findByTestId('filter-sort-1'));
+    expect(store.getState().filter.filterParams.quick).toEqual({ voucher_type: 'tuan', sorting: 'distance' });
+    expect(store.getState().filter.filterState.quick).toEqual(['sortings', 'voucher_attrs']);
+    expect(sent[0].url.split(/[?&]/)).toEqual(expect.arrayContaining(['voucher_type=tuan', 'sorting=distance', 'page=1']));
   });
 });

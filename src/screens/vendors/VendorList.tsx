@@ -18,7 +18,7 @@ import { FallbackImage } from '../../components/FallbackImage';
 import { NoNetworkView } from '../../components/NoNetworkView';
 import { listImages } from '../../images/lists';
 import { WEAK_NETWORK_TEXT } from '../../services/api/client';
-import { DEVICE_HEIGHT, INDEX_NAVIBAR_HEIGHT, STATUSBAR_HEIGHT, type FilterType } from '../../services/constants';
+import { DEVICE_HEIGHT, INDEX_NAVIBAR_HEIGHT, INIT_FILTER_TYPES, STATUSBAR_HEIGHT, type FilterType } from '../../services/constants';
 import { recordStepTime } from '../../services/launchStepTimer';
 import { trackEvent } from '../../services/tracker';
 import { showToast } from '../../store/actions/component';
@@ -29,7 +29,7 @@ import type { FilterChildState } from '../../store/reducers/filter';
 import { isTuansAd, type HomeListType, type VendorListEntry, type VendorListState } from '../../store/reducers/vouchers';
 import type { VendorRecord } from '../../store/records';
 import type { NavigationHandle } from '../../store/schemeLauncher';
-import { getFilterParams, getFilterState } from '../../store/selectors/filter';
+import { getFilterChildState, getFilterParams, getFilterState, getFilterTypes } from '../../store/selectors/filter';
 import { getShowingGuide } from '../../store/selectors/guide';
 import { getDownloadEnabled } from '../../store/selectors/init';
 import { getIsConnected } from '../../store/selectors/network';
@@ -38,6 +38,8 @@ import { getLocating, getMissLocation } from '../../store/selectors/position';
 import { getAll, getQuick, getWaimai } from '../../store/selectors/vouchers';
 import type { AppDispatch, RootState } from '../../store/types';
 import { COLLAPSED_START_OFFSET, dragDirection, nextDragDirection, type DragDirection, type DragTracker } from './dragDirection';
+import { FilterDropdown, type FilterDropdownHandle } from './filter/FilterDropdown';
+import { FilterTypeBar } from './filter/FilterTypeBar';
 import { HomeListHeader, type ModalItem } from './HomeListHeader';
 import { isGuideCovering, listFooter, listHint, type ListFooterKind, type ListHint } from './listFooter';
 import { VendorListItemWithIcon } from './items/VendorListItemWithIcon';
@@ -68,13 +70,6 @@ export interface VendorListProps {
   setMaskShow?: (opacity: number, duration: number) => void;
   isSecondaryPage?: boolean;
   ref?: Ref<VendorListHandle>;
-}
-
-/** The part of the drop-down's handle the list drives. */
-interface FilterDropdownHandle {
-  openFilter(key: string): void;
-  closeFilter(): void;
-  quickCloseFilter(): void;
 }
 
 const LIST_SELECTORS = { all: getAll, quick: getQuick, waimai: getWaimai } as const;
@@ -109,7 +104,7 @@ interface ListRowProps {
 
 function ListRowView({ row, position, type, requestId, navigation }: ListRowProps) {
   if (row === FILTER_HEADER) {
-    // The quick list's filter bar (FilterTypeBar with filterState, filterTypes, goToFilter, needTopImage) mounts here.
+    // The quick list draws its filter bar here (see renderItem); the "all" list has none.
     return null;
   }
   if (isTuansAd(row)) {
@@ -214,6 +209,8 @@ function VendorListView({ type, navigation, onScroll, onRefresh, openModal, setM
   const boardsFetching = useSelector((state: RootState) => Boolean(getOnBoardings(state)?.fetching));
   const filterParams = useSelector((state: RootState) => getFilterParams(state)?.[type] ?? EMPTY_PARAMS);
   const filterState = useSelector((state: RootState) => getFilterState(state)?.[type]);
+  const filterTypes = useSelector((state: RootState) => getFilterTypes(state)?.[type] ?? INIT_FILTER_TYPES);
+  const filterChildState = useSelector((state: RootState) => getFilterChildState(state)?.[type]);
 
   const listRef = useRef<FlatList<VendorListRow>>(null);
   const dropdownRef = useRef<FilterDropdownHandle | null>(null);
@@ -334,10 +331,13 @@ function VendorListView({ type, navigation, onScroll, onRefresh, openModal, setM
   const keyExtractor = useCallback((row: VendorListRow, index: number) => `${type}-${rowId(row)}-${index}`, [type]);
   const { requestId } = listState;
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<VendorListRow>) => (
-      <ListRow row={item} position={index} type={type} requestId={requestId} navigation={navigation} />
-    ),
-    [navigation, requestId, type],
+    ({ item, index }: ListRenderItemInfo<VendorListRow>) =>
+      item === FILTER_HEADER && type === 'quick' ? (
+        <FilterTypeBar filterState={filterState} filterTypes={filterTypes} goToFilter={goToFilter} needTopImage />
+      ) : (
+        <ListRow row={item} position={index} type={type} requestId={requestId} navigation={navigation} />
+      ),
+    [filterState, filterTypes, goToFilter, navigation, requestId, type],
   );
 
   const header = useMemo(
@@ -415,9 +415,21 @@ function VendorListView({ type, navigation, onScroll, onRefresh, openModal, setM
           listFailed={!listState.isFetching && Boolean(listState.error)}
         />
       ) : null}
-      {/* The quick list's filter drop-down (FilterDropdown: modalTop INDEX_NAVIBAR_HEIGHT - 74, fetchMethod
-          "fetchQuickVouchers", this type's filterTypes and filterChildState, refreshFilterTypeText,
-          saveFilterParams, page "quick", setMaskShow, ref dropdownRef) mounts here. */}
+      {type === 'quick' ? (
+        <FilterDropdown
+          ref={dropdownRef}
+          modalTop={INDEX_NAVIBAR_HEIGHT - 74}
+          fetchMethod="fetchQuickVouchers"
+          // The saved filter, so a drop-down made later (the other quick page) goes on from it.
+          params={filterParams}
+          filterTypes={filterTypes}
+          filterChildState={filterChildState}
+          refreshFilterTypeText={refreshFilterTypeText}
+          saveFilterParams={saveFilterParams}
+          page="quick"
+          setMaskShow={setMaskShow}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { nextDragDirection, type DragDirection, type DragTracker } from './dragDirection';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { dealPageDrag, dragDirection, nextDragDirection, type DragDirection, type DragTracker } from './dragDirection';
 
 /** Runs a drag from `start` through `offsets`, returning every reported turn. */
 function drag(startOffset: number, start: number, offsets: number[], last?: DragDirection) {
@@ -36,5 +36,45 @@ describe('nextDragDirection', () => {
     expect(tracker).toEqual({ lastScrollY: 320, dragPosition: 320 });
     expect(nextDragDirection(tracker, 312, 'up', 100)).toBeNull();
     expect(tracker).toEqual({ lastScrollY: 312, dragPosition: 320 });
+  });
+});
+
+describe('dealPageDrag', () => {
+  beforeEach(() => {
+    dealPageDrag.reset();
+    dragDirection.set('down');
+  });
+
+  /** One drag from `start` through `offsets`: the turns reported on the way. */
+  function dragPage(start: number, offsets: number[]) {
+    dealPageDrag.begin(start);
+    const turns = offsets.map((y) => dealPageDrag.scroll(y)).filter(Boolean);
+    dealPageDrag.end();
+    return turns;
+  }
+
+  it.each<[string, number, number[], (DragDirection | null)[]]>([
+    ['6 points up turns it up', 0, [3, 6], ['up']],
+    ['5 points up does not', 0, [3, 5], []],
+    ['back down by more than 10 from the turn turns it down', 100, [110, 104, 99], ['up', 'down']],
+    ['back down by 10 does not', 100, [110, 100], ['up']],
+  ])('%s', (_case, start, offsets, turns) => {
+    expect(dragPage(start, offsets)).toEqual(turns);
+  });
+
+  it('ignores scrolling that no drag causes, and writes the app-wide direction', () => {
+    dealPageDrag.scroll(0);
+    dealPageDrag.scroll(300);
+    expect(dragDirection.get()).toBe('down');
+    expect(dragPage(300, [320])).toEqual(['up']);
+    expect(dragDirection.get()).toBe('up');
+  });
+
+  it('lets a page swiped in go on from the direction the last page reported', () => {
+    expect(dragPage(0, [20])).toEqual(['up']);
+    // Another page, at its own top: up again reports nothing, down does.
+    expect(dragPage(0, [30])).toEqual([]);
+    dealPageDrag.scroll(50);
+    expect(dragPage(50, [30])).toEqual(['down']);
   });
 });

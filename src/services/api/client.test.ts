@@ -84,6 +84,19 @@ describe('fetchData: answers', () => {
     expect(server.requests[0].url).toBe('https://map.test/v3/geocode/regeo?location=1,2');
   });
 
+  it.each([
+    [{ type: 'wifi', cellularGeneration: '4g' }, 'wifi'],
+    [{ type: 'unknown', cellularGeneration: '4g' }, 'unknown'],
+    [{ type: 'cellular', cellularGeneration: '4g' }, 'cellular4g'],
+    [{ type: 'cellular', cellularGeneration: null }, 'cellular'],
+  ])('sends the connection %j as "%s"', async (report, header) => {
+    const { api, server, fakes } = await setup();
+    server.handle = () => ok();
+    fakes.connectivity.emit({ isConnected: true, ...report });
+    await api.fetchData('/api/a');
+    expect(server.requests[0].headers['x-connection']).toBe(header);
+  });
+
   it('dispatches each feature flag only when the answer changes it', async () => {
     const { api, server, store } = await setup();
     const flags = () => store.actions.filter((a) => a.type.startsWith('SET_FEATURE')).map((a) => a.payload);
@@ -122,7 +135,9 @@ describe('fetchData: retries and replays of reads', () => {
 
     server.offline = false;
     fakes.connectivity.emit({ isConnected: true });
-    await vi.advanceTimersByTimeAsync(0);
+    // The call's own retry chain sends it within its next second; the report starts no second chain.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(server.requests).toHaveLength(6);
     expect(answer.value).toEqual({ status: 'ok', result: { list: ['面馆'] } });
     expect(store.getState().network.isConnected).toBe(true);
     expect(pingFetch).toHaveBeenCalledTimes(1);
@@ -196,6 +211,20 @@ describe('fetchData: retries and replays of reads', () => {
     expect(server.requests).toHaveLength(6);
   });
 
+  it('keeps one retry chain per call, however many connectivity reports come', async () => {
+    const { api, server, fakes } = await setup();
+    server.handle = () => ({ status: 500 });
+    void api.fetchData('/api/list');
+    // Online reports at 300, 1500 and 2700 ms.
+    for (const wait of [300, 1200, 1200]) {
+      await vi.advanceTimersByTimeAsync(wait);
+      fakes.connectivity.emit({ isConnected: true });
+    }
+    await vi.advanceTimersByTimeAsync(2299);
+    // At 0 ms and a second after each failure: 0, 1000, 2000, 3000, 4000.
+    expect(server.requests).toHaveLength(5);
+  });
+
   it('replays both of two cancelled calls with the same address and options', async () => {
     const { api, server, fakes } = await setup();
     server.handle = () => 'hang';
@@ -224,20 +253,36 @@ describe('fetchData: retries and replays of reads', () => {
 });
 
 describe('fetchData: requests that change data', () => {
+  const REFUSAL = { status: 'error', message: '余额不足', result: null };
   it.each([
-    ['post', 'a time-out', 'hang', 30_000],
-    ['POST', 'a network error', { fail: 'Network Error' }, 0],
-    ['PUT', 'a server error', { status: 502 }, 0],
-    ['patch', 'a refusal', { status: 400, data: encodeAnswer({ status: 'error', message: 'x' }) }, 0],
-  ] as const)('%s after %s: sent once, the caller gets the weak-network answer', async (method, _name, reply, wait) => {
+    ['post', 'a time-out', 'hang', 30_000, FAILED],
+    ['POST', 'a network error', { fail: 'Network Error' }, 0, FAILED],
+    ['PUT', 'a server error without an answer', { status: 502, data: '<html>bad gateway</html>' }, 0, FAILED],
+    ['PUT', 'a server error with no body', { status: 503 }, 0, FAILED],
+    // The server's own words reach the user, whatever the HTTP status they came with.
+    ['patch', 'a refusal', { status: 400, data: encodeAnswer(REFUSAL) }, 0, REFUSAL],
+    ['POST', 'a refusal sent with 429', { status: 429, data: encodeAnswer(REFUSAL) }, 0, REFUSAL],
+  ] as const)('%s after %s: sent once, the caller gets the failure or the server\'s own answer', async (method, _name, reply, wait, expected) => {
     const { api, server, pingKeys } = await setup();
     server.handle = () => reply as Reply;
     const answer = track(api.fetchData('/api/withdraw', { method, data: { amount: 1 } }));
     await vi.advanceTimersByTimeAsync(wait);
-    expect(answer.value).toEqual(FAILED);
+    expect(answer.value).toEqual(expected);
+    // An HTTP error is the client's failure, not the server refusing the login.
+    expect(api.isServerRefusal(answer.value)).toBe(false);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(server.requests).toHaveLength(1);
     expect(pingKeys()).toHaveLength(1);
+  });
+
+  it('a refusal answered 200 is the server refusing; the client\'s own answers never are', async () => {
+    const { api, server } = await setup();
+    server.handle = () => ({ status: 200, data: encodeAnswer(REFUSAL) });
+    const refused = await api.fetchData('/api/user');
+    expect(refused).toEqual(REFUSAL);
+    expect(api.isServerRefusal(refused)).toBe(true);
+    expect(api.isServerRefusal(api.failureAnswer())).toBe(false);
+    expect(api.isServerRefusal({ status: 'ok', result: {} })).toBe(false);
   });
 
   it('cancelled in flight: not sent again, not even on reconnection', async () => {
@@ -252,24 +297,105 @@ describe('fetchData: requests that change data', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it('offline when it is to be sent: held, then sent once on reconnection', async () => {
+  it('made while offline: settles at once with the failure answer and is never sent, not even on reconnection', async () => {
     const { api, server, fakes } = await setup();
-    server.handle = () => ok('bound');
+    server.handle = () => ok('withdrawn');
     fakes.connectivity.emit({ isConnected: false });
-    const answer = track(api.fetchData('/api/bind', { method: 'POST', data: '{"card":"6222"}' }));
+    // A withdrawal tapped twice while offline.
+    const answers = [1, 2].map(() => track(api.fetchData('/api/user_reward_withdrawal_slips', { method: 'POST', data: '{"amount":100}' })));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answers.map((a) => a.value)).toEqual([FAILED, FAILED]);
+    fakes.connectivity.emit({ isConnected: true });
     await vi.advanceTimersByTimeAsync(5000);
     expect(server.requests).toHaveLength(0);
-    fakes.connectivity.emit({ isConnected: true });
+  });
+});
+
+describe('fetchData: a read sent once', () => {
+  it.each([
+    ['answered 500', { status: 500 }],
+    ['without a connection', { fail: 'Network Error' }],
+  ] as const)('%s: not retried, the caller gets the failure answer', async (_name, reply) => {
+    const { api, server } = await setup();
+    server.handle = () => reply as Reply;
+    const answer = track(api.fetchData('/api/user/request_sms_code?phone=13800138000', { once: true }));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]).toMatchObject({ method: 'GET' });
+    expect(answer.value).toEqual(FAILED);
+  });
+
+  it('offline: not sent, and not held for the reconnection', async () => {
+    const { api, server, fakes } = await setup();
+    fakes.connectivity.emit({ isConnected: false });
+    const answer = track(api.fetchData('/api/user/request_sms_code?phone=13800138000', { once: true }));
     await vi.advanceTimersByTimeAsync(0);
     fakes.connectivity.emit({ isConnected: true });
     await vi.advanceTimersByTimeAsync(5000);
+    expect(server.requests).toHaveLength(0);
+    expect(answer.value).toEqual(FAILED);
+  });
+});
+
+describe('fetchData: log-out', () => {
+  it('drops the reads still waiting, made with the old login; later reads go on as usual', async () => {
+    const { api, server, fakes, store } = await setup({ userInfo: { auth_token: 'old-tok' } });
+    server.handle = () => 'hang';
+    const cancelled = track(api.fetchData('/api/fav_vendors?page=1'));
+    await vi.advanceTimersByTimeAsync(0);
+    fakes.connectivity.emit({ isConnected: false });
+    await vi.advanceTimersByTimeAsync(0);
+    server.handle = () => ({ status: 500 });
+    const retrying = track(api.fetchData('/api/notices'));
+    await vi.advanceTimersByTimeAsync(0);
+
+    store.dispatch({ type: 'RESET_USER' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([cancelled.value, retrying.value]).toEqual([FAILED, FAILED]);
+    expect(api.isServerRefusal(cancelled.value)).toBe(false);
+
+    server.handle = () => ok('fresh');
+    fakes.connectivity.emit({ isConnected: true });
+    await vi.advanceTimersByTimeAsync(5000);
+    const sentAfter = server.requests.slice(2);
+    expect(sentAfter).toEqual([]);
+    await expect(api.fetchData('/api/vendors')).resolves.toEqual({ status: 'ok', result: 'fresh' });
+    expect(server.requests.at(-1)?.headers['x-auth-token']).toBe('null');
+  });
+
+  it('a read on its way when the user logs out is not sent again after its failure', async () => {
+    const { api, server, store } = await setup({ userInfo: { auth_token: 'old-tok' } });
+    server.handle = () => 'hang';
+    const answer = track(api.fetchData('/api/user'));
+    await vi.advanceTimersByTimeAsync(0);
+    store.dispatch({ type: 'RESET_USER' });
+    // The attempt on its way ends by its time-out.
+    await vi.advanceTimersByTimeAsync(31_000);
+    expect(answer.value).toEqual(FAILED);
     expect(server.requests).toHaveLength(1);
-    expect(server.requests[0]).toMatchObject({ method: 'POST', data: '{"card":"6222"}' });
-    expect(answer.value).toEqual({ status: 'ok', result: 'bound' });
   });
 });
 
 describe('failure pings', () => {
+  it.each([
+    ['raw', (t: string) => `/api/user_rewards/${t}`],
+    ['percent-encoded', (t: string) => `/api/user_rewards/${encodeURIComponent(t)}`],
+    ['percent-encoded in lower case', (t: string) => `/api/user_rewards/${encodeURIComponent(t).toLowerCase().replace(/tok/g, 'TOK')}`],
+  ])('strips the token the call was made with, %s, also after a log-out', async (_name, pathOf) => {
+    const token = 'TOK+/=é';
+    const { api, server, fakes, store } = await setup({ userInfo: { auth_token: token } });
+    server.handle = () => ({ fail: 'Network Error' });
+    void api.fetchData(pathOf(token));
+    store.setState({ userInfo: { auth_token: 'next-login' } });
+    await vi.advanceTimersByTimeAsync(1000);
+    const [address] = [...fakes.storage.map.values()];
+    expect(new URL(address).searchParams.get('action')).toBe('/api/user_rewards/');
+    for (const form of [token, encodeURIComponent(token), encodeURIComponent(token).toLowerCase()]) {
+      expect(decodeURIComponent(address)).not.toContain(form);
+      expect(address).not.toContain(form);
+    }
+  });
+
   it('percent-encodes every value, leaves out the token and never carries x-auth-token', async () => {
     const { api, server, fakes } = await setup({ userInfo: { auth_token: 'T0K' }, position: { city: '北京' } });
     server.handle = () => ({ fail: 'bad & worse #1' });
@@ -290,6 +416,25 @@ describe('failure pings', () => {
     });
     expect(query.has('x-auth-token')).toBe(false);
     expect(address).not.toContain('T0K');
+  });
+
+  it('before the agreement: held in memory, stored once the user agrees, dropped when the user refuses', async () => {
+    const kit = await loadClient({}, { agreed: false });
+    const pingKeys = () => [...kit.fakes.storage.map.keys()].filter((k) => k.startsWith('request_failed_'));
+    kit.server.handle = () => ({ status: 500 });
+    void kit.api.fetchData('/api/a');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pingKeys()).toEqual([]);
+    kit.consent.refuse();
+    kit.consent.agree();
+    expect(pingKeys()).toEqual([]);
+
+    void kit.api.fetchData('/api/b');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pingKeys()).toHaveLength(1);
+    kit.server.handle = () => ok();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pingFetch).toHaveBeenCalledTimes(1);
   });
 
   it('goes to the console outside production', async () => {

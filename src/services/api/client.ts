@@ -30,6 +30,11 @@ export interface FetchOptions {
   data?: unknown;
   headers?: Record<string, string>;
   params?: Record<string, unknown>;
+  /**
+   * A read that costs the user something each time (an SMS code): sent once like a write, never retried nor
+   * held for a replay.
+   */
+  once?: boolean;
 }
 
 /** A request to another service: no common headers, the body comes back as delivered. */
@@ -44,31 +49,60 @@ interface Call {
   outside: boolean;
   /** Path or outside address, for the failure ping. */
   target: string;
+  /** The login token the call's headers carry, kept out of its failure ping. */
+  token: string | null;
   startedAt: number;
-  changesData: boolean;
+  /** Sent once: a write, or a read that must not repeat. */
+  once: boolean;
+  /** The session the call was made in; a log-out ends every call of an older one. */
+  session: number;
   failed: boolean;
   settled: boolean;
+  inFlight: boolean;
+  /** Set while the call waits for its own retry: that chain alone sends it again. */
+  timer: ReturnType<typeof setTimeout> | null;
   resolve(value: unknown): void;
 }
 
-// Entered per call, in order of failure, so no waiting call can be left without a replay.
+// Calls waiting for a replay (cancelled when the device went offline), in order of failure.
 const pending = new Set<Call>();
+// Every call not yet answered, so a log-out can end the ones still waiting.
+const live = new Set<Call>();
 
-function failureAnswer(): ApiAnswer<null> {
-  return { status: 'error', message: WEAK_NETWORK_TEXT, result: null };
+// Answers the client makes up, or the server's own but sent with an HTTP error status: never a refusal of
+// the login, whatever their `status` says.
+const clientFailures = new WeakSet<object>();
+
+/** The answer a caller gets for a call that got no usable answer. */
+export function failureAnswer(): ApiAnswer<null> {
+  const answer = { status: 'error', message: WEAK_NETWORK_TEXT, result: null };
+  clientFailures.add(answer);
+  return answer;
+}
+
+/**
+ * Whether the server itself refused: a decoded answer whose `status` is not "ok", sent with a status below
+ * 400. The client's own failure answers and answers of HTTP errors (429, 404, 5xx) are not refusals.
+ */
+export function isServerRefusal(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null || clientFailures.has(answer)) return false;
+  return (answer as { status?: unknown }).status !== 'ok';
 }
 
 function settle(call: Call, value: unknown): void {
   if (call.settled) return;
   call.settled = true;
+  if (call.timer !== null) clearTimeout(call.timer);
+  call.timer = null;
   pending.delete(call);
+  live.delete(call);
   call.resolve(value);
 }
 
 function ping(call: Call, message: string): void {
   if (call.failed) return;
   call.failed = true;
-  storeFailurePing({ startedAt: call.startedAt, target: call.target, message });
+  storeFailurePing({ startedAt: call.startedAt, target: call.target, message, token: call.token });
 }
 
 function headerIsTrue(answerHeaders: unknown, name: string): boolean {
@@ -107,13 +141,19 @@ function messageOf(error: unknown): string {
   return String(error);
 }
 
-// A 4xx will not change by asking again: hand back the server's own answer when it is one.
-function clientErrorAnswer(call: Call, body: unknown): unknown {
-  try {
-    const decoded = call.outside ? body : decodeData(body);
-    if (decoded && typeof decoded === 'object' && 'status' in decoded) return decoded;
-  } catch {
-    // undecodable: the generic answer below
+// The server's own answer to a call it refused with an HTTP error ("余额不足"), when the body is one; else
+// the generic failure. Either way it is not a refusal of the login.
+function errorAnswer(call: Call, body: unknown): unknown {
+  if (body !== undefined && body !== null && body !== '') {
+    try {
+      const decoded = call.outside ? body : decodeData(body);
+      if (decoded && typeof decoded === 'object' && 'status' in decoded) {
+        clientFailures.add(decoded);
+        return decoded;
+      }
+    } catch {
+      // undecodable: the generic answer below
+    }
   }
   return failureAnswer();
 }
@@ -133,25 +173,33 @@ function onFailure(call: Call, error: unknown): void {
   if (call.settled) return;
   refreshConnectivity();
   const message = messageOf(error);
+  const response = axios.isAxiosError(error) ? error.response : undefined;
 
-  // It may have reached the server: sending it again could apply it twice.
-  if (call.changesData) {
+  // A write may have reached the server: sending it again could apply it twice. The caller gets what the
+  // server said, if anything, and the user decides whether to try again.
+  if (call.once) {
     ping(call, message);
-    settle(call, failureAnswer());
+    settle(call, response ? errorAnswer(call, response.data) : failureAnswer());
     return;
   }
 
-  const response = axios.isAxiosError(error) ? error.response : undefined;
   if (response && response.status >= 400 && response.status < 500) {
     ping(call, message);
-    settle(call, clientErrorAnswer(call, response.data));
+    settle(call, errorAnswer(call, response.data));
+    return;
+  }
+
+  // Made before a log-out: its headers carry the old login, so it is not sent again.
+  if (call.session !== client.session) {
+    settle(call, failureAnswer());
     return;
   }
 
   pending.add(call);
   if (axios.isCancel(error) && message === CANCEL_MESSAGE) return; // waits for a replay
 
-  setTimeout(() => {
+  call.timer = setTimeout(() => {
+    call.timer = null;
     if (!call.settled) attempt(call);
     if (call.failed) return;
     if (!call.settled && (!client.connected || message === TIMEOUT_MESSAGE)) {
@@ -162,12 +210,14 @@ function onFailure(call: Call, error: unknown): void {
 }
 
 function attempt(call: Call): void {
-  if (call.settled) return;
-  // Offline at send time: it surely never reached the server, so it may wait for the replay.
-  if (call.changesData && !client.connected) {
-    pending.add(call);
+  if (call.settled || call.inFlight) return;
+  // Offline at send time: a write or a costly read is not kept for later, the caller hears of it now.
+  if (call.once && !client.connected) {
+    ping(call, 'Network Error');
+    settle(call, failureAnswer());
     return;
   }
+  call.inFlight = true;
   apiHttp
     .request({
       ...call.config,
@@ -176,7 +226,17 @@ function attempt(call: Call): void {
       timeout: TIMEOUT_MS,
       timeoutErrorMessage: TIMEOUT_MESSAGE,
     })
-    .then((response) => onAnswer(call, response))
+    .then(
+      (response) => {
+        call.inFlight = false;
+        onAnswer(call, response);
+      },
+      (error: unknown) => {
+        call.inFlight = false;
+        onFailure(call, error);
+      },
+    )
+    // An answer that cannot be decoded fails like any other attempt.
     .catch((error: unknown) => onFailure(call, error));
 }
 
@@ -184,9 +244,15 @@ function changesData(method: unknown): boolean {
   return typeof method === 'string' && method !== '' && method.toUpperCase() !== 'GET';
 }
 
+function tokenOf(requestHeaders: Record<string, string>): string | null {
+  const token = requestHeaders['x-auth-token'];
+  return typeof token === 'string' && token !== '' && token !== 'null' ? token : null;
+}
+
 /**
- * Sends a request and resolves once with its answer; never rejects. GETs that fail are sent again
- * every second until they succeed; requests that change data are sent once.
+ * Sends a request and resolves once with its answer; never rejects. GETs that fail are sent again every
+ * second until they succeed; writes (and reads marked `once`) are sent once, and made while offline they
+ * settle at once with the failure answer.
  */
 export function fetchData<R = any>(path: string, options?: FetchOptions | null): Promise<ApiAnswer<R>>;
 export function fetchData<T = unknown>(path: null | undefined, options: null | undefined, outside: OutsideCall): Promise<T>;
@@ -197,45 +263,76 @@ export function fetchData(
 ): Promise<unknown> {
   const startedAt = Date.now();
   return new Promise((resolve) => {
-    const base = { startedAt, failed: false, settled: false, resolve };
+    const base = {
+      startedAt,
+      session: client.session,
+      failed: false,
+      settled: false,
+      inFlight: false,
+      timer: null,
+      resolve,
+    };
     let call: Call;
     if (outside) {
-      const params = outside.params ?? {};
+      const { once = false, ...params } = outside.params ?? {};
       call = {
         ...base,
         url: outside.url,
         config: { ...params },
         outside: true,
         target: outside.url,
-        changesData: changesData(params.method),
+        token: null,
+        once: once || changesData(params.method),
       };
     } else {
       const target = path ?? '';
+      const { once = false, ...given } = options ?? {};
+      const isWrite = changesData(given.method);
+      // Built once: every attempt and replay of this call sends the same headers.
+      const requestHeaders = headers();
       call = {
         ...base,
         url: `${appConfig.API_HOST}${target}`,
-        // Built once: every attempt and replay of this call sends the same headers.
         // A read carries an empty body so the HTTP client keeps its "content-type" header.
-        config: { headers: headers(), ...(changesData(options?.method) ? {} : { data: null }), ...(options ?? {}) },
+        config: { headers: requestHeaders, ...(isWrite ? {} : { data: null }), ...given },
         outside: false,
         target,
-        changesData: changesData(options?.method),
+        token: tokenOf(requestHeaders),
+        once: once || isWrite,
       };
     }
+    live.add(call);
     attempt(call);
   });
 }
 
-/** Sends every waiting call again, in order of failure; nothing while offline. */
+/**
+ * Sends every call that waits for a replay again, in order of failure; nothing while offline. A call that
+ * waits for its own retry timer, or is on its way, is left to that: each call keeps one chain of attempts,
+ * however many connectivity reports come.
+ */
 export function reFetchData(): void {
   if (!client.connected) return;
   const calls = [...pending];
   pending.clear();
-  for (const call of calls) attempt(call);
+  for (const call of calls) {
+    if (call.timer === null) attempt(call);
+  }
 }
 
-/** Ends every request in flight; they wait for the replay (GETs) or report a failure. */
+/** Ends every request in flight; reads wait for the replay, writes report a failure. */
 export function cancelAll(): void {
   client.source.cancel(CANCEL_MESSAGE);
   client.source = axios.CancelToken.source();
+}
+
+/**
+ * The login has ended: calls made under it that still wait (for a replay or a retry) are dropped with the
+ * failure answer, and the ones on their way are not sent again.
+ */
+export function endSession(): void {
+  client.session += 1;
+  for (const call of [...live]) {
+    if (!call.inFlight) settle(call, failureAnswer());
+  }
 }

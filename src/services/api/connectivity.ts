@@ -2,15 +2,17 @@ import type { ConnectivityState } from '../../platform/connectivity/types';
 import { platform } from '../../platform';
 import { showToast } from '../../store/actions/component';
 import { setIsConnected } from '../../store/actions/network';
-import { cancelAll, reFetchData } from './client';
-import { client, dispatch, type ApiStore } from './state';
+import { cancelAll, endSession, reFetchData } from './client';
+import { client, dispatch, readState, type ApiStore } from './state';
 
 export const OFFLINE_TEXT = '网络已断开，请检查网络';
 
 let listening = false;
 
 export function onConnectivityReport(report: ConnectivityState): void {
-  client.connection = `${report.type}${report.cellularGeneration ?? ''}`;
+  // A generation belongs to a cellular connection only; a browser guesses one for Wi-Fi too.
+  const generation = report.type === 'cellular' ? (report.cellularGeneration ?? '') : '';
+  client.connection = `${report.type}${generation}`;
   client.connected = report.isConnected;
   if (report.isConnected) {
     dispatch(setIsConnected(true));
@@ -22,9 +24,21 @@ export function onConnectivityReport(report: ConnectivityState): void {
   cancelAll();
 }
 
-/** Gives the client its store (called once the store exists) and starts following connectivity. */
+function sessionOf(): number {
+  const session = readState().user?.session;
+  return typeof session === 'number' ? session : 0;
+}
+
+/** Gives the client its store (called once the store exists) and starts following connectivity and log-outs. */
 export function attachApiStore(store: ApiStore): void {
   client.store = store;
+  let seen = sessionOf();
+  store.subscribe?.(() => {
+    const now = sessionOf();
+    if (now === seen) return;
+    seen = now;
+    endSession();
+  });
   if (listening) return;
   listening = true;
   platform.connectivity.addEventListener(onConnectivityReport);

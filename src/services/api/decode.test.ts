@@ -84,3 +84,33 @@ describe('bytesToString', () => {
     expect(fresh.bytesToString([104, 105])).toBe('hi');
   });
 });
+
+describe('decodeData on escapes turned straight into bytes', () => {
+  const raw = (latin1: string) =>
+    Buffer.concat([Buffer.alloc(10), deflateSync(Buffer.from(latin1, 'latin1'))]).toString('base64');
+
+  it.each([
+    ['lower-case hex digits', '%7b%22a%22%3a%22%e4%b8%89%22%7d', { a: '三' }],
+    ['a raw byte above 0x7F, read as its own character', '%7B%22a%22%3A%22\xe9%22%7D', { a: 'é' }],
+    ['a four-byte character', encodeURIComponent('{"a":"😀x"}'), { a: '😀x' }],
+  ])('reads %s as decodeURIComponent does', (_name, text, expected) => {
+    expect(decodeData(raw(text))).toEqual(expected);
+  });
+
+  it.each([
+    ['a leading byte-order mark, which is kept (and is not JSON)', '%EF%BB%BF%7B%7D'],
+    ['an escape cut off at the end', '%7B%7D%4'],
+    ['a lone percent sign at the end', '%7B%7D%'],
+    ['an escape that is not hex', '%7B%zz%7D'],
+    ['an escaped surrogate half', '%7B%22a%22%3A%22%ED%A0%80%22%7D'],
+  ])('throws on %s', (_name, text) => {
+    expect(() => decodeData(raw(text))).toThrow();
+  });
+
+  it('reads the same without a TextDecoder', async () => {
+    vi.stubGlobal('TextDecoder', undefined);
+    vi.resetModules();
+    const fresh = await import('./decode');
+    expect(fresh.decodeData(encodeAnswer(answer))).toEqual(answer);
+  });
+});

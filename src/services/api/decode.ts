@@ -93,6 +93,55 @@ export function bytesToString(bytes: Uint8Array | readonly number[]): string {
   return chunks.join('');
 }
 
+let utf8: TextDecoder | null | undefined;
+
+function utf8Decoder(): TextDecoder | null {
+  if (utf8 === undefined) {
+    try {
+      // Strict and BOM-keeping, so it fails and reads exactly where decodeURIComponent would.
+      utf8 = typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }) : null;
+    } catch {
+      utf8 = null;
+    }
+  }
+  return utf8;
+}
+
+// Hex digit values by byte; -1 for anything else.
+const HEX = new Int8Array(256).fill(-1);
+for (let i = 0; i < 10; i++) HEX[48 + i] = i;
+for (let i = 0; i < 6; i++) HEX[65 + i] = HEX[97 + i] = 10 + i;
+
+const PERCENT = 0x25;
+
+/**
+ * Turns percent-escapes into their bytes in place, in one pass. Returns the length of the result, or -1
+ * when the bytes are not plain percent-encoded text (a raw byte above 0x7F), which the caller reads the
+ * slow way. A broken escape throws, as decodeURIComponent would.
+ */
+export function unescapeInPlace(bytes: Uint8Array): number {
+  const length = bytes.length;
+  const lastEscape = length - 2;
+  let out = 0;
+  let i = 0;
+  while (i < length) {
+    const b = bytes[i]!;
+    if (b === PERCENT) {
+      if (i >= lastEscape) throw new URIError('URI malformed');
+      // Negative when either digit is not hex.
+      const value = (HEX[bytes[i + 1]!]! << 4) | HEX[bytes[i + 2]!]!;
+      if (value < 0) throw new URIError('URI malformed');
+      bytes[out++] = value;
+      i += 3;
+    } else {
+      if (b > 0x7f) return -1;
+      bytes[out++] = b;
+      i += 1;
+    }
+  }
+  return out;
+}
+
 /**
  * Production answers are Base64 of 10 bytes and a zlib stream of percent-encoded UTF-8 JSON.
  * Anything else (plain mode, a "{" body, a body already parsed) passes unchanged.
@@ -100,7 +149,15 @@ export function bytesToString(bytes: Uint8Array | readonly number[]): string {
  */
 export function decodeData(body: unknown): unknown {
   if (!appConfig.PRODUCTION || typeof body !== 'string' || body.charAt(0) === '{') return body;
-  const inflated = unzlibSync(base64ToBytes(body).subarray(PREFIX_BYTES));
-  // The inflated text is exactly percent-encoded UTF-8, which is what decodeURIComponent reads.
-  return JSON.parse(decodeURIComponent(bytesToString(inflated)));
+  const stream = base64ToBytes(body).subarray(PREFIX_BYTES);
+  const decoder = utf8Decoder();
+  if (decoder) {
+    // Escapes straight to UTF-8 bytes, then one decode: no intermediate text of the escaped answer.
+    const bytes = unzlibSync(stream);
+    const length = unescapeInPlace(bytes);
+    if (length >= 0) return JSON.parse(decoder.decode(bytes.subarray(0, length)));
+  }
+  // Also the way for text that is not plain percent-encoding (then inflated once more: that never happens
+  // with the server's answers). decodeURIComponent reads the percent-encoded UTF-8.
+  return JSON.parse(decodeURIComponent(bytesToString(unzlibSync(stream))));
 }

@@ -1,4 +1,13 @@
-export { fetchData, reFetchData, type ApiAnswer, type FetchOptions, type OutsideCall } from './client';
+export {
+  fetchData,
+  reFetchData,
+  endSession,
+  failureAnswer,
+  isServerRefusal,
+  type ApiAnswer,
+  type FetchOptions,
+  type OutsideCall,
+} from './client';
 export { headers, escapeText, type RequestHeaders } from './headers';
 export { decodeData, bytesToString } from './decode';
 export { attachApiStore } from './connectivity';

@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
 import { appConfig } from '../config';
+import { afterAgreement, hasAgreed } from '../consent';
 import { headers } from './headers';
 import { client, readState } from './state';
 
@@ -16,14 +17,42 @@ export interface FailedCall {
   /** The API path, or the outside address. */
   target: string;
   message: string;
+  /** The login token the call was made with; the current one is kept out as well. */
+  token?: string | null;
 }
 
-// The path without its query, and without the session token when the path carries it.
-function pingAction(target: string): string {
-  const path = target.split('?')[0];
-  const token = readState().userInfo?.auth_token;
-  return typeof token === 'string' && token !== '' ? path.split(token).join('') : path;
+const UNRESERVED = /[A-Za-z0-9\-._~]/;
+
+// Either case of a hex digit: percent-encoders differ on it.
+function hexPattern(byte: number): string {
+  return [...byte.toString(16).toUpperCase().padStart(2, '0')]
+    .map((digit) => (/[A-F]/.test(digit) ? `[${digit}${digit.toLowerCase()}]` : digit))
+    .join('');
 }
+
+/** Matches the token in a path however it was written there: as it is, percent-encoded, or a mix of both. */
+export function tokenPattern(token: string): RegExp {
+  const bytes = new TextEncoder();
+  const parts = [...token].map((char) => {
+    const encoded = [...bytes.encode(char)].map((byte) => `%${hexPattern(byte)}`).join('');
+    const plain = UNRESERVED.test(char) ? char : char.replace(/[\\^$.*+?()[\]{}|\/]/g, '\\$&');
+    return `(?:${plain}|${encoded})`;
+  });
+  return new RegExp(parts.join(''), 'g');
+}
+
+// The log service is public: neither the call's own login token nor the current one may reach it.
+function withoutTokens(text: string, call: FailedCall): string {
+  let out = text;
+  for (const token of [call.token, readState().userInfo?.auth_token]) {
+    if (typeof token === 'string' && token !== '' && token !== 'null') out = out.replace(tokenPattern(token), '');
+  }
+  return out;
+}
+
+// The path without its query and without any login token it carries.
+const pingAction = (call: FailedCall): string => withoutTokens(call.target.split('?')[0], call);
+const pingLabel = (call: FailedCall): string => JSON.stringify(withoutTokens(call.message, call));
 
 /** The event-hit address of a failure; every value percent-encoded, never the auth token. */
 export function failurePingAddress(call: FailedCall): string {
@@ -32,8 +61,8 @@ export function failurePingAddress(call: FailedCall): string {
     pair('at', call.startedAt),
     pair('messageType', 'event'),
     pair('category', 'request_failed'),
-    pair('action', pingAction(call.target)),
-    pair('actionLabel', JSON.stringify(call.message)),
+    pair('action', pingAction(call)),
+    pair('actionLabel', pingLabel(call)),
     pair('actionValue', 0),
     pair('requestId', -1),
   ];
@@ -47,14 +76,18 @@ export function storeFailurePing(call: FailedCall): void {
   if (!appConfig.PRODUCTION) {
     console.log('EVENT', {
       category: 'request_failed',
-      action: pingAction(call.target),
-      params: { label: JSON.stringify(call.message), value: 0, requestId: -1 },
+      action: pingAction(call),
+      params: { label: pingLabel(call), value: 0, requestId: -1 },
     });
     return;
   }
-  client.pingsWaiting = true;
-  // Two calls started in the same millisecond share a key: the later ping wins.
-  platform.storage.setItem(`${PING_PREFIX}${call.startedAt}`, failurePingAddress(call)).catch(() => undefined);
+  // Built now, with the headers of the moment; before the agreement it waits in memory, not in storage.
+  const address = failurePingAddress(call);
+  afterAgreement(() => {
+    client.pingsWaiting = true;
+    // Two calls started in the same millisecond share a key: the later ping wins.
+    platform.storage.setItem(`${PING_PREFIX}${call.startedAt}`, address).catch(() => undefined);
+  });
 }
 
 async function sendPing(key: string, address: string): Promise<void> {
@@ -68,6 +101,7 @@ async function sendPing(key: string, address: string): Promise<void> {
 
 /** Sends every stored ping once; only a 200 answer removes one. */
 export async function flushPings(): Promise<void> {
+  if (!hasAgreed()) return;
   client.pingsWaiting = false;
   try {
     const keys = (await platform.storage.getAllKeys()).filter((k) => k.slice(0, 14) === 'request_failed');

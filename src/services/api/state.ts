@@ -6,12 +6,15 @@ export interface ApiStoreState {
   userInfo?: { iosNativeDeviceId?: unknown; auth_token?: unknown } | null;
   position?: { latitude?: unknown; longitude?: unknown; city?: unknown } | null;
   init?: { hasUserReward?: unknown; downloadEnabled?: unknown; cardApplyEnabled?: unknown } | null;
+  /** `session` counts the log-outs of this run. */
+  user?: { session?: unknown } | null;
 }
 
 /** The store as the client sees it (methods, so the app store's wider types fit). */
 export interface ApiStore {
   getState(): ApiStoreState;
   dispatch(action: AnyAction): unknown;
+  subscribe?(listener: () => void): unknown;
 }
 
 /** The HTTP client every API and outside call goes through. */
@@ -24,6 +27,8 @@ export const client = {
   connected: true,
   connection: 'dummy',
   pingsWaiting: false,
+  /** Log-outs seen so far: calls made under an earlier count belong to a login that has ended. */
+  session: 0,
   source: axios.CancelToken.source() as CancelTokenSource,
 };
 

@@ -87,6 +87,7 @@ export type TestState = ApiStoreState & { network: NetworkState };
 /** A store that records every action and keeps the network slice and the two feature flags. */
 export function createTestStore(initial: ApiStoreState = {}) {
   const actions: AnyAction[] = [];
+  const listeners = new Set<() => void>();
   let state: TestState = {
     ...initial,
     init: { downloadEnabled: false, cardApplyEnabled: false, ...initial.init },
@@ -104,7 +105,17 @@ export function createTestStore(initial: ApiStoreState = {}) {
       if (action.type === 'SET_FEATURE_FLAG') init.downloadEnabled = action.payload.download_enabled;
       if (action.type === 'SET_FEATURE_CARD_APPLY_FLAG') init.cardApplyEnabled = action.payload.card_apply_enabled;
       state = { ...state, init, network: networkReducer(state.network, action) };
+      // Log-out as the user slice counts it, and the user record it clears.
+      if (action.type === 'RESET_USER') {
+        const session = typeof state.user?.session === 'number' ? state.user.session : 0;
+        state = { ...state, user: { session: session + 1 }, userInfo: { ...state.userInfo, auth_token: null } };
+      }
+      for (const listener of [...listeners]) listener();
       return action;
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
     typesOf(type: string) {
       return actions.filter((a) => a.type === type);
@@ -114,12 +125,15 @@ export function createTestStore(initial: ApiStoreState = {}) {
 
 /**
  * A fresh client with fakes installed (module state such as waiting calls and the device record starts
- * over), its store attached and the monitor's first report (online, wifi) delivered.
+ * over), its store attached and the monitor's first report (online, wifi) delivered. The user has agreed
+ * to the privacy terms unless `agreed` is false.
  */
-export async function loadClient(initial: ApiStoreState = {}, { attach = true } = {}) {
+export async function loadClient(initial: ApiStoreState = {}, { attach = true, agreed = true } = {}) {
   vi.resetModules();
   const { installPlatformFakes } = await import('../../platform/fakes');
   const fakes = installPlatformFakes();
+  const consent = await import('../consent');
+  if (agreed) consent.agree();
   const api = await import('./index');
   const server = createFakeServer();
   api.apiHttp.defaults.adapter = server.adapter;
@@ -128,5 +142,5 @@ export async function loadClient(initial: ApiStoreState = {}, { attach = true } 
     api.attachApiStore(store);
     await new Promise<void>((resolve) => queueMicrotask(resolve));
   }
-  return { api, fakes, server, store };
+  return { api, fakes, server, store, consent };
 }

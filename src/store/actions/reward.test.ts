@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiAnswer, SentRequest } from '../../../test/scriptedApi';
 import type { Persistor } from 'redux-persist';
 import { installPlatformFakes, restorePlatform } from '../../platform/fakes';
-import { WEAK_NETWORK_TEXT } from '../../services/api/client';
+import { failureAnswer, WEAK_NETWORK_TEXT } from '../../services/api/client';
 import { createAppStore } from '../configureStore';
 import {
   fetchApplyforWithdrawal,
@@ -234,13 +234,15 @@ describe('money-moving requests', () => {
       expect(sentHeaders['Idempotency-Key']).toMatch(/^[0-9a-z]+-[0-9a-f]{32}$/);
     });
 
+    const LOST = failureAnswer(); // the client's answer when the server's was lost
+
     it.each<[string, Answer | undefined, number, boolean]>([
-      ['retried for the same amount after a lost answer', NO_ANSWER, 500, true],
+      ['retried for the same amount after a lost answer', LOST, 500, true],
       ['retried after no answer record at all', undefined, 500, true],
-      ['asked again after a refusal', refused('可提现余额不足'), 500, false],
+      ['asked again after a refusal', refused('余额不足'), 500, false],
       ['asked again after a slip', ok(null), 500, false],
-      ['another amount after a lost answer', NO_ANSWER, 1000, false],
-    ])('%s: the key is reused = %s', async (_case, firstAnswer, secondAmount, reused) => {
+      ['another amount after a lost answer', LOST, 1000, false],
+    ])('%s', async (_case, firstAnswer, secondAmount, reused) => {
       const store = await startStore();
       api.state.reply = () => firstAnswer;
       await store.dispatch(fetchApplyforWithdrawal(500));
@@ -254,7 +256,7 @@ describe('money-moving requests', () => {
 
     it('is new for the next user even for the same amount after a lost answer', async () => {
       const store = await startStore();
-      api.state.reply = () => NO_ANSWER;
+      api.state.reply = () => LOST;
       await store.dispatch(fetchApplyforWithdrawal(500));
       store.dispatch(receiveUser({ auth_token: 'tok 2' }));
       await store.dispatch(fetchApplyforWithdrawal(500));

@@ -1,11 +1,11 @@
-import { fetchData, headers, type ApiAnswer } from '../../services/api';
+import { failureAnswer, fetchData, headers, isServerRefusal, type ApiAnswer } from '../../services/api';
 import { WEAK_NETWORK_TEXT } from '../../services/api/client';
 import { createAction, createListAction } from '../createAction';
 import { buildQuery, type QueryRecord } from '../query';
 import type { RewardListState, RewardState, UserReward } from '../reducers/reward';
 import type { AppDispatch, AppThunk, RootState } from '../types';
 import { showToast } from './component';
-import { setTaobaoToken, storedToken } from './userInfo';
+import { isSameSession, sessionMark, setTaobaoToken, storedToken } from './userInfo';
 
 export type OrderListKey = keyof RewardState['orderList'];
 export type OrderTabKey = Exclude<OrderListKey, 'withdrawHistory'>;
@@ -87,8 +87,9 @@ export const fetchReward =
   (token: string | null | undefined): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     if (!getState().userInfo?.wechat_union_id || !token) return;
+    const mark = sessionMark(getState);
     const answer = await fetchData('/api/user_rewards/' + encodeURIComponent(token));
-    if (storedToken(getState) !== token) return;
+    if (!isSameSession(getState, mark) || storedToken(getState) !== token) return;
     try {
       const record: unknown = answer?.status === 'ok' ? answer.result?.user_reward : undefined;
       if (!isRecord(record)) return;
@@ -105,9 +106,9 @@ export const fetchReward =
 export const fetchWaimaisUrl =
   (withTaobaoAuthMsg = false): AppThunk<Promise<WaimaisUrlResult | undefined>> =>
   async (dispatch, getState) => {
-    const token = storedToken(getState);
+    const mark = sessionMark(getState);
     const answer = await fetchData('/api/user_rewards' + (withTaobaoAuthMsg ? '?' + buildQuery({ with_taobao_auth_msg: true }) : ''));
-    if (storedToken(getState) !== token || answer?.status !== 'ok') return undefined;
+    if (!isSameSession(getState, mark) || answer?.status !== 'ok') return undefined;
     try {
       const waimais: unknown = answer.result?.waimais;
       if (!isRecord(waimais)) return undefined;
@@ -125,9 +126,9 @@ export const fetchWaimaisUrl =
 
 /** Loads the withdrawal form; resolves whether a fresh form (with the wallet's balance) was taken. */
 export const fetchUserRewardWithdrawalSlips = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
-  const token = storedToken(getState);
+  const mark = sessionMark(getState);
   const answer = await fetchData('/api/user_reward_withdrawal_slips/new');
-  if (storedToken(getState) !== token || answer?.status !== 'ok' || !isRecord(answer.result)) return false;
+  if (!isSameSession(getState, mark) || answer?.status !== 'ok' || !isRecord(answer.result)) return false;
   dispatch(receiveWithdrawalSlips(answer.result as WithdrawalSlipForm));
   return true;
 };
@@ -166,9 +167,9 @@ async function fetchRewardPage(dispatch: AppDispatch, getState: () => RootState,
   generations.set(key, generation);
   dispatch(bills ? requestMonthlyBills() : requestOrderList(key));
 
-  const token = storedToken(getState);
+  const mark = sessionMark(getState);
   const answer = await fetchData(request.path + '?' + buildQuery(request.query, { page }));
-  if (generations.get(key) !== generation || storedToken(getState) !== token) return;
+  if (generations.get(key) !== generation || !isSameSession(getState, mark)) return;
   let result: RewardPage;
   try {
     if (answer?.status !== 'ok') throw new Error('fetch failed');
@@ -213,9 +214,9 @@ export const fetchRewardMonthlyBills =
 export const fetchUserVerifyInfo =
   (type: string, params: QueryRecord = {}): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const token = storedToken(getState);
+    const mark = sessionMark(getState);
     const answer = await fetchData('/api/user_rewards/verify?' + buildQuery({ type }, params));
-    if (storedToken(getState) !== token || answer?.status !== 'ok') return;
+    if (!isSameSession(getState, mark) || answer?.status !== 'ok') return;
     if (type === 'wechat') {
       if (isRecord(answer.result)) dispatch(receiveWechatOpenId(answer.result));
     } else if (type === 'phone') {
@@ -227,13 +228,13 @@ export const fetchUserVerifyInfo =
 export const fetchBindWechat =
   (phone: string, user_reward: Record<string, unknown>): AppThunk<Promise<BindResult>> =>
   async (dispatch, getState) => {
-    const token = storedToken(getState);
+    const mark = sessionMark(getState);
     const answer = await fetchData(
-      '/api/user_rewards/' + encodeURIComponent(String(token)) + '?phone=' + encodeURIComponent(phone),
+      '/api/user_rewards/' + encodeURIComponent(String(mark.token)) + '?phone=' + encodeURIComponent(phone),
       { method: 'PATCH', data: JSON.stringify({ user_reward }) },
     );
     if (answer?.status !== 'ok') return { isSuccess: false, message: answer?.message ?? WEAK_NETWORK_TEXT };
-    void dispatch(fetchReward(storedToken(getState)));
+    if (isSameSession(getState, mark)) void dispatch(fetchReward(storedToken(getState)));
     return { isSuccess: true };
   };
 
@@ -251,8 +252,8 @@ function newIdempotencyKey(): string {
 // the server can tell a retry from a second withdrawal.
 let unanswered: { token: string | null; amount: number; key: string } | null = null;
 
-// The client's own answer when none came from the server (sent, and then no answer).
-const isLost = (answer: ApiAnswer) => answer.status !== 'ok' && answer.message === WEAK_NETWORK_TEXT && answer.result == null;
+// No slip and no refusal came back (no answer, an HTTP error): the withdrawal may or may not have been applied.
+const isLost = (answer: ApiAnswer) => answer.status !== 'ok' && !isServerRefusal(answer);
 
 /**
  * Applies for a withdrawal of `amount` fen. Sent once, with an idempotency key: new for each withdrawal,
@@ -271,10 +272,7 @@ export const fetchApplyforWithdrawal =
       data: JSON.stringify({ withdrawal_slip: { amount } }),
     });
     // Whatever is not an answer counts as a failed one, never as submitted.
-    const answer: ApiAnswer =
-      isRecord(received) && typeof received.status === 'string'
-        ? (received as unknown as ApiAnswer)
-        : { status: 'error', message: WEAK_NETWORK_TEXT, result: null };
+    const answer: ApiAnswer = isRecord(received) && typeof received.status === 'string' ? (received as unknown as ApiAnswer) : failureAnswer();
     if (!isLost(answer) && unanswered === attempt) unanswered = null;
     return answer;
   };

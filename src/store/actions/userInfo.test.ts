@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiAnswer, SentRequest } from '../../../test/scriptedApi';
 import type { Persistor } from 'redux-persist';
 import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform/fakes';
+import { failureAnswer } from '../../services/api';
 import { WEAK_NETWORK_TEXT } from '../../services/api/client';
 import { appConfig } from '../../services/config';
 import { createAppStore } from '../configureStore';
@@ -10,11 +11,13 @@ import { initialRewardState } from '../reducers/reward';
 import { receiveUserReward } from './reward';
 import {
   fecthUser,
+  isCodeLoginInFlight,
   messageAuth,
   receiveUser,
   resetUser,
   sendMessage,
   setUserRewardBasicInfo,
+  USER_UPDATE_FAILED,
   weChatAuth,
   WECHAT_LOGIN_SCOPE,
   WECHAT_LOGIN_STATE,
@@ -90,6 +93,39 @@ describe('sendMessage', () => {
     expect(paths()).toEqual(['/api/user/request_sms_code?phone=13800138000']);
     expect(store.getState().userInfo).toMatchObject({ ...expected, sendPhone: '13800138000' });
   });
+
+  it('is sent once: the client never sends it again, and a failure is shown for the user to resend', async () => {
+    const { store } = await startStore();
+    const failed = failureAnswer();
+    answerBy({ '/api/user/request_sms_code': failed });
+
+    await expect(store.dispatch(sendMessage('13800138000'))).rejects.toBe(failed);
+
+    expect(api.state.sent).toEqual([{ path: '/api/user/request_sms_code?phone=13800138000', options: { once: true } }]);
+    // The client's own failure toast tells the user; no code went out, so nothing holds a resend back.
+    expect(store.getState().userInfo).toMatchObject({ sendPhone: null, sendTime: 0, errorMessage: null });
+  });
+
+  it('a refusal without a code stamps nothing either when the client made the answer up', async () => {
+    const { store } = await startStore();
+    answerBy({ '/api/user/request_sms_code': failureAnswer() });
+
+    await expect(store.dispatch(sendMessage('13800138000'))).rejects.toMatchObject({ message: WEAK_NETWORK_TEXT });
+
+    expect(store.getState().userInfo).toMatchObject({ sendPhone: null, sendTime: 0, errorMessage: null });
+  });
+
+  it('stamps every request with its number and the time it went out, a resend to the same number too', async () => {
+    const { store } = await startStore();
+    answerBy({ '/api/user/request_sms_code': ok(null) });
+    vi.spyOn(Date, 'now').mockReturnValue(1_000);
+    await store.dispatch(sendMessage('13800138000'));
+    vi.spyOn(Date, 'now').mockReturnValue(31_000);
+    await store.dispatch(sendMessage('13800138000'));
+
+    expect(store.getState().userInfo).toMatchObject({ sendPhone: '13800138000', sendTime: 31_000 });
+    vi.restoreAllMocks();
+  });
 });
 
 describe('login', () => {
@@ -141,11 +177,25 @@ describe('login', () => {
     expect(store.getState().userInfo).toMatchObject({ auth_token: null, errorMessage: text });
   });
 
-  it('of two overlapping logins, the later one stays', async () => {
+  it('an answer that arrives after a log-out does not log the user back in', async () => {
+    const { store } = await startStore();
+    api.state.reply = () => 'hold';
+    const login = store.dispatch(messageAuth('13800138000', '1234'));
+
+    store.dispatch(resetUser());
+    api.state.held[0].answer(userAnswer('tok-late'));
+
+    await expect(login).rejects.toThrow();
+    await flush();
+    expect(store.getState().userInfo.auth_token).toBeNull();
+    expect(paths()).toEqual(['/api/user?phone=13800138000&code=1234']);
+  });
+
+  it('of a code login and a WeChat login overlapping, the later one stays', async () => {
     const { store } = await startStore();
     api.state.reply = () => 'hold';
     const first = store.dispatch(messageAuth('13800138000', '1234'));
-    const second = store.dispatch(messageAuth('13900000000', '1234'));
+    const second = store.dispatch(weChatAuth({ code: 'wx-code-2' }));
 
     api.state.held[1].answer(userAnswer('tok-second'));
     await second;
@@ -153,6 +203,21 @@ describe('login', () => {
 
     await expect(first).rejects.toThrow();
     expect(store.getState().userInfo.auth_token).toBe('tok-second');
+  });
+
+  it('sends one code login at a time: a code typed again meanwhile sends nothing', async () => {
+    const { store } = await startStore();
+    api.state.reply = () => 'hold';
+    const first = store.dispatch(messageAuth('13800138000', '1235'));
+    const again = store.dispatch(messageAuth('13800138000', '1234'));
+
+    await expect(again).rejects.toSatisfy(isCodeLoginInFlight);
+    expect(paths()).toEqual(['/api/user?phone=13800138000&code=1235']);
+    api.state.held[0].answer(refused('验证码错误'));
+    await expect(first).rejects.toEqual(refused('验证码错误'));
+
+    answerBy({ '/api/user?': userAnswer('tok-1') });
+    await expect(store.dispatch(messageAuth('13800138000', '1234'))).resolves.toBe(true);
   });
 });
 
@@ -184,18 +249,24 @@ describe('fecthUser', () => {
     expect(JSON.parse(options?.data as string)).toEqual({ user: { auth_token: 'tok-1', gender: 'female' } });
   });
 
+  // Only the server refusing a read of the user ends the login; an update it refuses keeps it.
   it.each([
-    ['a refused GET', 'GET', refused('登录已失效'), null],
-    ['a refused PUT', 'PUT', refused('登录已失效'), null],
-    ['an "ok" answer without a user', 'GET', ok({}), null],
-    ['a PUT that got no answer (not sent again)', 'PUT', refused(WEAK_NETWORK_TEXT), 'tok-1'],
-  ])('%s leaves the token as %#', async (_case, method, answer, token) => {
+    ['a refused GET logs out', 'GET', () => refused('登录已失效'), null, undefined],
+    ['an "ok" GET without a user logs out', 'GET', () => ok({}), null, undefined],
+    ['a GET without an answer keeps the login', 'GET', () => failureAnswer(), 'tok-1', undefined],
+    ["a refused PUT keeps the login and shows the server's message", 'PUT', () => refused('昵称含有敏感词'), 'tok-1', '昵称含有敏感词'],
+    ['a refused PUT without a message', 'PUT', () => refused(''), 'tok-1', USER_UPDATE_FAILED],
+    ['a PUT without an answer keeps the login', 'PUT', () => failureAnswer(), 'tok-1', WEAK_NETWORK_TEXT],
+  ])('%s', async (_case, method, answer, token, shown) => {
     const { store } = await loggedIn();
-    answerBy({ '/api/user': answer });
+    answerBy({ '/api/user': answer() });
 
-    await store.dispatch(fecthUser({ nickname: 'x' }, method));
+    const outcome = await store.dispatch(fecthUser({ nickname: 'x' }, method));
 
     expect(store.getState().userInfo.auth_token).toBe(token);
+    expect(outcome).toBe(shown);
+    if (shown) expect(store.getState().component.toast).toMatchObject({ show: true, text: shown });
+    else expect(store.getState().component.toast.show).toBe(false);
   });
 
   it('logged out it still asks, and stores the record without a token and without a wallet request', async () => {

@@ -1,5 +1,4 @@
-import { fetchData, type ApiAnswer } from '../../services/api';
-import { WEAK_NETWORK_TEXT } from '../../services/api/client';
+import { fetchData, isServerRefusal, type ApiAnswer } from '../../services/api';
 import { appConfig } from '../../services/config';
 import type { WeChatAuthResponse } from '../../platform/types';
 import { createAction } from '../createAction';
@@ -7,7 +6,10 @@ import { buildQuery } from '../query';
 import type { UserInfoState } from '../reducers/userInfo';
 import type { AppThunk, RootState } from '../types';
 import { bannerPreload } from './banners';
+import { showToast } from './component';
 import { fetchReward } from './reward';
+
+export const USER_UPDATE_FAILED = '修改失败，请稍后再试';
 
 /** What the login screens ask WeChat for. */
 export const WECHAT_LOGIN_SCOPE = 'snsapi_userinfo';
@@ -43,9 +45,23 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** The login token stored right now; null when nobody is logged in. */
 export const storedToken = (getState: () => RootState): string | null => getState().userInfo?.auth_token ?? null;
 
-/** The client's own answer for a changing request that got no answer: not the server refusing anything. */
-export function isTransportFailure(answer: unknown): boolean {
-  return isRecord(answer) && answer.status !== 'ok' && answer.message === WEAK_NETWORK_TEXT && answer.result == null;
+/** Which login a request was made under: the token it carried and the count of log-outs before it. */
+export interface SessionMark {
+  token: string | null;
+  session: number;
+}
+
+export function sessionMark(getState: () => RootState): SessionMark {
+  return { token: storedToken(getState), session: getState().user?.session ?? 0 };
+}
+
+/**
+ * Whether an answer still belongs to the login its request was made under. After a log-out (even one
+ * followed by a new login) it does not: it may neither bring back a token nor touch the new user's data.
+ */
+export function isSameSession(getState: () => RootState, mark: SessionMark): boolean {
+  const now = sessionMark(getState);
+  return now.token === mark.token && now.session === mark.session;
 }
 
 function preloadWaimaiList(user: Record<string, unknown>): void {
@@ -56,17 +72,23 @@ function preloadWaimaiList(user: Record<string, unknown>): void {
   }
 }
 
-/** Requests an SMS login code; resolves true when it was sent, rejects with the answer otherwise. */
+/**
+ * Requests an SMS login code; resolves true when it was sent, rejects with the answer otherwise. Every
+ * request stamps its number with its time (resends included), so the 60 s gate holds for that number.
+ */
 export const sendMessage =
-  (phone: string, sendTime = 0): AppThunk<Promise<true>> =>
+  (phone: string, sentAt?: number): AppThunk<Promise<true>> =>
   async (dispatch) => {
+    const sendTime = sentAt || Date.now();
     dispatch(resetMessageAuthFlag());
-    const answer = await fetchData('/api/user/request_sms_code?' + buildQuery({ phone }));
+    // Each send costs and texts the user: a failure is shown and the user resends, the client never does.
+    const answer = await fetchData('/api/user/request_sms_code?' + buildQuery({ phone }), { once: true });
     if (answer?.status === 'ok') {
       dispatch(setMessageSendFlag({ errorMessage: null, sendTime, sendPhone: phone }));
       return true;
     }
-    dispatch(setMessageSendFlag({ errorMessage: answer?.message ?? null, sendTime, sendPhone: phone }));
+    // No code went out: nothing to hold the next request back with.
+    if (isServerRefusal(answer)) dispatch(setMessageSendFlag({ errorMessage: answer?.message ?? null, sendTime, sendPhone: phone }));
     throw answer;
   };
 
@@ -77,9 +99,12 @@ const login =
   (query: Record<string, string>): AppThunk<Promise<true>> =>
   async (dispatch, getState) => {
     const sequence = ++loginSequence;
+    const session = sessionMark(getState).session;
     const answer: ApiAnswer = await fetchData('/api/user?' + buildQuery(query), { method: 'POST' });
     // A newer login started meanwhile: its answer, not this one, decides who is logged in.
     if (sequence !== loginSequence) throw new Error('login superseded');
+    // The user logged out while it was on its way: it must not log them back in.
+    if (sessionMark(getState).session !== session) throw new Error('logged out meanwhile');
     if (answer?.status !== 'ok') {
       dispatch(setMessageSendFlag({ errorMessage: answer?.message ?? null }));
       throw answer;
@@ -92,8 +117,28 @@ const login =
     return true;
   };
 
-/** Logs in with a phone number and the SMS code sent to it. */
-export const messageAuth = (phone: string, code: string): AppThunk<Promise<true>> => login({ phone, code });
+const CODE_LOGIN_IN_FLIGHT = 'code login in flight';
+let codeLogin: Promise<true> | null = null;
+
+/** The rejection of a code login asked for while another one was still on the way. */
+export const isCodeLoginInFlight = (error: unknown): boolean => error instanceof Error && error.message === CODE_LOGIN_IN_FLIGHT;
+
+/**
+ * Logs in with a phone number and the SMS code sent to it. One at a time: a code typed again while a login
+ * is on the way (the last digit deleted and typed again) sends nothing and rejects at once.
+ */
+export const messageAuth =
+  (phone: string, code: string): AppThunk<Promise<true>> =>
+  async (dispatch) => {
+    if (codeLogin) throw new Error(CODE_LOGIN_IN_FLIGHT);
+    const attempt = dispatch(login({ phone, code }));
+    codeLogin = attempt;
+    try {
+      return await attempt;
+    } finally {
+      codeLogin = null;
+    }
+  };
 
 /** Logs in with the response of a WeChat authorisation request. */
 export const weChatAuth =
@@ -105,28 +150,39 @@ export const weChatAuth =
   };
 
 /**
- * Refreshes the user record (GET) or changes some of its fields (PUT). A refused answer logs the user out;
- * an answer for a login that has since ended or changed is dropped, so it can neither bring back a token
+ * Refreshes the user record (GET) or changes some of its fields (PUT). Resolves with the text to show when
+ * an update did not go through, else with nothing.
+ *
+ * Only the server refusing a read of the user ends the login (that is how an expired one ends); the
+ * client's own failures never do. A refused update keeps the login, shows the server's message and hands it back.
+ * An answer for a login that has since ended or changed is dropped, so it can neither bring back a token
  * nor end a newer login.
  */
 export const fecthUser =
-  (fields?: Record<string, unknown> | null, method = 'GET'): AppThunk<Promise<void>> =>
+  (fields?: Record<string, unknown> | null, method = 'GET'): AppThunk<Promise<string | undefined>> =>
   async (dispatch, getState) => {
-    const token = storedToken(getState);
+    const mark = sessionMark(getState);
+    const { token } = mark;
     const isPut = method.toUpperCase() === 'PUT';
     const answer: ApiAnswer = await fetchData(
       '/api/user',
       isPut ? { method: 'PUT', data: JSON.stringify({ user: { auth_token: token, ...(fields ?? {}) } }) } : undefined,
     );
-    if (storedToken(getState) !== token) return;
-    // An update that got no answer was not refused: the user stays logged in.
-    if (isPut && isTransportFailure(answer)) return;
+    if (!isSameSession(getState, mark)) return undefined;
+    if (isPut && answer?.status !== 'ok') {
+      const message = typeof answer?.message === 'string' && answer.message !== '' ? answer.message : USER_UPDATE_FAILED;
+      dispatch(showToast(message));
+      return message;
+    }
     const user: unknown = answer?.status === 'ok' ? answer.result?.user : undefined;
     if (!isRecord(user)) {
-      dispatch(resetUser());
-      return;
+      if (isPut) return undefined;
+      // An "ok" answer without a user counts as refused; a failure of the client's own does not.
+      if (answer?.status === 'ok' || isServerRefusal(answer)) dispatch(resetUser());
+      return undefined;
     }
     dispatch(receiveUser({ ...(user as Partial<UserInfoState>), auth_token: token }));
     preloadWaimaiList(user);
     if (token) void dispatch(fetchReward(token));
+    return undefined;
   };

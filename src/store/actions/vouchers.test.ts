@@ -14,7 +14,7 @@ vi.mock('./groups', () => ({ fetchRecommendList: (...args: unknown[]) => fetchRe
 
 const {
   fetchAllVouchers, fetchQuickVouchers, fetchWaimaiVouchers, fetchSearchedVouchers, fetchSearchedResultsVouchers,
-  fetchWaimaiSearchedVouchers, fetchVendor, fetchVoucherTypes, setKeyword, setDeepKeyword, CACHE_MS,
+  fetchWaimaiSearchedVouchers, fetchVendor, fetchVoucherTypes, resetVoucherTypeTuan, setKeyword, setDeepKeyword, CACHE_MS,
 } = await import('./vouchers');
 
 const HERE = { latitude: 39.9334, longitude: 116.4551, distanceSinceLastTime: 20 };
@@ -328,14 +328,64 @@ describe('fetchVoucherTypes', () => {
     expect(path.split('?')[0]).toBe('/api/vouchers/tuan');
     expect(queryOf(path)).toEqual({ vendor_id: '5', vid: 'd1', with_tabs: 'true', installed_suppliers: 'dianping' });
     expect(store.getState().vouchers.voucherTypeTuan).toEqual({
-      tabs: [{ vid: 'd1' }], filters: {}, vendor: { source_id: 5 }, vouchers: { d1: { vid: 'd1', title: '双人套餐' } },
+      tabs: [{ vid: 'd1' }], filters: {}, vendor: { source_id: 5 }, vouchers: { d1: { vid: 'd1', title: '双人套餐' } }, requests: {},
     });
   });
 
-  it('rejects when the answer cannot be handled, storing nothing', async () => {
+  it('marks the deal failed when the answer cannot be used, and asks again only when called again', async () => {
     const store = makeStore();
     fetchData.mockResolvedValue({ status: 'error', message: '', result: null });
-    await expect(store.dispatch(fetchVoucherTypes(5, 'tuan', 'd1'))).rejects.toThrow();
-    expect(store.getState().vouchers.voucherTypeTuan.vouchers).toEqual({});
+    await store.dispatch(fetchVoucherTypes(5, 'tuan', 'd1', true, 'screen-1'));
+    expect(store.getState().vouchers.voucherTypeTuan).toMatchObject({ owner: 'screen-1', vouchers: {}, requests: { d1: 'failed' } });
+    fetchData.mockResolvedValue({ status: 'ok', message: '', result: { voucher: { vid: 'd1' } } });
+    await store.dispatch(fetchVoucherTypes(5, 'tuan', 'd1'));
+    expect(sentPaths()).toHaveLength(2);
+    expect(store.getState().vouchers.voucherTypeTuan).toMatchObject({ vouchers: { d1: { vid: 'd1' } }, requests: {} });
+  });
+
+  it('sends one request per deal while it is on its way', async () => {
+    const store = makeStore();
+    const answer = held();
+    fetchData.mockReturnValue(answer.promise);
+    const first = store.dispatch(fetchVoucherTypes(5, 'tuan', 'd1', true, 'screen-1'));
+    await store.dispatch(fetchVoucherTypes(5, 'tuan', 'd1'));
+    await store.dispatch(fetchVoucherTypes(5, 'tuan', 'd1'));
+    expect(sentPaths()).toHaveLength(1);
+    answer.resolve({ status: 'ok', message: '', result: { voucher: { vid: 'd1' }, tabs: [{ vid: 'd1' }] } });
+    await first;
+    expect(store.getState().vouchers.voucherTypeTuan.vouchers).toEqual({ d1: { vid: 'd1' } });
+  });
+
+  it.each([
+    ['a newer screen claimed the store', (store: ReturnType<typeof makeStore>) => store.dispatch(fetchVoucherTypes(9, 'tuan', 'e1', true, 'screen-2'))],
+    ['the screen left', (store: ReturnType<typeof makeStore>) => store.dispatch(resetVoucherTypeTuan({ owner: 'screen-1' }))],
+  ])('drops a late answer once %s', async (_case, change) => {
+    const store = makeStore();
+    const late = held();
+    fetchData.mockReturnValueOnce(late.promise).mockReturnValue(new Promise(() => undefined));
+    const asked = store.dispatch(fetchVoucherTypes(5, 'tuan', 'd1', true, 'screen-1'));
+    void change(store);
+    const before = store.getState().vouchers.voucherTypeTuan;
+    late.resolve({ status: 'ok', message: '', result: { voucher: { vid: 'd1' }, tabs: [{ vid: 'd1' }], vendor: { source_id: 5 } } });
+    await asked;
+    expect(store.getState().vouchers.voucherTypeTuan).toBe(before);
+  });
+
+  it('a leaving screen keeps the deals of the screen that claimed the store after it', async () => {
+    const store = makeStore();
+    fetchData.mockResolvedValue({ status: 'ok', message: '', result: { voucher: { vid: 'e1' }, tabs: [{ vid: 'e1' }] } });
+    await store.dispatch(fetchVoucherTypes(9, 'tuan', 'e1', true, 'screen-2'));
+    store.dispatch(resetVoucherTypeTuan({ owner: 'screen-1' }));
+    expect(store.getState().vouchers.voucherTypeTuan).toMatchObject({ owner: 'screen-2', vendorId: '9', vouchers: { e1: { vid: 'e1' } } });
+    store.dispatch(resetVoucherTypeTuan({ owner: 'screen-2' }));
+    expect(store.getState().vouchers.voucherTypeTuan).toEqual({ tabs: [], filters: {}, vouchers: {}, vendor: {} });
+  });
+
+  it('asks nothing for another vendor than the one the store holds', async () => {
+    const store = makeStore();
+    fetchData.mockResolvedValue({ status: 'ok', message: '', result: { voucher: { vid: 'd1' }, tabs: [{ vid: 'd1' }] } });
+    await store.dispatch(fetchVoucherTypes(5, 'tuan', 'd1', true, 'screen-1'));
+    await store.dispatch(fetchVoucherTypes(6, 'tuan', 'x1'));
+    expect(sentPaths()).toHaveLength(1);
   });
 });

@@ -2,12 +2,14 @@ import { fetchData, type ApiAnswer } from '../../services/api';
 import { trackEvent } from '../../services/tracker';
 import { createAction, createListAction } from '../createAction';
 import { buildQuery, WITH_FILTER, type QueryRecord } from '../query';
-import type { Identifier, TuanDeal, VendorRecord } from '../records';
+import { sameId, type Identifier, type TuanDeal, type VendorRecord } from '../records';
 import type {
   HomeListType,
   ListAnswerResult,
   ListType,
   SearchListType,
+  TuanOwnership,
+  TuanRequestKey,
   VoucherTypeTuanState,
 } from '../reducers/vouchers';
 import type { AppDispatch, AppThunk, RootState } from '../types';
@@ -34,13 +36,20 @@ export const resetRecommandSearchings = createAction<string | undefined, [keywor
   'RESET_RECOMMAND_SEARCHINGS',
 );
 export const receiveRecommandSearchings = createAction<ApiAnswer>('RECEIVE_RECOMMAND_SEARCHINGS');
-export const receiveVoucherTypeTuan = createAction<{
-  tabs?: unknown[];
-  filters?: VoucherTypeTuanState['filters'];
-  vendor?: VendorRecord;
-  voucherInfo: Record<string, TuanDeal>;
-}>('RECEIVE_VOUCHER_TYPE_TUAN');
-export const resetVoucherTypeTuan = createAction('RESET_VOUCHER_TYPE_TUAN');
+export const requestVoucherTypeTuan = createAction<'fetching' | Error, ['fetching' | Error, TuanRequestKey], TuanRequestKey>(
+  'REQUEST_VOUCHER_TYPE_TUAN',
+  (value) => value,
+  (_value, key) => key,
+);
+export const receiveVoucherTypeTuan = createAction<
+  {
+    tabs?: unknown[];
+    filters?: VoucherTypeTuanState['filters'];
+    vendor?: VendorRecord;
+    voucherInfo: Record<string, TuanDeal>;
+  } & Partial<TuanRequestKey>
+>('RECEIVE_VOUCHER_TYPE_TUAN');
+export const resetVoucherTypeTuan = createAction<TuanOwnership | undefined, [TuanOwnership?]>('RESET_VOUCHER_TYPE_TUAN');
 
 export const CACHE_MS = 43_200_000;
 export const CACHE_METRES = 100;
@@ -281,12 +290,18 @@ export function fetchVendor(sourceId: Identifier, vendorType = 'vendors', foldKe
 
 const TUAN_TAB_SUPPLIERS = ['meituan', 'dianping'] as const;
 
-/** One group-buy deal into the deal store; a failure is the caller's (the promise rejects). */
+/**
+ * One group-buy deal into the deal store. With tabs it first claims the store for `owner` (the details
+ * screen) and asks for the vendor's tab list too. A deal already on its way is not asked for again, an
+ * answer that cannot be used marks the deal failed, and an answer arriving after the store changed
+ * hands is dropped. Never rejects.
+ */
 export function fetchVoucherTypes(
   vendorId: Identifier,
   voucherType: string,
   vid: Identifier,
   withTabs = false,
+  owner?: string,
 ): Thunk<Promise<void>> {
   return async (dispatch, getState) => {
     const query: QueryRecord = { vendor_id: vendorId, vid };
@@ -295,15 +310,33 @@ export function fetchVoucherTypes(
       const supported = TUAN_TAB_SUPPLIERS.filter((key) => (schemes[key] as { supported?: boolean } | undefined)?.supported);
       query.with_tabs = true;
       query.installed_suppliers = supported.join(',');
-      dispatch(resetVoucherTypeTuan());
+      dispatch(owner === undefined ? resetVoucherTypeTuan() : resetVoucherTypeTuan({ owner, vendorId }));
     }
-    const answer = await fetchData(`/api/vouchers/${encodeURIComponent(voucherType)}?${buildQuery(query)}`);
-    const { tabs, filters, vendor, voucher } = answer.result as {
-      tabs?: unknown[];
-      filters?: VoucherTypeTuanState['filters'];
-      vendor?: VendorRecord;
-      voucher: TuanDeal;
-    };
-    dispatch(receiveVoucherTypeTuan({ tabs, filters, vendor, voucherInfo: { [String(voucher.vid)]: voucher } }));
+    const held = getState().vouchers.voucherTypeTuan;
+    const key: TuanRequestKey = { owner: held.owner, vid: String(vid) };
+    if (held.vendorId !== undefined && !sameId(held.vendorId, vendorId)) return;
+    if (held.requests?.[key.vid] === 'pending') return;
+    dispatch(requestVoucherTypeTuan('fetching', key));
+    let answer: ApiAnswer | undefined;
+    try {
+      answer = await fetchData(`/api/vouchers/${encodeURIComponent(voucherType)}?${buildQuery(query)}`);
+    } catch {
+      answer = undefined;
+    }
+    const result = answer?.status === 'ok' ? (answer.result as TuanAnswerResult | null | undefined) : undefined;
+    if (!result?.voucher || typeof result.voucher !== 'object') {
+      dispatch(requestVoucherTypeTuan(new Error(FETCH_FAILED), key));
+      return;
+    }
+    const { tabs, filters, vendor, voucher } = result;
+    // Kept under the id asked for: that is the tab waiting for it.
+    dispatch(receiveVoucherTypeTuan({ tabs, filters, vendor, voucherInfo: { [key.vid]: voucher }, ...key }));
   };
+}
+
+interface TuanAnswerResult {
+  tabs?: unknown[];
+  filters?: VoucherTypeTuanState['filters'];
+  vendor?: VendorRecord;
+  voucher?: TuanDeal;
 }

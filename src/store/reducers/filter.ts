@@ -22,7 +22,8 @@ export interface FilterRegionEntry {
   name: string;
   coord?: string;
   distance?: string | number;
-  i?: number;
+  /** The entry's own position ("tab-first-second"), matched against the chosen one. */
+  i?: number | string;
 }
 export interface FilterRegionGroup {
   name: string;

@@ -57,8 +57,24 @@ describe('userReducer', () => {
       (s) => s.showOpenAppLoading,
       { showLoading: true, title: '正在打开美团', openUrl: 'imeituan://x' },
     ],
-    ['RESET_USER leaves the slice alone', resetUser(), (s) => s, filled],
   ])('%s', (_case, action, pick, expected) => {
     expect(pick(userReducer(filled, action))).toStrictEqual(expected);
+  });
+
+  it('RESET_USER clears the last user\'s lists and waiting favourite, and counts the log-out', () => {
+    const loggedIn: UserState = {
+      ...filled,
+      favVendors: { list: [{ source_id: 'v9' }], currentPage: 1, totalPages: 1, isFetching: false, needRequest: false },
+      vouchers: { list: [{ title: '汉堡王5元券' }], isFetching: false, needRequest: false },
+      showOpenAppLoading: { showLoading: true, title: '正在打开淘宝' },
+      remindRewardNeedLogined: false,
+      session: 2,
+    };
+    expect(userReducer(loggedIn, resetUser())).toStrictEqual({
+      ...initialUserState,
+      showOpenAppLoading: loggedIn.showOpenAppLoading,
+      remindRewardNeedLogined: false,
+      session: 3,
+    });
   });
 });

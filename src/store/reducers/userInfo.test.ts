@@ -37,7 +37,10 @@ describe('userInfoReducer', () => {
     ['SET_MESSAGE_SEND_FLAG without an error clears it', setMessageSendFlag({}), { errorMessage: null, sendTime: 1000 }],
     ['RESET_MESSAGE_AUTH_FLAG', resetMessageAuthFlag(), { errorMessage: null }],
     ['RECEIVE_USER merges and clears the error', receiveUser({ nickname: '小鹿', id: 7 }), { nickname: '小鹿', id: 7, errorMessage: null }],
-    ['RECEIVE_IOS_NATIVE_DEVICE_ID', receiveIosNativeDeviceId('dev-1'), { iosNativeDeviceId: 'dev-1' }],
+    ['RECEIVE_IOS_NATIVE_DEVICE_ID', receiveIosNativeDeviceId('6F9619FF-8B86-D011-B42D-00C04FC964FF'), { iosNativeDeviceId: '6F9619FF-8B86-D011-B42D-00C04FC964FF' }],
+    // It goes out as a request header: nothing but the device-id form is kept.
+    ['RECEIVE_IOS_NATIVE_DEVICE_ID of another form', receiveIosNativeDeviceId('abc\r\nx-auth-token: 1'), {}],
+    ['RECEIVE_IOS_NATIVE_DEVICE_ID of a short id', receiveIosNativeDeviceId('dev-1'), {}],
     ['SET_TAOBAO_TOKEN', setTaobaoToken('tb'), { taobao_token: 'tb' }],
     ['SET_TAOBAO_TOKEN without a token clears it', setTaobaoToken(), { taobao_token: null }],
     ['SET_SHOW_USER_REWARD', setShowUserReward(true), { show_user_reward: true }],
@@ -61,7 +64,7 @@ describe('userInfoReducer', () => {
     });
   });
 
-  it('RESET_USER logs out, keeps the device and list fields, and drops every phone and identity field', () => {
+  it('RESET_USER logs out, keeps the device fields, and drops every phone, identity field and list of the user', () => {
     const loggedIn: UserInfoState = {
       ...initialUserInfoState,
       auth_token: 'tok',
@@ -92,8 +95,6 @@ describe('userInfoReducer', () => {
     expect(userInfoReducer(loggedIn, resetUser())).toEqual({
       ...initialUserInfoState,
       iosNativeDeviceId: 'ios-1',
-      guan_list: 'kfc,mcd',
-      waimai_list: [{ id: 'meituan' }],
       show_user_reward: true,
       id: 7,
       has_unread_message: true,

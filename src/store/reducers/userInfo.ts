@@ -1,4 +1,5 @@
 import { handleActions } from '../createAction';
+import { isDeviceId } from '../records';
 import {
   receiveAuth,
   receiveIosNativeDeviceId,
@@ -65,8 +66,9 @@ export const initialUserInfoState: UserInfoState = {
 };
 
 /**
- * What log-out sets back. Beyond the server's record this also drops `sendPhone` and `userRewardBasicInfo`:
- * a phone number or identity of the last user must not outlive the log-out on a shared device.
+ * What log-out sets back. Beyond the server's record this also drops `sendPhone`, `userRewardBasicInfo` and
+ * the user's lists: a phone number, identity or coupon list of the last user must not outlive the log-out on
+ * a shared device (nor be sent back to the server under the next user's login).
  */
 const RESET_FIELDS = [
   'auth_token',
@@ -86,6 +88,8 @@ const RESET_FIELDS = [
   'user_reward_alert',
   'sendPhone',
   'userRewardBasicInfo',
+  'guan_list',
+  'waimai_list',
 ] as const;
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
@@ -113,7 +117,8 @@ export const userInfoReducer = handleActions<UserInfoState>(
       for (const field of RESET_FIELDS) (next as Record<string, unknown>)[field] = initialUserInfoState[field];
       return next;
     },
-    [receiveIosNativeDeviceId.type]: (state, { payload }) => ({ ...state, iosNativeDeviceId: payload ?? null }),
+    // It goes out as a request header: only the device-id form is kept, whoever hands it over.
+    [receiveIosNativeDeviceId.type]: (state, { payload }) => (isDeviceId(payload) ? { ...state, iosNativeDeviceId: payload } : state),
     [setTaobaoToken.type]: (state, { payload }) => ({ ...state, taobao_token: payload ?? null }),
     [setShowUserReward.type]: (state, { payload }) => ({ ...state, show_user_reward: Boolean(payload) }),
     [setUserRewardBasicInfo.type]: (state, { payload }) => ({ ...state, userRewardBasicInfo: payload }),

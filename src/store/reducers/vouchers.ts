@@ -1,6 +1,6 @@
 import type { AnyAction } from '../createAction';
 import { handleActions } from '../createAction';
-import type { CurrentVendor, TuanDeal, TuansAdItem, VendorRecord, VoucherSection } from '../records';
+import type { CurrentVendor, Identifier, TuanDeal, TuansAdItem, VendorRecord, VoucherSection } from '../records';
 import { registerVendorsToSpotlight } from '../../services/spotlight';
 import type { PagedListState } from '../types';
 import { initPagedListState } from './pagedListState';
@@ -29,11 +29,28 @@ export type ListType = HomeListType | SearchListType;
 /** While waiting: `isReady` false and the asked `currentVendorSourceId`; once stored: the vendor record. */
 export type CurrentVendorState = CurrentVendor;
 
+/** Where the request for one deal stands; absent once its deal is held. */
+export type TuanDealRequest = 'pending' | 'failed';
+
 export interface VoucherTypeTuanState {
   tabs: unknown[];
   filters: Record<string, unknown[]>;
   vouchers: Record<string, TuanDeal>;
   vendor: VendorRecord;
+  /** The details screen whose requests the deal store takes, and the vendor it asked for. */
+  owner?: string;
+  vendorId?: string;
+  /** By deal id. */
+  requests?: Record<string, TuanDealRequest>;
+}
+
+/** Claims the deal store for a screen (with its vendor), or releases it (without). */
+export type TuanOwnership = { owner: string; vendorId?: Identifier };
+
+/** What a deal request or answer names: the owner it was asked under and the deal id. */
+export interface TuanRequestKey {
+  owner?: string;
+  vid: string;
 }
 
 export interface VouchersState {
@@ -199,6 +216,11 @@ function vendorSlot(vendorType: unknown): 'currentVendor' | 'currentWaimaiVendor
 
 const present = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null;
 
+// Requests that name no owner (older callers) are always taken.
+function ownedBy(held: VoucherTypeTuanState, owner: string | undefined): boolean {
+  return owner === undefined || held.owner === owner;
+}
+
 // Keyed by the action type texts (the creators in actions/vouchers build the same types), so the
 // reducer carries no import of the API client and can be run on its own.
 export const vouchersReducer = handleActions<VouchersState>(
@@ -292,28 +314,46 @@ export const vouchersReducer = handleActions<VouchersState>(
       if (recommandSearchings.keyword === undefined) delete recommandSearchings.keyword;
       return { ...state, recommandSearchings };
     },
+    REQUEST_VOUCHER_TYPE_TUAN: (state, action) => {
+      const key = action.meta as TuanRequestKey;
+      const held = state.voucherTypeTuan;
+      if (!ownedBy(held, key.owner)) return state;
+      const requests = { ...held.requests, [key.vid]: action.error ? 'failed' : 'pending' } as Record<string, TuanDealRequest>;
+      return { ...state, voucherTypeTuan: { ...held, requests } };
+    },
     RECEIVE_VOUCHER_TYPE_TUAN: (state, action) => {
-      const { tabs, filters, vendor, voucherInfo } = (action.payload ?? {}) as {
+      const { tabs, filters, vendor, voucherInfo, owner, vid } = (action.payload ?? {}) as {
         tabs?: unknown[];
         filters?: VoucherTypeTuanState['filters'];
         vendor?: VendorRecord;
         voucherInfo?: Record<string, TuanDeal>;
-      };
+      } & Partial<TuanRequestKey>;
       const held = state.voucherTypeTuan;
-      return {
-        ...state,
-        voucherTypeTuan: {
-          tabs: present(tabs) ? tabs : held.tabs,
-          filters: present(filters) ? filters : held.filters,
-          vendor: present(vendor) ? vendor : held.vendor,
-          vouchers: { ...held.vouchers, ...voucherInfo },
-        },
+      // An answer asked under another owner belongs to a screen that has since let the store go.
+      if (!ownedBy(held, owner)) return state;
+      const voucherTypeTuan: VoucherTypeTuanState = {
+        ...held,
+        tabs: present(tabs) ? tabs : held.tabs,
+        filters: present(filters) ? filters : held.filters,
+        vendor: present(vendor) ? vendor : held.vendor,
+        vouchers: { ...held.vouchers, ...voucherInfo },
       };
+      if (vid !== undefined && held.requests?.[vid]) {
+        const { [vid]: _done, ...requests } = held.requests;
+        voucherTypeTuan.requests = requests;
+      }
+      return { ...state, voucherTypeTuan };
     },
-    RESET_VOUCHER_TYPE_TUAN: (state) => ({
-      ...state,
-      voucherTypeTuan: { tabs: [], filters: {}, vouchers: {}, vendor: {} },
-    }),
+    RESET_VOUCHER_TYPE_TUAN: (state, action) => {
+      const ownership = action.payload as TuanOwnership | undefined;
+      const empty: VoucherTypeTuanState = { tabs: [], filters: {}, vouchers: {}, vendor: {} };
+      if (!ownership) return { ...state, voucherTypeTuan: empty };
+      if (ownership.vendorId !== undefined && ownership.vendorId !== null) {
+        return { ...state, voucherTypeTuan: { ...empty, owner: ownership.owner, vendorId: String(ownership.vendorId), requests: {} } };
+      }
+      // A screen leaving clears only what it still owns: a newer screen's deals stay.
+      return state.voucherTypeTuan.owner === ownership.owner ? { ...state, voucherTypeTuan: empty } : state;
+    },
   },
   initialVouchersState,
 );

@@ -22,7 +22,7 @@ vi.mock('../../../store/schemeLauncher', async (importOriginal) => ({
   openLinkUrl: (...args: unknown[]) => launcher.openLinkUrl(...args),
 }));
 
-const { WaimaiBannerCoupons, bannerTileSize } = await import('./WaimaiBannerCoupons');
+const { WaimaiBannerCoupons, bannerBackgroundSize, bannerTileSize } = await import('./WaimaiBannerCoupons');
 
 const coupon = (id: number, extra: Partial<BannerCoupon> = {}): BannerCoupon => ({
   id,
@@ -120,6 +120,17 @@ describe('drawing and showing events', () => {
     { from: 'waimaiVendor', width: 79, height: 96 },
   ] as const)('tiles for $from on a 375 screen are $width × $height', ({ from, width, height }) => {
     expect(bannerTileSize(from, 375)).toEqual({ width, height });
+  });
+
+  // On a 412-point screen the row is 412 × 136: a stretched 750 × 320 background would be squashed.
+  it.each([
+    { widget: false, deviceWidth: 412, height: (412 * 320) / 750 },
+    { widget: false, deviceWidth: 375, height: 160 },
+    { widget: true, deviceWidth: 412, height: (412 * 480) / 750 },
+  ])('the home background keeps its own aspect (widget entry $widget, $deviceWidth wide)', ({ widget, deviceWidth, height }) => {
+    const size = bannerBackgroundSize(widget, deviceWidth);
+    expect(size.width).toBe(deviceWidth);
+    expect(size.height).toBeCloseTo(height, 6);
   });
 });
 

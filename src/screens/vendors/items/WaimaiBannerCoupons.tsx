@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AppTouchableOpacity } from '../../../components/AppText';
 import { FadeInImage } from '../../../components/FadeInImage';
@@ -47,6 +47,19 @@ export interface WaimaiBannerCouponsProps {
 
 const MAX_TILES = 4;
 const TODAY_WIDGET_GUIDE = 2;
+
+// The delivery-banner backgrounds (750 × 320, and 750 × 480 with the widget entry) are drawn across the row
+// at their own aspect from the top, their light lower part cut off where the row ends, so no screen size
+// stretches them.
+const BACKGROUND_HEIGHT_PER_WIDTH = { plain: 320 / 750, widget: 480 / 750 } as const;
+
+/** Size of the home row's background picture: the row's width, at the picture's own aspect. */
+export function bannerBackgroundSize(
+  withWidgetEntry: boolean,
+  deviceWidth: number = DEVICE_WIDTH,
+): { width: number; height: number } {
+  return { width: deviceWidth, height: deviceWidth * BACKGROUND_HEIGHT_PER_WIDTH[withWidgetEntry ? 'widget' : 'plain'] };
+}
 
 /** Tile width and height for a row frame. */
 export function bannerTileSize(from: BannerCouponsFrom, deviceWidth: number = DEVICE_WIDTH): { width: number; height: number } {
@@ -154,15 +167,16 @@ function WaimaiBannerCouponsView({ data, navigation, from, openModal }: WaimaiBa
     return (
       <View>
         {isIos ? <View style={styles.iosBand} /> : null}
-        <ImageBackground
-          testID="banner-coupons-home"
-          source={showWidgetEntry ? vendorImages.waimaiBannerBgWidget : vendorImages.waimaiBannerBg}
-          style={[styles.row, styles.rowHome]}
-          resizeMode="stretch"
-        >
+        <View testID="banner-coupons-home" style={[styles.row, styles.rowHome]}>
+          <FallbackImage
+            testID="banner-coupons-background"
+            source={showWidgetEntry ? vendorImages.waimaiBannerBgWidget : vendorImages.waimaiBannerBg}
+            style={[styles.background, bannerBackgroundSize(showWidgetEntry)]}
+            resizeMode="cover"
+          />
           {tiles}
           {widgetEntry}
-        </ImageBackground>
+        </View>
       </View>
     );
   }
@@ -175,7 +189,8 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { marginHorizontal: 2.5 },
   row: { width: DEVICE_WIDTH, paddingHorizontal: 9.5 },
-  rowHome: { paddingBottom: 10 },
+  rowHome: { paddingBottom: 10, overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0 },
   rowSku: { paddingBottom: 3 },
   card: {
     marginHorizontal: 12,

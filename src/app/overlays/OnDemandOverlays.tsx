@@ -1,0 +1,39 @@
+import { useSelector } from 'react-redux';
+import { lazyComponent, OnDemand } from '../../components/lazyComponent';
+import { getSupplementInfoPopup, getTaobaoTicketVouchers } from '../../store/selectors/component';
+import { getShowOpenAppLoading } from '../../store/selectors/user';
+import type { RootState } from '../../store/types';
+
+// Root overlays that draw nothing until their record asks for them: their code (and pictures) loads then,
+// and they stay mounted for the rest of the run as before.
+const TaobaoTicketPopup = lazyComponent(() => import('./TaobaoTicketPopup').then((m) => m.TaobaoTicketPopup));
+const OpenAppLoading = lazyComponent(() => import('./OpenAppLoading').then((m) => m.OpenAppLoading));
+const SupplementInfoPopup = lazyComponent(() => import('./SupplementInfoPopup').then((m) => m.SupplementInfoPopup));
+
+const taobaoTicketWanted = (state: RootState) => getTaobaoTicketVouchers(state).show === true;
+const openAppLoadingWanted = (state: RootState) => getShowOpenAppLoading(state).showLoading === true;
+const supplementInfoWanted = (state: RootState) => getSupplementInfoPopup(state).show === true;
+
+export function TaobaoTicketPopupOnDemand() {
+  return (
+    <OnDemand when={useSelector(taobaoTicketWanted)}>
+      <TaobaoTicketPopup />
+    </OnDemand>
+  );
+}
+
+export function OpenAppLoadingOnDemand() {
+  return (
+    <OnDemand when={useSelector(openAppLoadingWanted)}>
+      <OpenAppLoading />
+    </OnDemand>
+  );
+}
+
+export function SupplementInfoPopupOnDemand() {
+  return (
+    <OnDemand when={useSelector(supplementInfoWanted)}>
+      <SupplementInfoPopup />
+    </OnDemand>
+  );
+}
