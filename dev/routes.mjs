@@ -12,6 +12,7 @@ import { routes as groupRoutes } from './api/groups.mjs';
 import { routes as searchingRoutes } from './api/searchings.mjs';
 import { routes as accountRoutes, resetAccounts } from './api/account.mjs';
 import { routes as schemeRoutes } from './api/schemes.mjs';
+import { routes as cityRoutes } from './api/cities.mjs';
 import { nearestCity, parseLngLat, placesAround, PLACE_PAGE_SIZE, PLACE_PAGES } from './data/places.mjs';
 
 export const VENDOR_PAGE_SIZE = 20;
@@ -72,6 +73,7 @@ export const apiRoutes = [
   ...searchingRoutes,
   ...accountRoutes,
   ...schemeRoutes,
+  ...cityRoutes,
   { method: 'GET', path: '/api/init_check', handler: initCheck },
   { method: 'GET', path: '/api/ping', handler: () => ({ status: 'ok' }) },
   { method: 'GET', path: '/api/vendors', handler: vendorList },

@@ -101,7 +101,7 @@ export async function createDevServer({
   const faults = new Map();
   const delays = new Map();
   const feedbacks = [];
-  const state = { downloadEnabled: true, cardApplyEnabled: true, faults, delays, feedbacks };
+  const state = { downloadEnabled: true, cardApplyEnabled: true, newVersion: false, faults, delays, feedbacks };
   const matchApi = makeRouter(apiRoutes);
   const matchMap = makeRouter(mapRoutes);
 
@@ -114,6 +114,7 @@ export async function createDevServer({
     delays.clear();
     state.downloadEnabled = true;
     state.cardApplyEnabled = true;
+    state.newVersion = false;
     resetRouteState();
   }
 
@@ -247,6 +248,8 @@ export async function createDevServer({
       const body = parseBody(await readBody(req), 'application/json') ?? {};
       if (typeof body.download_enabled === 'boolean') state.downloadEnabled = body.download_enabled;
       if (typeof body.card_apply_enabled === 'boolean') state.cardApplyEnabled = body.card_apply_enabled;
+      // The update prompt: "optional" or "forced" announces a newer version, false none.
+      if (body.new_version === 'optional' || body.new_version === 'forced' || body.new_version === false) state.newVersion = body.new_version;
       return sendJson(res, 200, { download_enabled: state.downloadEnabled, card_apply_enabled: state.cardApplyEnabled });
     }
     return sendJson(res, 404, { ok: false, error: 'unknown dev endpoint' });

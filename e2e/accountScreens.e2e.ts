@@ -82,14 +82,14 @@ describe('the account screens', () => {
     const page = await openHome();
     await push(page, 'Vendor', { params: { vendorId: '1000001' } });
     await page.getByTestId('vendor-screen').waitFor();
-    await expect.poll(() => page.getByTestId('vendor-fav').innerText()).toBe('收藏');
+    await expect.poll(() => page.getByTestId('vendor-fav').getAttribute('aria-label')).toBe('收藏');
 
     await page.getByTestId('vendor-fav').click();
     await page.getByTestId('reward-login-screen').waitFor();
     await screenshot(page, 'account-reward-login');
     await logInBySms(page, phone, true);
 
-    await expect.poll(() => page.getByTestId('vendor-fav').innerText()).toBe('已收藏');
+    await expect.poll(() => page.getByTestId('vendor-fav').getAttribute('aria-label')).toBe('已收藏');
     const added = await requests('/api/fav_vendors');
     expect(added.filter((r) => r.method === 'POST')).toHaveLength(1);
     const codeRequests = (await requests('/api/user/request_sms_code')) as (SeenRequest & { query: Record<string, string> })[];

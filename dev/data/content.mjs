@@ -18,11 +18,14 @@ export const TEXTS = {
     apply_card: { title: '即将前往银行官方页面申请信用卡，申请进度请以银行通知为准', confirm: '去申请', cancel: '再想想' },
   },
   voucher: { show_corner_mark: true },
+  // Keyed by shortcut id; the older keys (deposit, restaurant) are still sent and show nothing.
   nav: {
+    quick: { subtitle: '到店买单更省钱', hint: '' },
+    waimai: { subtitle: '外卖红包天天领', hint: '热' },
+    sku: { subtitle: '大牌好物天天低价', hint: '新' },
+    recharge: { subtitle: '话费流量9.5折', hint: '特惠' },
     deposit: { subtitle: '话费流量低至9.5折', hint: '特惠' },
     restaurant: { subtitle: '到店买单更省钱', hint: '' },
-    sku: { subtitle: '大牌好物天天低价', hint: '新' },
-    waimai: { subtitle: '外卖红包天天领', hint: '热' },
   },
   user_reward: {
     bill_status: {

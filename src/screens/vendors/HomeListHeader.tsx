@@ -5,6 +5,8 @@ import type { NavigationHandle } from '../../store/schemeLauncher';
 import type { HomeListType } from '../../store/reducers/vouchers';
 import { getWaimaiBanners } from '../../store/selectors/banners';
 import { getDownloadEnabled } from '../../store/selectors/init';
+import { HomeOnBoardings } from '../home/boards/HomeOnBoardings';
+import { HomeNavigation } from '../home/navigation/HomeNavigation';
 import { RewardSummaryCard } from '../rewards/RewardSummaryCard';
 import { WaimaiBannerCoupons, type BannerCoupon } from './items/WaimaiBannerCoupons';
 
@@ -32,7 +34,8 @@ function HomeListHeaderView({ navigation, openModal }: HomeListHeaderProps) {
         <WaimaiBannerCoupons from="homePage" openModal={openModal} data={coupons} navigation={navigation} />
       ) : null}
       <RewardSummaryCard refer="all" navigation={navigation} style={{ marginBottom: 10 }} />
-      {/* Shortcut grid (HomeNavigation) and boards (HomeOnBoardings), both with navigation, mount here. */}
+      <HomeNavigation navigation={navigation} />
+      <HomeOnBoardings navigation={navigation} />
     </View>
   );
 }
