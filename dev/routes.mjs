@@ -10,7 +10,7 @@ import { routes as contentRoutes } from './api/content.mjs';
 import { routes as voucherRoutes } from './api/vouchers.mjs';
 import { routes as groupRoutes } from './api/groups.mjs';
 import { routes as searchingRoutes } from './api/searchings.mjs';
-import { routes as accountRoutes } from './api/account.mjs';
+import { routes as accountRoutes, resetAccounts } from './api/account.mjs';
 import { routes as schemeRoutes } from './api/schemes.mjs';
 import { routes as cityRoutes } from './api/cities.mjs';
 import { nearestCity, parseLngLat, placesAround, PLACE_PAGE_SIZE, PLACE_PAGES } from './data/places.mjs';
@@ -56,6 +56,11 @@ function vendorList(_req, query) {
       request_id: given > 0 ? given : 100001,
     },
   };
+}
+
+/** Puts the sample accounts back as at start (the server's reset between tests). */
+export function resetRouteState() {
+  resetAccounts();
 }
 
 // The first matching entry wins, so the slice tables come before the fallbacks here.

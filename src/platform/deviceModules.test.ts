@@ -10,7 +10,7 @@ async function deviceVariant<K extends keyof Platform>(cap: K): Promise<Platform
 
 describe('device variants without their native modules', () => {
   it('report absent instead of crashing', async () => {
-    const [adIds, analytics, appGroup, location, screenCapture, secureStorage, splashAds, wechat] = await Promise.all([
+    const [adIds, analytics, appGroup, location, screenCapture, secureStorage, splashAds, wechat, camera] = await Promise.all([
       deviceVariant('adIds'),
       deviceVariant('analytics'),
       deviceVariant('appGroup'),
@@ -19,6 +19,7 @@ describe('device variants without their native modules', () => {
       deviceVariant('secureStorage'),
       deviceVariant('splashAds'),
       deviceVariant('wechat'),
+      deviceVariant('camera'),
     ]);
     expect(location).not.toBe((await import('./location/index.web')).location);
     expect(() => {
@@ -37,6 +38,8 @@ describe('device variants without their native modules', () => {
     await expect(location.init('key')).rejects.toThrow('location unavailable');
     await expect(location.getCurrentPosition()).rejects.toThrow('location unavailable');
     await expect(screenCapture.captureScreen({ format: 'jpg', quality: 1 })).rejects.toThrow('screen capture unavailable');
+    expect(await camera.takePhoto({ quality: 0.6, maxWidth: 1920, maxHeight: 1080, rotation: -90 })).toEqual({ status: 'failed', error: 'camera unavailable' });
+    await expect(camera.deletePhoto('file:///x.jpg')).resolves.toBeUndefined();
     await secureStorage.setItem('token', 't');
     expect(await secureStorage.getItem('token')).toBe('t');
   });

@@ -20,6 +20,7 @@ import { createFakeLinking, type FakeLinking } from './linking/fake';
 import { createFakeIntents, type FakeIntents } from './intents/fake';
 import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
 import { createFakePhotos, type FakePhotos } from './photos/fake';
+import { createFakeCamera, type FakeCamera } from './camera/fake';
 import { createFakeStoreReview, type FakeStoreReview } from './storeReview/fake';
 import { createFakeCodeChunks, type FakeCodeChunks } from './codeChunks/fake';
 import { createFakeAppCache, type FakeAppCache } from './cache/fake';
@@ -44,6 +45,7 @@ export * from './linking/fake';
 export * from './intents/fake';
 export * from './clipboard/fake';
 export * from './photos/fake';
+export * from './camera/fake';
 export * from './storeReview/fake';
 export * from './codeChunks/fake';
 export * from './cache/fake';
@@ -70,6 +72,7 @@ export interface PlatformFakes extends Platform {
   intents: FakeIntents;
   clipboard: FakeClipboard;
   photos: FakePhotos;
+  camera: FakeCamera;
   storeReview: FakeStoreReview;
   codeChunks: FakeCodeChunks;
   cache: FakeAppCache;
@@ -97,6 +100,7 @@ export function createPlatformFakes(): PlatformFakes {
     intents: createFakeIntents(),
     clipboard: createFakeClipboard(),
     photos: createFakePhotos(),
+    camera: createFakeCamera(),
     storeReview: createFakeStoreReview(),
     codeChunks: createFakeCodeChunks(),
     cache: createFakeAppCache(),

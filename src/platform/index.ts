@@ -19,6 +19,7 @@ import { linking } from './linking';
 import { intents } from './intents';
 import { clipboard } from './clipboard';
 import { photos } from './photos';
+import { camera } from './camera';
 import { storeReview } from './storeReview';
 import { codeChunks } from './codeChunks';
 import { cache } from './cache';
@@ -47,6 +48,7 @@ const defaults: Readonly<Platform> = Object.freeze({
   intents,
   clipboard,
   photos,
+  camera,
   storeReview,
   codeChunks,
   cache,
