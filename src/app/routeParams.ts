@@ -85,6 +85,9 @@ export interface RewardLoginRouteParams {
   vendorId?: string | number;
 }
 
+/** The plain login the recharge home and the articles feed ask for. */
+export const PLAIN_LOGIN: RewardLoginRouteParams = { title: '登录', loginType: 'Login' };
+
 export interface SkuDetailRouteParams {
   sku?: LooseRecord;
   from?: string;

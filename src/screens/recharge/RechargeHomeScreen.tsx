@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Image, StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { RewardLoginRouteParams } from '../../app/routeParams';
+import { PLAIN_LOGIN } from '../../app/routeParams';
 import type { RouteScreenProps } from '../../app/routes';
 import { AppText, AppTouchableOpacity } from '../../components/AppText';
 import { FallbackImage } from '../../components/FallbackImage';
@@ -23,9 +23,6 @@ import type { AppDispatch } from '../../store/types';
 import { brandTiles, tileWidth } from './rechargeRules';
 import { RECHARGE_RED } from './SaveScreenshotAndPay';
 
-/** The login every recharge needs first. */
-export const LOGIN_GATE: RewardLoginRouteParams = { title: '登录', loginType: 'Login' };
-
 const CARD_MARGIN = 12;
 const CARD_PADDING = 10;
 const TILE_WIDTH = tileWidth(DEVICE_WIDTH - 2 * (CARD_MARGIN + CARD_PADDING));
@@ -44,7 +41,7 @@ interface PressContext {
 function pressBrand(brand: RechargeBrandEntry, { navigation, authToken, downloadEnabled }: PressContext) {
   if (!downloadEnabled) return;
   if (authToken) navigation.push('Recharge', { id: brand.id });
-  else navigation.push('RewardLogin', LOGIN_GATE);
+  else navigation.push('RewardLogin', PLAIN_LOGIN);
   trackEvent(
     { category: 'recharge', action: 'click_brand', params: { label: 'brandId', value: brand.id === undefined ? undefined : String(brand.id) } },
     { brand: JSON.stringify(brand) },
