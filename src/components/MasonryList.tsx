@@ -30,12 +30,13 @@ export interface MasonryListProps<T> {
   testID?: string;
 }
 
-/** The two columns: each item goes under the column that is shorter so far, in order. */
+/** The two columns: each item goes under the column that is shorter so far (the one with fewer items when level). */
 export function splitColumns<T>(data: readonly T[], estimateHeight: (item: T) => number): [number[], number[]] {
   const columns: [number[], number[]] = [[], []];
   const heights = [0, 0];
   data.forEach((item, index) => {
-    const column = heights[1]! < heights[0]! ? 1 : 0;
+    // Level columns take turns, so items of unknown height still spread over both.
+    const column = heights[1]! < heights[0]! || (heights[1] === heights[0] && columns[1].length < columns[0].length) ? 1 : 0;
     columns[column].push(index);
     const h = estimateHeight(item);
     heights[column]! += Number.isFinite(h) && h > 0 ? h : 0;
