@@ -77,11 +77,56 @@ describe('product detail', () => {
   });
 });
 
+describe('clipboard pop-ups', () => {
+  it('a guessed product opens the pop-up; its card opens the detail with the pop-up’s products', async () => {
+    const page = await openAgreed(browser());
+    await page.getByTestId('home-screen').waitFor();
+    // What the home's clipboard guess sends for a copied product link.
+    await inStore(page, async ({ actions, store }) => {
+      const { fetchSkus } = await actions('searchings');
+      await store.dispatch(fetchSkus!('【维达超韧抽纸3层130抽】复制这段话打开淘宝', false, false));
+    });
+    await page.getByTestId('sku-popup-card').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'sku-popup');
+    await page.getByTestId('sku-popup-card').click();
+    await page.getByTestId('sku-detail-screen').waitFor();
+    const popupTitles = await inStore(page, ({ store }) => store.getState().searchings.popupSkuList.slice(1, 4).map((s: { title: string }) => s.title));
+    for (const title of popupTitles) await page.getByText(title, { exact: true }).first().waitFor();
+    expect(await page.getByTestId('sku-popup').count()).toBe(0);
+
+    await inStore(page, async ({ actions, store }) => {
+      const { fetchSkus } = await actions('searchings');
+      await store.dispatch(fetchSkus!('想买点洗衣液', false, false));
+    });
+    await page.getByTestId('sku-intent-popup-card').waitFor();
+    await screenshot(page, 'sku-intent-popup');
+    await page.getByTestId('sku-intent-popup-close').click();
+    await expect.poll(() => page.getByTestId('sku-intent-popup').count()).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('shopping tutorial', () => {
+  it('opens by its link and leads to the feed as a page', async () => {
+    const page = await openAgreed(browser(), '/tutorialToSaveMoney');
+    await page.getByTestId('tutorial-to-save-money-screen').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'tutorial');
+    await page.getByTestId('tutorial-open-articles').click();
+    await page.getByTestId('articles-back').waitFor();
+    await page.context().close();
+  });
+});
+
 async function toPayment(page: Page, brandTitle: string, account: string): Promise<void> {
   await logIn(page);
   // What the home's "优惠充值" shortcut pushes.
   await inStore(page, ({ navigation }) => navigation.push('RechargeHome', { refer: 'all' }));
   await page.getByTestId('recharge-home-screen').waitFor();
+  await page.getByText(brandTitle, { exact: true }).waitFor();
+  if (brandTitle === '中国移动') await screenshot(page, 'recharge-home');
   await page.getByText(brandTitle, { exact: true }).click();
   await page.getByTestId('recharge-product-cell-0').waitFor();
   await page.getByTestId('recharge-account-input').fill(account);
@@ -101,6 +146,8 @@ describe('recharge', () => {
     expect(await page.getByTestId('recharge-confirm-account').innerText()).toBe('13800138000');
     await page.getByTestId('recharge-confirm-ok').click();
     await page.getByTestId('verify-recharge-screen').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'recharge-verify');
     await page.getByTestId('verify-recharge-screen').getByTestId('recharge-pay-button').click();
     const result = page.getByTestId('recharge-result-screen');
     await result.waitFor();

@@ -20,9 +20,10 @@ function measure(box: number, text: number) {
 
 describe('VerticalMarquee', () => {
   it('rolls from below the box to above it in one pass, again at once, and anew for a new text', () => {
-    const passes: { from: number; to: number; duration: number; end: (r: { finished: boolean }) => void; stopped: boolean }[] = [];
+    type End = (r: { finished: boolean }) => void;
+    const passes: { from: number; to: number; duration: number; end: End; stopped: boolean }[] = [];
     vi.spyOn(Animated, 'timing').mockImplementation((value, config) => {
-      const pass = { from: (value as unknown as { _value: number })._value, to: config.toValue as number, duration: config.duration ?? 0, end: () => {}, stopped: false };
+      const pass = { from: (value as unknown as { _value: number })._value, to: config.toValue as number, duration: config.duration ?? 0, end: (() => {}) as End, stopped: false };
       passes.push(pass);
       return {
         start: (cb?: (r: { finished: boolean }) => void) => void (pass.end = cb ?? (() => {})),
