@@ -85,6 +85,7 @@ export async function createDevServer({
     delays.clear();
     state.downloadEnabled = true;
     state.cardApplyEnabled = true;
+    delete state.depositOrders;
   }
 
   /** The next `times` requests to `pathname` fail with `status`. */

@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AppText, AppTouchableOpacity } from '../../components/AppText';
 import NavigationService from '../../services/NavigationService';
 import { trackEvent, type TrackingExtras } from '../../services/tracker';
-import { debounce } from '../../services/utils';
 import { setSkuIntentParsedKeyword } from '../../store/actions/searchings';
 import { getSkuIntentParsedKeyword } from '../../store/selectors/searchings';
 import type { AppDispatch } from '../../store/types';
-import { POPUP_CARD_WIDTH, PopupFrame } from './PopupFrame';
+import { POPUP_CARD_WIDTH, PopupButton, PopupFrame, usePopupActions } from './PopupFrame';
 import { keywordArrived, keywordContext } from './skuPopupRules';
 
 /** The keyword the clipboard guess read, over any screen; it leads to the shopping search for it. */
@@ -39,23 +38,15 @@ export function SkuIntentPopup() {
     event('show');
   }, [stored]);
 
-  const [actions] = useState(() => {
-    const hide = (trackClose = true) => {
-      if (!shown.current) return;
-      shown.current = false;
-      setShowPopup(false);
-      dispatch(setSkuIntentParsedKeyword(null));
-      if (trackClose) event('close');
-    };
-    const onPress = () => {
-      if (!shown.current) return;
-      hide(false);
+  const actions = usePopupActions({
+    shown,
+    hideView: () => setShowPopup(false),
+    clear: () => dispatch(setSkuIntentParsedKeyword(null)),
+    open: () =>
       NavigationService.push('Search', {
         params: { searchfor: 'sku', refer: 'skuIntentionPopup', keyword: latest.current ?? '', skuTrackContext: context.current },
-      });
-      event('click');
-    };
-    return { close: debounce(() => hide(true)), press: debounce(onPress) };
+      }),
+    track: event,
   });
 
   if (!showPopup) return null;
@@ -66,9 +57,7 @@ export function SkuIntentPopup() {
         <AppText style={styles.keyword} numberOfLines={2}>
           {keyword}
         </AppText>
-        <View style={styles.button}>
-          <AppText style={styles.buttonText}>立即搜索</AppText>
-        </View>
+        <PopupButton text="立即搜索" />
       </AppTouchableOpacity>
     </PopupFrame>
   );
@@ -78,8 +67,6 @@ const styles = StyleSheet.create({
   card: { width: POPUP_CARD_WIDTH, borderRadius: 10, alignItems: 'center', paddingTop: 22, paddingBottom: 20, paddingHorizontal: 20, backgroundColor: '#ffffff' },
   heading: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
   keyword: { marginTop: 10, fontSize: 14, color: '#999999', textAlign: 'center' },
-  button: { alignSelf: 'stretch', height: 40, marginTop: 20, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EA3D23' },
-  buttonText: { fontSize: 16, color: '#ffffff', fontWeight: 'bold' },
 });
 
 export default SkuIntentPopup;

@@ -6,13 +6,12 @@ import { FallbackImage } from '../../components/FallbackImage';
 import { shoppingImages } from '../../images/shopping';
 import NavigationService from '../../services/NavigationService';
 import { trackEvent, type TrackingExtras } from '../../services/tracker';
-import { debounce } from '../../services/utils';
 import { resetSku } from '../../store/actions/searchings';
 import type { SkuState } from '../../store/reducers/searchings';
 import { getSku } from '../../store/selectors/searchings';
 import type { AppDispatch } from '../../store/types';
 import { priceParts } from '../../screens/shopping/skuDetail';
-import { POPUP_CARD_WIDTH, PopupFrame } from './PopupFrame';
+import { POPUP_CARD_WIDTH, PopupButton, PopupFrame, usePopupActions } from './PopupFrame';
 import { productArrived, productContext } from './skuPopupRules';
 
 const RED = '#EA3D23';
@@ -46,22 +45,12 @@ export function SkuPopup() {
   const latest = useRef(sku);
   latest.current = sku;
 
-  const [actions] = useState(() => {
-    const hide = (trackClose = true) => {
-      // A second close of the same opening would send a second event.
-      if (!shown.current) return;
-      shown.current = false;
-      setShowPopup(false);
-      dispatch(resetSku());
-      if (trackClose) event('close', latest.current);
-    };
-    const onPress = () => {
-      if (!shown.current) return;
-      hide(false);
-      NavigationService.push('SkuDetail', { sku: latest.current, from: 'skuPopup', skuTrackContext: context.current });
-      event('click', latest.current);
-    };
-    return { close: debounce(() => hide(true)), press: debounce(onPress) };
+  const actions = usePopupActions({
+    shown,
+    hideView: () => setShowPopup(false),
+    clear: () => dispatch(resetSku()),
+    open: () => NavigationService.push('SkuDetail', { sku: latest.current, from: 'skuPopup', skuTrackContext: context.current }),
+    track: (label) => event(label, latest.current),
   });
 
   if (!showPopup || !sku.isReady) return null;
@@ -85,9 +74,7 @@ export function SkuPopup() {
         <AppText style={styles.title} numberOfLines={1}>
           {sku.title}
         </AppText>
-        <View style={styles.button}>
-          <AppText style={styles.buttonText}>立即抢购</AppText>
-        </View>
+        <PopupButton text="立即抢购" />
       </AppTouchableOpacity>
     </PopupFrame>
   );
@@ -103,8 +90,6 @@ const styles = StyleSheet.create({
   tag: { marginLeft: 8, paddingHorizontal: 5, paddingVertical: 1, borderRadius: 2, borderWidth: StyleSheet.hairlineWidth, borderColor: RED },
   tagText: { fontSize: 11, color: RED },
   title: { alignSelf: 'stretch', marginTop: 6, fontSize: 14, color: '#333333' },
-  button: { alignSelf: 'stretch', height: 40, marginTop: 12, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: RED },
-  buttonText: { fontSize: 16, color: '#ffffff', fontWeight: 'bold' },
 });
 
 export default SkuPopup;

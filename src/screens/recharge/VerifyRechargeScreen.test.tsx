@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeNavigation, makeScreenStore, type ScreenStore } from '../../../test/screenStore';
 import { OFFLINE, installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform/fakes';
+import { PHONE_PRODUCT } from './recharge.testkit';
 import type { RechargeProduct } from './rechargeRules';
 
 const edge = vi.hoisted(() => ({ trackEvent: vi.fn() }));
@@ -11,18 +12,7 @@ vi.mock('../../services/tracker', () => ({ trackEvent: (...args: unknown[]) => e
 const { VerifyRechargeScreen } = await import('./VerifyRechargeScreen');
 const { RechargeResultScreen } = await import('./RechargeResultScreen');
 
-const PRODUCT: RechargeProduct = {
-  depositAccount: '13800138000',
-  depositAccountType: 'phone',
-  brandName: '中国移动',
-  brandId: 101,
-  title: '中国移动话费100元',
-  productType: '话费',
-  productName: '100元',
-  productPrice: 10000,
-  productOprice: 10000,
-  depositProductId: 10101,
-};
+const PRODUCT: RechargeProduct = { ...PHONE_PRODUCT, productPrice: 10000 };
 const ORDER = { out_trade_no: 'QV7', payment: { prepayId: 'wxQV7' }, text: { success: '充值成功', fail: '未支付' } };
 
 let fakes: PlatformFakes;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform/fakes';
+import { PHONE_PRODUCT } from './recharge.testkit';
 import type { RechargeProduct } from './rechargeRules';
 
 vi.mock('../../services/api', async (importOriginal) => ({
@@ -9,18 +10,7 @@ vi.mock('../../services/api', async (importOriginal) => ({
 
 const { NOT_PAID_TEXT, PAID_TEXT, wechatPay } = await import('./wechatPay');
 
-const PRODUCT: RechargeProduct = {
-  depositAccount: '13800138000',
-  depositAccountType: 'phone',
-  brandName: '中国移动',
-  brandId: 101,
-  title: '中国移动话费100元',
-  productType: '话费',
-  productName: '100元',
-  productPrice: 9800,
-  productOprice: 10000,
-  depositProductId: 10101,
-};
+const PRODUCT: RechargeProduct = { ...PHONE_PRODUCT };
 
 const ORDER = { out_trade_no: 'QV1', payment: { prepayId: 'wxQV1' }, text: { success: '充值成功', fail: '支付失败了' } };
 
