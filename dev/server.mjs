@@ -116,6 +116,7 @@ export async function createDevServer({
     state.cardApplyEnabled = true;
     state.newVersion = false;
     resetRouteState();
+    delete state.depositOrders;
   }
 
   /** The next `times` requests to `pathname` fail with `status`. */
@@ -171,6 +172,7 @@ export async function createDevServer({
     if (!match) return sendAnswer(res, 404, { status: 'error', message: 'not found' });
     if (match.methodMismatch) return sendAnswer(res, 405, { status: 'error', message: 'method not allowed' });
     const answer = await match.route.handler(req, query, body, { params: match.params, state, origin });
+    if (match.route.plain) return sendJson(res, answer.httpStatus ?? 200, answer.body);
     return sendAnswer(res, 200, answer);
   }
 

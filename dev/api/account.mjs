@@ -50,6 +50,9 @@ const tokenOf = (req) => {
 
 const sessionOf = (req) => sessions.get(tokenOf(req)) ?? null;
 
+/** The account a request's login token belongs to, or null. */
+export const accountOfRequest = sessionOf;
+
 function userAnswer(account, token) {
   return ok({ user: { ...account.user, auth_token: token } });
 }

@@ -10,6 +10,7 @@ import { createFakeAnalytics, type FakeAnalytics } from './analytics/fake';
 import { createFakeSplashAds, type FakeSplashAds } from './splashAds/fake';
 import { createFakeAppGroup, type FakeAppGroup } from './appGroup/fake';
 import { createFakeWeChat, type FakeWeChat } from './wechat/fake';
+import { createFakeWeChatPay, type FakeWeChatPay } from './wechatPay/fake';
 import { createFakeAlert, type FakeAlert } from './alert/fake';
 import { createFakeScreenCapture, type FakeScreenCapture } from './screenCapture/fake';
 import { createFakeUpdater, type FakeUpdater } from './updater/fake';
@@ -35,6 +36,7 @@ export * from './analytics/fake';
 export * from './splashAds/fake';
 export * from './appGroup/fake';
 export * from './wechat/fake';
+export * from './wechatPay/fake';
 export * from './alert/fake';
 export * from './screenCapture/fake';
 export * from './updater/fake';
@@ -62,6 +64,7 @@ export interface PlatformFakes extends Platform {
   splashAds: FakeSplashAds;
   appGroup: FakeAppGroup;
   wechat: FakeWeChat;
+  wechatPay: FakeWeChatPay;
   alert: FakeAlert;
   screenCapture: FakeScreenCapture;
   updater: FakeUpdater;
@@ -90,6 +93,7 @@ export function createPlatformFakes(): PlatformFakes {
     splashAds: createFakeSplashAds(),
     appGroup: createFakeAppGroup(),
     wechat: createFakeWeChat(),
+    wechatPay: createFakeWeChatPay(),
     alert: createFakeAlert(),
     screenCapture: createFakeScreenCapture(),
     updater: createFakeUpdater(),

@@ -9,6 +9,7 @@ import { analytics } from './analytics';
 import { splashAds } from './splashAds';
 import { appGroup } from './appGroup';
 import { wechat } from './wechat';
+import { wechatPay } from './wechatPay';
 import { alert } from './alert';
 import { screenCapture } from './screenCapture';
 import { updater } from './updater';
@@ -38,6 +39,7 @@ const defaults: Readonly<Platform> = Object.freeze({
   splashAds,
   appGroup,
   wechat,
+  wechatPay,
   alert,
   screenCapture,
   updater,

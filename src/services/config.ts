@@ -44,6 +44,8 @@ export const appConfig = {
   UMENG_IOS_KEY: setting('UMENG_IOS_KEY', '000000000000000000000000'),
   WECHAT_APP_ID: setting('WECHAT_APP_ID', 'wx0000000000000000'),
   WECHAT_UNIVERSAL_LINK: setting('WECHAT_UNIVERSAL_LINK', `${origin}/web/normal/index.html/`),
+  /** The search keyword (lower case) that shows the credits. */
+  CREDITS_WORD: setting('CREDITS_WORD', 'jumbotrail').toLowerCase(),
   /** Browser tests only: exposes the store on `window.__quorvel` (never in the served app). */
   TEST_HOOKS: setting('TEST_HOOKS', 'false') === 'true',
   /** Static web host of the app's own pages. */
