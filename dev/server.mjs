@@ -6,7 +6,8 @@ import { sendFile } from './compression.mjs';
 import { createAccessPolicy, parseOrigins } from './access.mjs';
 import { encodeAnswer } from './encoding.mjs';
 import { boundaryOf, parseMultipart } from './multipart.mjs';
-import { apiRoutes, mapRoutes, makeRouter, pageRoutes, parseQuery, safeDecode } from './routes.mjs';
+import { answerOcr, OCR_PATH } from './ocr.mjs';
+import { apiRoutes, mapRoutes, makeRouter, pageRoutes, parseQuery, resetRouteState, safeDecode } from './routes.mjs';
 
 export const TRACK_PATH = '/logstores/tarn-pingback/track';
 
@@ -115,6 +116,8 @@ export async function createDevServer({
     state.downloadEnabled = true;
     state.cardApplyEnabled = true;
     state.newVersion = false;
+    resetRouteState();
+    delete state.depositOrders;
     delete state.taobao;
   }
 
@@ -171,7 +174,24 @@ export async function createDevServer({
     if (!match) return sendAnswer(res, 404, { status: 'error', message: 'not found' });
     if (match.methodMismatch) return sendAnswer(res, 405, { status: 'error', message: 'method not allowed' });
     const answer = await match.route.handler(req, query, body, { params: match.params, state, origin });
+    if (match.route.plain) return sendJson(res, answer.httpStatus ?? 200, answer.body);
     return sendAnswer(res, 200, answer);
+  }
+
+  // The ID-card reading service; recorded without the picture, which is large.
+  async function handleOcr(req, res, pathname) {
+    let fields = {};
+    try {
+      const body = parseBody(await readBody(req), req.headers['content-type']);
+      if (body?.multipart) fields = body.fields;
+    } catch {
+      // a body that is no form reads as one without a picture
+    }
+    const { image_base64: image, ...rest } = fields;
+    requests.push({ method: req.method, path: pathname, url: req.url, query: {}, headers: { ...req.headers }, body: { ...rest, image_base64_length: String(image ?? '').length } });
+    const failing = takeFault(pathname);
+    if (failing) return sendJson(res, failing, { error_message: 'INTERNAL_ERROR' });
+    return sendJson(res, 200, await answerOcr(fields));
   }
 
   async function handleMap(req, res, pathname, query, origin) {
@@ -337,6 +357,7 @@ export async function createDevServer({
     if (pathname === '/api' || pathname.startsWith('/api/')) return handleApi(req, res, pathname, query, origin);
     if (trimSlash(pathname) === TRACK_PATH && req.method === 'GET') return handleTrack(req, res, query);
     if (pathname.startsWith('/amap/')) return handleMap(req, res, pathname, query, origin);
+    if (trimSlash(pathname) === OCR_PATH && req.method === 'POST') return handleOcr(req, res, OCR_PATH);
     if (pathname.startsWith('/__dev/')) {
       if (!access.devAllowed(req)) return sendJson(res, 403, { ok: false, error: 'dev endpoints answer this machine only' });
       return handleDev(req, res, pathname);

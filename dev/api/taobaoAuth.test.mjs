@@ -94,6 +94,6 @@ describe('shopping-platform authorisation on the local server', () => {
     const { state } = (await api('POST', '/api/taobao_auth_states', token)).result;
     await visit((await consent(state, 'tb-dev-1')).href);
     server.reset();
-    expect(await authMessage(token)).toBe('请先完成淘宝授权');
+    expect(await authMessage(await login())).toBe('请先完成淘宝授权');
   });
 });

@@ -101,6 +101,9 @@ export interface RewardLoginRouteParams {
   title?: string;
 }
 
+/** The plain login the recharge home and the articles feed ask for. */
+export const PLAIN_LOGIN: RewardLoginRouteParams = { title: '登录', loginType: 'Login' };
+
 export interface SkuDetailRouteParams {
   sku?: LooseRecord;
   from?: string;
@@ -144,8 +147,8 @@ export type RootStackParamList = {
   WaimaiVendor: R<{ params?: VendorRouteParams; vendorId?: string | number }>;
   RechargeHome: R<{ refer?: string }>;
   Recharge: R<{ id?: string | number }>;
-  VerifyRecharge: R<{ product?: LooseRecord; openWeb?: (uri: string) => void }>;
-  RechargeResult: R<{ params?: { isPaySuccess?: boolean; product?: LooseRecord; text?: string; openWeb?: (uri: string) => void } }>;
+  VerifyRecharge: R<{ product?: object; openWeb?: () => void }>;
+  RechargeResult: R<{ params?: { isPaySuccess?: boolean; product?: object; text?: string; openWeb?: () => void } }>;
   SkuDetail: R<SkuDetailRouteParams>;
   Articles: R<{ refer?: string }>;
   TaobaoAuthResult: R<{ params?: { success?: boolean; message?: string } }>;

@@ -10,6 +10,7 @@ import { createFakeAnalytics, type FakeAnalytics } from './analytics/fake';
 import { createFakeSplashAds, type FakeSplashAds } from './splashAds/fake';
 import { createFakeAppGroup, type FakeAppGroup } from './appGroup/fake';
 import { createFakeWeChat, type FakeWeChat } from './wechat/fake';
+import { createFakeWeChatPay, type FakeWeChatPay } from './wechatPay/fake';
 import { createFakeBaichuanSdk, type FakeBaichuanSdk } from './baichuan/fake';
 import { createFakeAlert, type FakeAlert } from './alert/fake';
 import { createFakeScreenCapture, type FakeScreenCapture } from './screenCapture/fake';
@@ -21,6 +22,7 @@ import { createFakeLinking, type FakeLinking } from './linking/fake';
 import { createFakeIntents, type FakeIntents } from './intents/fake';
 import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
 import { createFakePhotos, type FakePhotos } from './photos/fake';
+import { createFakeCamera, type FakeCamera } from './camera/fake';
 import { createFakeStoreReview, type FakeStoreReview } from './storeReview/fake';
 import { createFakeCodeChunks, type FakeCodeChunks } from './codeChunks/fake';
 import { createFakeAppCache, type FakeAppCache } from './cache/fake';
@@ -35,6 +37,7 @@ export * from './analytics/fake';
 export * from './splashAds/fake';
 export * from './appGroup/fake';
 export * from './wechat/fake';
+export * from './wechatPay/fake';
 export * from './baichuan/fake';
 export * from './alert/fake';
 export * from './screenCapture/fake';
@@ -46,6 +49,7 @@ export * from './linking/fake';
 export * from './intents/fake';
 export * from './clipboard/fake';
 export * from './photos/fake';
+export * from './camera/fake';
 export * from './storeReview/fake';
 export * from './codeChunks/fake';
 export * from './cache/fake';
@@ -62,6 +66,7 @@ export interface PlatformFakes extends Platform {
   splashAds: FakeSplashAds;
   appGroup: FakeAppGroup;
   wechat: FakeWeChat;
+  wechatPay: FakeWeChatPay;
   baichuanSdk: FakeBaichuanSdk;
   alert: FakeAlert;
   screenCapture: FakeScreenCapture;
@@ -73,6 +78,7 @@ export interface PlatformFakes extends Platform {
   intents: FakeIntents;
   clipboard: FakeClipboard;
   photos: FakePhotos;
+  camera: FakeCamera;
   storeReview: FakeStoreReview;
   codeChunks: FakeCodeChunks;
   cache: FakeAppCache;
@@ -90,6 +96,7 @@ export function createPlatformFakes(): PlatformFakes {
     splashAds: createFakeSplashAds(),
     appGroup: createFakeAppGroup(),
     wechat: createFakeWeChat(),
+    wechatPay: createFakeWeChatPay(),
     baichuanSdk: createFakeBaichuanSdk(),
     alert: createFakeAlert(),
     screenCapture: createFakeScreenCapture(),
@@ -101,6 +108,7 @@ export function createPlatformFakes(): PlatformFakes {
     intents: createFakeIntents(),
     clipboard: createFakeClipboard(),
     photos: createFakePhotos(),
+    camera: createFakeCamera(),
     storeReview: createFakeStoreReview(),
     codeChunks: createFakeCodeChunks(),
     cache: createFakeAppCache(),

@@ -9,6 +9,7 @@ import { analytics } from './analytics';
 import { splashAds } from './splashAds';
 import { appGroup } from './appGroup';
 import { wechat } from './wechat';
+import { wechatPay } from './wechatPay';
 import { baichuanSdk } from './baichuan';
 import { alert } from './alert';
 import { screenCapture } from './screenCapture';
@@ -20,6 +21,7 @@ import { linking } from './linking';
 import { intents } from './intents';
 import { clipboard } from './clipboard';
 import { photos } from './photos';
+import { camera } from './camera';
 import { storeReview } from './storeReview';
 import { codeChunks } from './codeChunks';
 import { cache } from './cache';
@@ -38,6 +40,7 @@ const defaults: Readonly<Platform> = Object.freeze({
   splashAds,
   appGroup,
   wechat,
+  wechatPay,
   baichuanSdk,
   alert,
   screenCapture,
@@ -49,6 +52,7 @@ const defaults: Readonly<Platform> = Object.freeze({
   intents,
   clipboard,
   photos,
+  camera,
   storeReview,
   codeChunks,
   cache,

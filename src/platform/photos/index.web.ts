@@ -9,9 +9,9 @@ const written = new Map<string, string>();
 const picked = new Map<string, Blob>();
 const addressOfFile = new Map<string, string>();
 
-function download(base64: string, fileName: string): void {
+function download(href: string, fileName: string): void {
   const link = document.createElement('a');
-  link.href = `data:image/png;base64,${base64}`;
+  link.href = href;
   link.download = fileName;
   link.style.display = 'none';
   document.body.appendChild(link);
@@ -59,12 +59,18 @@ export const photos: Photos = {
   async writeBase64File(path, base64) {
     written.set(path, base64);
   },
-  async saveToAlbum(fileUri) {
+  async saveToAlbum(fileUri, { album }) {
+    // A screen capture of the browser build is its picture itself.
+    if (fileUri.startsWith('data:image/')) {
+      const type = fileUri.slice('data:image/'.length, fileUri.indexOf(';'));
+      download(fileUri, `${album}-${Date.now()}.${type === 'jpeg' ? 'jpg' : type}`);
+      return;
+    }
     const path = fileUri.startsWith(FILE_PREFIX) ? fileUri.slice(FILE_PREFIX.length) : fileUri;
     const data = written.get(path);
     if (data === undefined) throw new Error(`no such file: ${path}`);
     written.delete(path);
-    download(data, path.slice(path.lastIndexOf('/') + 1));
+    download(`data:image/png;base64,${data}`, path.slice(path.lastIndexOf('/') + 1));
   },
   requestPickerPermissions: async () => null,
   launchImageLibrary: () => chooseFile(),

@@ -16,6 +16,7 @@ import { getDownloadEnabled, getNavigationBarRoute } from '../../store/selectors
 import { getUserInfoReward } from '../../store/selectors/reward';
 import { getUserInfo } from '../../store/selectors/userInfo';
 import type { AppDispatch, RootState } from '../../store/types';
+import { RewardSummaryCard } from '../rewards/RewardSummaryCard';
 import { accountStyles } from './accountWidgets';
 import {
   displayEvent,
@@ -143,7 +144,7 @@ export function MineScreen({ navigation }: MineScreenProps) {
           )}
         </AppTouchableOpacity>
 
-        {/* RewardSummaryCard (refer "mine", this tab's navigation) mounts here. */}
+        <RewardSummaryCard refer="mine" navigation={navigation} style={styles.summary} />
 
         <View style={styles.shortcuts}>
           {SHORTCUTS.map((item, i) => (
@@ -199,6 +200,7 @@ const styles = StyleSheet.create({
   checkouts: { fontSize: 12, color: '#999999' },
   headerArrow: { width: 10, height: 17, marginLeft: 10 },
   login: { marginLeft: 16, fontSize: 20, fontWeight: 'bold', color: '#333333' },
+  summary: { marginTop: 12, marginHorizontal: 12 },
   shortcuts: {
     flexDirection: 'row',
     marginHorizontal: 12,

@@ -6,6 +6,7 @@ import { mineImages, type MineImageName } from '../../images/mine';
 import type { WechatShareItem } from '../../services/buildWechatShareData';
 import type { TrackingEvent, TrackingExtras } from '../../services/tracker';
 import type { UserReward } from '../../store/reducers/reward';
+import { trackedWallet } from '../rewards/summaryCard';
 
 export type MineRoute = 'User' | 'RewardLogin' | 'Notice' | 'Vouchers' | 'FavVendors' | 'History' | 'Setting' | 'Recommend' | 'Feedback';
 
@@ -91,18 +92,6 @@ export function genderBadge(gender: unknown): MineImageName | null {
   if (gender === 'male') return 'mine-boy-icon';
   if (gender === 'female') return 'mine-girl-icon';
   return null;
-}
-
-/** The wallet as tracking may see it: figures and flags, never the payee's name, ID number or phone. */
-export function trackedWallet(reward: Partial<UserReward> | null | undefined): string {
-  const r = reward ?? {};
-  return JSON.stringify({
-    balance_account: r.balance_account ?? null,
-    expect_account: r.expect_account ?? null,
-    accumulative_account: r.accumulative_account ?? null,
-    need_verify_id: Boolean(r.need_verify_id),
-    id_verified: Boolean(r.id_verified),
-  });
 }
 
 /** What the tab reports of the cash-back programme when a user record arrives; null for nothing. */

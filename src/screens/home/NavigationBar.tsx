@@ -4,6 +4,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useDispatch, useSelector } from 'react-redux';
 import { lazyScreen } from '../../app/lazyScreen';
 import { AppText, AppTouchableOpacity } from '../../components/AppText';
+import { lazyComponent } from '../../components/lazyComponent';
 import { homeImages, type HomeImageName } from '../../images/home';
 import { IS_IPHONE_X, TABBAR_PADDING_BOTTOM } from '../../services/constants';
 import { trackEvent, trackNavigationStack, trackScreen } from '../../services/tracker';
@@ -13,12 +14,13 @@ import type { NavigationHandle } from '../../store/schemeLauncher';
 import { getUserInfo } from '../../store/selectors/userInfo';
 import type { AppDispatch } from '../../store/types';
 import { VendorTabViewScreen, type VendorTabViewScreenHandle } from '../vendors/VendorTabViewScreen';
-import { ScenePlaceholder } from './ScenePlaceholder';
 import { FoodTabHeader } from './FoodTabHeader';
 import { showUserRewardAlert } from '../account/userRewardAlert';
 import type { ModalItem } from './HomeScreen';
 import { NAVIGATION_BAR_ROUTES, type NavigationBarKey, type TabRoute } from './homeRoutes';
 
+// The feed's code loads when its tab is first shown.
+const ArticlesScreen = lazyComponent(() => import('../shopping/ArticlesScreen').then((m) => m.ArticlesScreen));
 // Fetched when the mine tab is first shown.
 const MineScene = lazyScreen(() => import('../account/MineScreen').then((m) => m.MineScreen), { backgroundColor: '#f7f7f7' });
 
@@ -197,7 +199,7 @@ export function NavigationBar({
           />
         );
       case 'articles':
-        return <ScenePlaceholder testID="scene-articles" text="购物频道即将上线，敬请期待" />;
+        return <ArticlesScreen navigation={navigation} />;
       case 'mine':
         return (
           <View style={styles.scene} testID="scene-mine">

@@ -7,6 +7,7 @@ import { getWaimaiBanners } from '../../store/selectors/banners';
 import { getDownloadEnabled } from '../../store/selectors/init';
 import { HomeOnBoardings } from '../home/boards/HomeOnBoardings';
 import { HomeNavigation } from '../home/navigation/HomeNavigation';
+import { RewardSummaryCard } from '../rewards/RewardSummaryCard';
 import { WaimaiBannerCoupons, type BannerCoupon } from './items/WaimaiBannerCoupons';
 
 /** What the home's modal box is asked to show. */
@@ -32,7 +33,7 @@ function HomeListHeaderView({ navigation, openModal }: HomeListHeaderProps) {
       {downloadEnabled && coupons.length > 0 ? (
         <WaimaiBannerCoupons from="homePage" openModal={openModal} data={coupons} navigation={navigation} />
       ) : null}
-      {/* Reward summary card (refer "all", navigation), 10 points above the grid, mounts here once it exists. */}
+      <RewardSummaryCard refer="all" navigation={navigation} style={{ marginBottom: 10 }} />
       <HomeNavigation navigation={navigation} />
       <HomeOnBoardings navigation={navigation} />
     </View>

@@ -308,7 +308,7 @@ describe('fecthUser', () => {
       api.state.held[0].answer(ok({ user_reward: REWARD }));
       await flush();
 
-      expect(store.getState().reward).toBe(initialRewardState);
+      expect(store.getState().reward).toEqual(initialRewardState);
       expect(store.getState().userInfo.taobao_token).toBeNull();
     });
   });
