@@ -74,7 +74,8 @@ export function VoucherListScreen({ navigation, route }: Props) {
   };
 
   const items = vouchers.list as GuanVoucherRecord[];
-  const neverAnswered = items.length === 0 && (vouchers.totalPages ?? -1) < 0;
+  // A reset list counts -1 pages; the answer leaves the count unset.
+  const neverAnswered = items.length === 0 && typeof vouchers.totalPages === 'number' && vouchers.totalPages < 0;
   return (
     <View style={styles.page} testID="voucher-list-screen">
       <BackHeader navigation={navigation} title={typeof title === 'string' ? title : ''} backgroundColor="#ffffff" />
