@@ -36,6 +36,15 @@ async function hits(category: string, action: string): Promise<Record<string, st
   return all.map((h) => h.query).filter((q) => q.category === category && q.action === action);
 }
 
+/** Back from the wallet, past the identity prompt it shows the sample account. */
+async function leaveWallet(page: Page): Promise<void> {
+  await page.getByTestId('reward-screen').waitFor();
+  await page.getByTestId('supplement-info-cancel').click();
+  await page.getByTestId('supplement-info-popup').waitFor({ state: 'detached' });
+  await page.getByTestId('reward-header-back').click();
+  await page.getByTestId('reward-screen').waitFor({ state: 'detached' });
+}
+
 async function closeClean(page: Page): Promise<void> {
   expect(pageErrors(page)).toEqual([]);
   await page.context().close();
@@ -64,9 +73,7 @@ describe('the mine tab', () => {
     await expect.poll(() => alert.innerText()).toContain('您有 12.34 元返现可以提现啦');
     await screenshot(page, 'mine-reward-alert');
     await alert.getByText('提现', { exact: true }).click();
-    await page.getByTestId('placeholder-Reward').waitFor();
-    await page.getByTestId('placeholder-back').click();
-    await page.getByTestId('placeholder-Reward').waitFor({ state: 'detached' });
+    await leaveWallet(page);
     expect(await alert.count()).toBe(0);
 
     await expect.poll(() => page.getByTestId('mine-name').innerText()).toBe('小鹿');
@@ -94,7 +101,7 @@ describe('the mine tab', () => {
     await openMineTab(page);
     // Past the reward alert of the sample account.
     await page.getByTestId('platform-alert').getByText('提现', { exact: true }).click();
-    await page.getByTestId('placeholder-back').click();
+    await leaveWallet(page);
     await page.waitForTimeout(1000);
 
     await page.getByTestId('mine-shortcut-Vouchers').click();
