@@ -56,7 +56,10 @@ export const accountOfRequest = sessionOf;
 
 function userAnswer(account, token, origin) {
   const { user } = account;
-  return ok({ user: { ...user, auth_token: token, waimai_list: user.waimai_list.map((entry) => withOrigin(entry, origin)) } });
+  const answer = ok({ user: { ...user, auth_token: token, waimai_list: user.waimai_list.map((entry) => withOrigin(entry, origin)) } });
+  // The reward alert goes out with one answer only, as a notice the server has delivered.
+  user.user_reward_alert = null;
+  return answer;
 }
 
 function requestSmsCode(_req, query) {

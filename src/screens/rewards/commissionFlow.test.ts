@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBaichuanSdk, type FakeBaichuanSdk } from '../../platform/baichuan/fake';
 import type { WaimaisUrlResult } from '../../store/actions/reward';
-import { createCommissionFlow, tradeSdk, type CommissionAction } from './commissionFlow';
+import { createCommissionFlow, REFRESH_WAIT_MS, tradeSdk, type CommissionAction } from './commissionFlow';
 
 const CONFIRMED: WaimaisUrlResult = { isFetched: true, waimais: {}, taobaoAuthResult: { success: true, message: undefined } };
 const REFUSED: WaimaisUrlResult = {
@@ -93,6 +93,25 @@ describe('commission page flow', () => {
     await flow.authorize();
     await returnFromAuthorization(true);
     expect(log.slice(-4)).toEqual([['loading', true], ['loading', false], ['toast', '授权结果查询失败，请稍后再试'], ['refreshReward']]);
+  });
+
+  it('a refresh that does not come (offline) lifts the overlay after a while; its late answer runs nothing', async () => {
+    vi.useFakeTimers();
+    let answer: (value: WaimaisUrlResult) => void = () => undefined;
+    const { flow, log, report } = page({ refresh: new Promise<WaimaisUrlResult>((resolve) => (answer = resolve)) });
+    flow.press('copyKouling');
+    await flow.authorize();
+    report(true);
+    const focused = flow.focus();
+    await vi.advanceTimersByTimeAsync(REFRESH_WAIT_MS - 1);
+    expect(log.at(-1)).toEqual(['loading', true]);
+    await vi.advanceTimersByTimeAsync(1);
+    await focused;
+    expect(log.slice(-3)).toEqual([['loading', false], ['toast', '授权结果查询失败，请稍后再试'], ['refreshReward']]);
+    answer(CONFIRMED);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log).not.toContainEqual(['run', 'copyKouling']);
+    vi.useRealTimers();
   });
 
   it.each([

@@ -9,6 +9,9 @@ export const TAOBAO_AUTH_START_FAILED = '淘宝授权初始化失败,请稍后�
 export const TAOBAO_AUTH_CANCELLED = '你已取消淘宝授权';
 export const TAOBAO_AUTH_CHECK_FAILED = '授权结果查询失败，请稍后再试';
 
+/** How long the loading overlay waits for the links (a read waits out an offline spell) before it lifts. */
+export const REFRESH_WAIT_MS = 15_000;
+
 /** Shared by every commission page for the whole run: whether the trade SDK has been started. */
 export const tradeSdk = { started: false };
 
@@ -95,12 +98,13 @@ export function createCommissionFlow(deps: CommissionFlowDeps): CommissionFlow {
       // Cleared before the refresh, so a second focus meanwhile does nothing.
       isAuthorization = false;
       deps.setLoading(true);
-      let answer: WaimaisUrlResult | undefined;
-      try {
-        answer = await deps.refreshLinks();
-      } catch {
-        answer = undefined;
-      }
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const gaveUp = new Promise<undefined>((resolve) => {
+        timer = setTimeout(() => resolve(undefined), REFRESH_WAIT_MS);
+      });
+      // A late answer still stores the links; only the waiting ends.
+      const answer = await Promise.race([deps.refreshLinks().catch(() => undefined), gaveUp]);
+      clearTimeout(timer);
       deps.setLoading(false);
       if (!answer) deps.toast(TAOBAO_AUTH_CHECK_FAILED);
       else if (answer.taobaoAuthResult.success) {
