@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { SANLITUN, devGet, inStore, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry } from './browser';
+import { SANLITUN, devGet, inStore, logInInStore, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry } from './browser';
 
 const browser = useBrowser();
 const REWARD_PHONE = '13800138000';
@@ -12,15 +12,7 @@ async function openCommissionPage(): Promise<{ page: Page; token: string }> {
   const entry = persistedEntry({ isAgree: true, isFirstOpen: false, douyin: { enable: false } });
   const page = await openPage(browser(), '/', (p) => withStoredEntry(p, entry), { geolocation: SANLITUN, permissions: ['geolocation'] });
   await page.getByTestId('home-screen').waitFor();
-  const token = await inStore(
-    page,
-    async ({ store, actions }, phone) => {
-      const { messageAuth } = await actions('userInfo');
-      await store.dispatch(messageAuth(phone, '1234'));
-      return store.getState().userInfo.auth_token as string;
-    },
-    REWARD_PHONE,
-  );
+  const token = await logInInStore(page, REWARD_PHONE);
   // The wallet has come, without a shopping-platform token yet.
   await expect.poll(() => inStore(page, ({ store }) => Object.keys(store.getState().reward.waimaisUrl))).toContain('eleme');
   await inStore(page, ({ navigation }) => navigation.push('WaimaiCoupon', { channel: 'eleme', voucher: { vid: 1 } }));

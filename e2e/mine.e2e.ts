@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { SANLITUN, devGet, inStore, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry } from './browser';
+import { SANLITUN, devGet, inStore, logInInStore, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry } from './browser';
 
 const browser = useBrowser();
 const REWARD_PHONE = '13800138000';
@@ -12,17 +12,6 @@ async function openHome(): Promise<Page> {
   const page = await openPage(browser(), '/', (p) => withStoredEntry(p, entry), { geolocation: SANLITUN, permissions: ['geolocation'] });
   await page.getByTestId('home-screen').waitFor();
   return page;
-}
-
-async function logIn(page: Page, phone: string): Promise<void> {
-  await inStore(
-    page,
-    async ({ store, actions }, number) => {
-      const { messageAuth } = await actions('userInfo');
-      await store.dispatch(messageAuth(number, '1234'));
-    },
-    phone,
-  );
 }
 
 async function openMineTab(page: Page): Promise<void> {
@@ -67,7 +56,7 @@ describe('the mine tab', () => {
 
   it('logged in: the reward alert once, the name, level and check-outs, the unread dot that goes with the notices', async () => {
     const page = await openHome();
-    await logIn(page, REWARD_PHONE);
+    await logInInStore(page, REWARD_PHONE);
     await page.getByTestId('nav-tab-mine').click();
     const alert = page.getByTestId('platform-alert');
     await expect.poll(() => alert.innerText()).toContain('您有 12.34 元返现可以提现啦');
@@ -97,7 +86,7 @@ describe('the mine tab', () => {
 
   it('coupons: the brand cards of guan_list in order and the delivery entrances; a brand list with its detail pop-up', async () => {
     const page = await openHome();
-    await logIn(page, REWARD_PHONE);
+    await logInInStore(page, REWARD_PHONE);
     await openMineTab(page);
     // Past the reward alert of the sample account.
     await page.getByTestId('platform-alert').getByText('提现', { exact: true }).click();
@@ -136,7 +125,7 @@ describe('the mine tab', () => {
     expect(await page.getByTestId('loading-cover').count()).toBe(0);
     await screenshot(page, 'voucher-list-failed');
 
-    await logIn(page, '13712345601');
+    await logInInStore(page, '13712345601');
     await page.getByTestId('voucher-list-retry').click();
     await page.getByTestId('voucher-row-0').waitFor();
     expect(await page.getByTestId('voucher-list-retry').count()).toBe(0);
@@ -145,7 +134,7 @@ describe('the mine tab', () => {
 
   it('the delivery cash-back screen holds the entrance cards alone', async () => {
     const page = await openHome();
-    await logIn(page, REWARD_PHONE);
+    await logInInStore(page, REWARD_PHONE);
     await inStore(page, ({ navigation }) => navigation.push('WaimaiReward'));
     await page.getByTestId('waimai-reward-screen').waitFor();
     expect(await page.getByTestId('back-header-title').last().innerText()).toBe('外卖返现');

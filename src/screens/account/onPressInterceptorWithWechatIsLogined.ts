@@ -40,6 +40,19 @@ export function resultStep(result: InterceptResult, channel: string, links: Comm
   return channel === 'eleme' ? 'elemeCoupon' : 'meituanPage';
 }
 
+/** WeChat is missing: offer its download; only the buttons close the question. */
+export function askToDownloadWechat(message: string): void {
+  platform.alert.alert(
+    '',
+    message,
+    [
+      { text: '取消', style: 'cancel' },
+      { text: '下载微信', onPress: () => downloadApp('wechat') },
+    ],
+    { cancelable: false },
+  );
+}
+
 const state = (): RootState => store.getState() as RootState;
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -93,15 +106,7 @@ export async function onPressInterceptorWithWechatIsLogined<T, A extends unknown
   };
   switch (gatedStep(wechatInstalled, state().userInfo?.wechat_union_id)) {
     case 'downloadWechat':
-      platform.alert.alert(
-        '',
-        '请先下载使用',
-        [
-          { text: '取消', style: 'cancel' },
-          { text: '下载微信', onPress: () => downloadApp('wechat') },
-        ],
-        { cancelable: false },
-      );
+      askToDownloadWechat('请先下载使用');
       return;
     case 'commissionPage':
       handleResult('authorized');

@@ -2,7 +2,8 @@
 import { isHttpUrl } from '../../app/routes';
 import { platform } from '../../platform';
 import { trackEvent } from '../../services/tracker';
-import { canOpenTaobao, downloadApp, openLinkUrl } from '../../store/schemeLauncher';
+import { canOpenTaobao, openLinkUrl } from '../../store/schemeLauncher';
+import { askToDownloadWechat } from '../account/onPressInterceptorWithWechatIsLogined';
 import type { CommissionAction } from './commissionFlow';
 import { koulingText, type CommissionCoupon } from './waimaiCoupon';
 
@@ -34,15 +35,7 @@ async function shareLiteApp(coupon: CommissionCoupon, channel: string, host: Com
     installed = false;
   }
   if (!installed) {
-    platform.alert.alert(
-      '',
-      '请先下载微信',
-      [
-        { text: '取消', style: 'cancel' },
-        { text: '下载微信', onPress: () => downloadApp('wechat') },
-      ],
-      { cancelable: false },
-    );
+    askToDownloadWechat('请先下载微信');
     return;
   }
   const poster = coupon.wx_poster_url;
