@@ -108,7 +108,8 @@ function skuSearch(_req, query) {
     parsed_keyword: parseSkuKeyword(keyword) || keyword.trim(),
     list,
     current_page: page,
-    total_pages: Math.max(1, Math.ceil(found.length / SKU_PAGE_SIZE)),
+    // No hit: no page of its own, the recommended products stand in.
+    total_pages: Math.ceil(found.length / SKU_PAGE_SIZE),
     recommand_skus: list.length ? [] : RECOMMAND_SKUS,
   });
 }

@@ -25,7 +25,7 @@ import { getSearchFilter } from '../../store/selectors/searchings';
 import { getVouchers } from '../../store/selectors/vouchers';
 import type { AppDispatch, RootState } from '../../store/types';
 import { FilterDropdown, type FilterDropdownHandle } from '../vendors/filter/FilterDropdown';
-import type { FilterParams } from '../vendors/filter/filterRules';
+import { FILTER_BAR_HEIGHT, type FilterParams } from '../vendors/filter/filterRules';
 import { FilterTypeBar } from '../vendors/filter/FilterTypeBar';
 import { useNavigationHandle } from '../vendors/useNavigationHandle';
 import { NotFoundBlock, SearchListFooter } from './SearchListParts';
@@ -222,6 +222,9 @@ export function SearchResultsScreen({ navigation, route }: RouteScreenProps) {
   );
 
   const hint = resultsHint(state, isConnected, isFirstFetchingRecommendResembleVendor);
+  // While a filter's results load the bar stays, so the tabs keep saying what is asked and can be changed.
+  const showFilterBar = state.list.length > 0 || filterActive;
+  const hintTop = showFilterBar ? HEADER + FILTER_BAR_HEIGHT : HINT_TOP;
   const hasKeyword = inputKeyword !== '';
 
   return (
@@ -245,7 +248,7 @@ export function SearchResultsScreen({ navigation, route }: RouteScreenProps) {
           </View>
         ) : (
           <>
-            {state.list.length > 0 ? <FilterTypeBar filterTypes={filterTypes} filterState={filterState} goToFilter={goToFilter} /> : null}
+            {showFilterBar ? <FilterTypeBar filterTypes={filterTypes} filterState={filterState} goToFilter={goToFilter} /> : null}
             <FlatList<ResultRow>
               ref={list}
               data={state.list}
@@ -258,9 +261,9 @@ export function SearchResultsScreen({ navigation, route }: RouteScreenProps) {
               contentContainerStyle={styles.rows}
               testID="search-results-list"
             />
-            {hint === 'noNetwork' ? <NoNetworkView top={HINT_TOP} backgroundColor="rgb(247, 247, 247)" /> : null}
+            {hint === 'noNetwork' ? <NoNetworkView top={hintTop} backgroundColor="rgb(247, 247, 247)" /> : null}
             {hint === 'loading' ? (
-              <View style={styles.loading} testID="search-results-loading">
+              <View style={[styles.loading, { top: hintTop }]} testID="search-results-loading">
                 <Image source={launchImages.coreLoading} style={styles.loadingPicture} />
               </View>
             ) : null}
@@ -310,7 +313,6 @@ const styles = StyleSheet.create({
   recommendTitle: { marginHorizontal: 12, marginTop: 6, marginBottom: 12, fontSize: 18, fontWeight: '500', color: '#333333' },
   loading: {
     position: 'absolute',
-    top: HINT_TOP,
     left: 0,
     right: 0,
     bottom: 0,

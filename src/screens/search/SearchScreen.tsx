@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Image, Keyboard, Pressable, StatusBar, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, StatusBar, StyleSheet, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RouteScreenProps } from '../../app/routes';
-import { AppText, AppTouchableOpacity } from '../../components/AppText';
+import { AppText, AppTextInput, AppTouchableOpacity } from '../../components/AppText';
 import { groupImages } from '../../images/groups';
 import { searchImages } from '../../images/search';
 import { SEARCHBAR_HEIGHT, STATUSBAR_HEIGHT } from '../../services/constants';
@@ -165,7 +165,7 @@ export function SearchScreen({ navigation, route }: RouteScreenProps) {
       <View style={styles.header}>
         <Pressable onPress={() => input.current?.focus()} style={styles.field} testID="search-field">
           <Image source={groupImages.icSearchInputBig} style={styles.magnifier} />
-          <TextInput
+          <AppTextInput
             ref={input}
             value={fieldText}
             onChangeText={onChangeText}
@@ -220,7 +220,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(142, 142, 147, 0.12)',
   },
   magnifier: { width: 15, height: 15 },
-  input: { flex: 1, height: SEARCHBAR_HEIGHT, marginLeft: 6, padding: 0, fontSize: 14, color: '#333333' },
+  // The rounded field is the input's frame: no focus ring of its own inside it.
+  input: { flex: 1, height: SEARCHBAR_HEIGHT, marginLeft: 6, padding: 0, fontSize: 14, color: '#333333', outlineWidth: 0 },
   clear: { width: 16, height: 16 },
   cancel: { height: 44, paddingHorizontal: 12, justifyContent: 'center' },
   cancelText: { fontSize: 15, color: '#333333' },

@@ -236,8 +236,9 @@ const styles = StyleSheet.create({
   star: { width: 11, height: 11, marginRight: 1 },
   meta: { marginLeft: 6, fontSize: 12, color: '#666666' },
   distance: { marginLeft: 'auto' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', maxHeight: 58, overflow: 'hidden', marginTop: 5 },
-  chip: { flexDirection: 'row', alignItems: 'center', height: 22, maxWidth: '100%', marginRight: 6, marginTop: 3, paddingHorizontal: 5, borderRadius: 3, backgroundColor: '#f7f7f7' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', maxHeight: 58, overflow: 'hidden' },
+  // Two rows of 29 fill the 58-point area; a third row lies outside it.
+  chip: { flexDirection: 'row', alignItems: 'center', height: 24, maxWidth: '100%', marginRight: 6, marginTop: 5, paddingHorizontal: 5, borderRadius: 3, backgroundColor: '#f7f7f7' },
   chipIcon: { width: 13, height: 13, marginRight: 3 },
   chipText: { flexShrink: 1, fontSize: 11, color: '#666666' },
   quickPay: { fontSize: 12, color: '#999999' },
