@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
   },
   magnifier: { width: 15, height: 15 },
   // The rounded field is the input's frame: no focus ring of its own inside it.
-  input: { flex: 1, height: SEARCHBAR_HEIGHT, marginLeft: 6, padding: 0, fontSize: 14, color: '#333333', outlineWidth: 0 },
+  input: { flex: 1, height: SEARCHBAR_HEIGHT, marginLeft: 6, padding: 0, fontSize: 14, color: '#333333', outlineStyle: 'solid', outlineWidth: 0 },
   clear: { width: 16, height: 16 },
   cancel: { height: 44, paddingHorizontal: 12, justifyContent: 'center' },
   cancelText: { fontSize: 15, color: '#333333' },
