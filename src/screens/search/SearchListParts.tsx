@@ -26,6 +26,15 @@ export function LoadingBlock({ top, testID }: { top: number; testID: string }) {
   );
 }
 
+/** Hides what lies under it while a first answer is awaited; takes the touches meant for it. */
+export function LoadingCover({ top = 0, testID }: { top?: number; testID: string }) {
+  return (
+    <View style={[styles.cover, { top }]} testID={testID}>
+      <Image source={launchImages.coreLoading} style={styles.loadingPicture} />
+    </View>
+  );
+}
+
 export type FooterKind = 'end' | 'loading' | 'retry' | null;
 
 /** The foot of a result list: its end, the next page on its way, or a page to ask again. */
@@ -55,6 +64,7 @@ const styles = StyleSheet.create({
   notFoundText: { marginTop: 12, fontSize: 13, color: '#999999' },
   loading: { width: DEVICE_WIDTH, alignItems: 'center' },
   loadingPicture: { width: 47.5, height: 46 },
+  cover: { position: 'absolute', bottom: 0, width: DEVICE_WIDTH, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f7f7f7', zIndex: 5 },
   footer: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 12, color: '#999999' },
   footerLoading: { width: 23, height: 5, marginLeft: 5 },

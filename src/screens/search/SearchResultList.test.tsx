@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,20 +6,12 @@ import { makeScreenStore } from '../../../test/screenStore';
 import { SearchResultList } from './SearchResultList';
 import { categoryAndDistance, searchListFooter, searchListHint, searchRowContexts } from './searchResultRules';
 
-const edge = vi.hoisted(() => ({ store: undefined as unknown, sent: [] as string[], trackEvent: vi.fn() }));
-vi.mock('../../store/index', () => ({
-  get default() {
-    return edge.store;
-  },
-}));
-vi.mock('../../services/api', async (original) => ({
-  ...(await original<typeof import('../../services/api')>()),
-  fetchData: (path: string) => {
-    edge.sent.push(path);
-    return new Promise(() => undefined);
-  },
-}));
-vi.mock('../../services/tracker', () => ({ trackEvent: (...args: unknown[]) => edge.trackEvent(...args), trackScreen: vi.fn() }));
+vi.mock('../../store/index', async () => (await import('../vendors/lists.testkit')).appStoreModule());
+vi.mock('../../services/api', async (original) => (await import('../vendors/lists.testkit')).apiModule(await original()));
+vi.mock('../../services/tracker', async (original) => (await import('../vendors/lists.testkit')).trackerModule(await original()));
+
+const { edge, useListEdge } = await import('../vendors/lists.testkit');
+useListEdge();
 
 const status = (fields: Partial<Parameters<typeof searchListFooter>[0] & { listLength: number }>) => ({
   listLength: 0, currentPage: 1, totalPages: -1, isFetching: false, ...fields,
@@ -95,12 +87,9 @@ describe('SearchResultList', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ now: 50_000 });
-    edge.sent = [];
-    edge.trackEvent.mockClear();
     navigation.push.mockClear();
   });
   afterEach(() => {
-    cleanup();
     vi.useRealTimers();
   });
 

@@ -6,7 +6,6 @@ import type { RouteScreenProps } from '../../app/routes';
 import { AppText, AppTouchableOpacity } from '../../components/AppText';
 import { NoNetworkView } from '../../components/NoNetworkView';
 import { groupImages } from '../../images/groups';
-import { launchImages } from '../../images/launch';
 import { vendorPageImages } from '../../images/vendor';
 import { widgetImages } from '../../images/widgets';
 import { INIT_FILTER_TYPES, SEARCHBAR_HEIGHT, STATUSBAR_HEIGHT, type FilterType } from '../../services/constants';
@@ -28,7 +27,7 @@ import { FilterDropdown, type FilterDropdownHandle } from '../vendors/filter/Fil
 import { FILTER_BAR_HEIGHT, type FilterParams } from '../vendors/filter/filterRules';
 import { FilterTypeBar } from '../vendors/filter/FilterTypeBar';
 import { useNavigationHandle } from '../vendors/useNavigationHandle';
-import { NotFoundBlock, SearchListFooter } from './SearchListParts';
+import { LoadingCover, NotFoundBlock, SearchListFooter } from './SearchListParts';
 import {
   composeSearchResult,
   firstRecommendSettled,
@@ -262,11 +261,7 @@ export function SearchResultsScreen({ navigation, route }: RouteScreenProps) {
               testID="search-results-list"
             />
             {hint === 'noNetwork' ? <NoNetworkView top={hintTop} backgroundColor="rgb(247, 247, 247)" /> : null}
-            {hint === 'loading' ? (
-              <View style={[styles.loading, { top: hintTop }]} testID="search-results-loading">
-                <Image source={launchImages.coreLoading} style={styles.loadingPicture} />
-              </View>
-            ) : null}
+            {hint === 'loading' ? <LoadingCover top={hintTop} testID="search-results-loading" /> : null}
             <FilterDropdown
               ref={dropdown}
               modalTop={HEADER}
@@ -311,16 +306,6 @@ const styles = StyleSheet.create({
   moreText: { fontSize: 14, color: '#666666' },
   moreArrow: { width: 10, height: 6, marginLeft: 5 },
   recommendTitle: { marginHorizontal: 12, marginTop: 6, marginBottom: 12, fontSize: 18, fontWeight: '500', color: '#333333' },
-  loading: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#f7f7f7',
-  },
-  loadingPicture: { width: 47.5, height: 46 },
   empty: { flex: 1, alignItems: 'center', paddingTop: 120 },
   emptyText: { fontSize: 14, color: '#999999' },
 });

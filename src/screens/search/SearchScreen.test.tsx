@@ -1,27 +1,15 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeNavigation, makeScreenStore, type ScreenStore } from '../../../test/screenStore';
 import { setPosition } from '../../store/actions/position';
 
-const edge = vi.hoisted(() => ({ store: undefined as unknown, sent: [] as string[], trackEvent: vi.fn() }));
-vi.mock('../../store/index', () => ({
-  get default() {
-    return edge.store;
-  },
-}));
-vi.mock('../../services/api', async (original) => ({
-  ...(await original<typeof import('../../services/api')>()),
-  fetchData: (path: string) => {
-    edge.sent.push(path);
-    return new Promise(() => undefined);
-  },
-}));
-vi.mock('../../services/tracker', async (original) => ({
-  ...(await original<typeof import('../../services/tracker')>()),
-  trackEvent: (...args: unknown[]) => edge.trackEvent(...args),
-  trackScreen: vi.fn(),
-}));
+vi.mock('../../store/index', async () => (await import('../vendors/lists.testkit')).appStoreModule());
+vi.mock('../../services/api', async (original) => (await import('../vendors/lists.testkit')).apiModule(await original()));
+vi.mock('../../services/tracker', async (original) => (await import('../vendors/lists.testkit')).trackerModule(await original()));
+
+const { edge, useListEdge } = await import('../vendors/lists.testkit');
+useListEdge();
 
 const { SearchScreen } = await import('./SearchScreen');
 
@@ -47,11 +35,8 @@ function open(name: string, params: object | undefined, located = true) {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 100_000 });
-  edge.sent = [];
-  edge.trackEvent.mockClear();
 });
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 

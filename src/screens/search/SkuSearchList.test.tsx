@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeScreenStore, type ScreenStore } from '../../../test/screenStore';
 import { fetchSkus } from '../../store/actions/searchings';
 import { setKeyword } from '../../store/actions/vouchers';
@@ -10,30 +10,22 @@ import { SkuItem } from './SkuItem';
 import { SkuSearchList } from './SkuSearchList';
 import { initialSkuTrackContext, skuContextForKeyword, skuListFooter, skuListHint } from './skuSearch';
 
-const edge = vi.hoisted(() => ({
-  store: undefined as unknown,
-  sent: [] as { path: string; resolve: (answer: unknown) => void }[],
-  trackEvent: vi.fn(),
-}));
-vi.mock('../../store/index', () => ({
-  get default() {
-    return edge.store;
-  },
-}));
-vi.mock('../../services/api', async (original) => ({
-  ...(await original<typeof import('../../services/api')>()),
-  fetchData: (path: string) => new Promise((resolve) => edge.sent.push({ path, resolve })),
-}));
-vi.mock('../../services/tracker', () => ({ trackEvent: (...args: unknown[]) => edge.trackEvent(...args), trackScreen: vi.fn() }));
+vi.mock('../../store/index', async () => (await import('../vendors/lists.testkit')).appStoreModule());
+vi.mock('../../services/api', async (original) => (await import('../vendors/lists.testkit')).apiModule(await original()));
+vi.mock('../../services/tracker', async (original) => (await import('../vendors/lists.testkit')).trackerModule(await original()));
+
+const { edge, useListEdge } = await import('../vendors/lists.testkit');
 
 const skus = (...ids: string[]) => ids.map((id) => ({ id, title: `商品${id}`, price: 9.9, oprice: 19.9, post_fee: '包邮', sales_count: '月销100' }));
 const page = (keyword: string, n: number, list: unknown[], extra: object = {}) => ({
   status: 'ok', message: '', result: { keyword, parsed_keyword: keyword, current_page: n, total_pages: 2, list, recommand_skus: skus('r1'), ...extra },
 });
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-const answerLast = (answer: unknown) => act(async () => edge.sent.at(-1)!.resolve(answer));
+const answerLast = (answer: unknown) => act(async () => edge.held.at(-1)!.resolve(answer));
 const ask = (thunk: AppThunk<Promise<void>>) => act(() => void (edge.store as ScreenStore).dispatch(thunk));
 const listShown = () => edge.trackEvent.mock.calls.filter(([event]) => (event as { action: string }).action === 'show_search_list');
+
+useListEdge();
 
 describe('product list rules', () => {
   const s = (fields: Partial<ReturnType<typeof initSkus>>) => ({ ...initSkus(0), ...fields });
@@ -90,11 +82,8 @@ describe('SkuSearchList', () => {
   beforeEach(() => {
     store = makeScreenStore();
     edge.store = store;
-    edge.sent = [];
-    edge.trackEvent.mockClear();
     navigation.push.mockClear();
   });
-  afterEach(cleanup);
 
   it('reports a settled first page once, not on every drawing; a keyword change sends with the new keyword later', async () => {
     store.dispatch(setKeyword('纸'));
@@ -140,7 +129,7 @@ describe('SkuSearchList', () => {
     expect(screen.queryByTestId('sku-list-loading')).toBeNull();
     fireEvent.click(screen.getByText('重新加载'));
     expect(edge.sent).toHaveLength(2);
-    expect(Object.fromEntries(new URLSearchParams(edge.sent[1]!.path.split('?')[1]))).toMatchObject({ keyword: '纸', page: '1' });
+    expect(Object.fromEntries(new URLSearchParams(edge.sent[1]!.split('?')[1]))).toMatchObject({ keyword: '纸', page: '1' });
   });
 
   it('a later page refused: the footer leaves its loader and asks again on a press', async () => {
@@ -152,7 +141,7 @@ describe('SkuSearchList', () => {
     expect(screen.getByTestId('sku-list-footer-loading')).toBeTruthy();
     await answerLast({ status: 'error', message: '', result: null });
     fireEvent.click(screen.getByText('加载失败，点击重试'));
-    expect(Object.fromEntries(new URLSearchParams(edge.sent.at(-1)!.path.split('?')[1]))).toMatchObject({ page: '2' });
+    expect(Object.fromEntries(new URLSearchParams(edge.sent.at(-1)!.split('?')[1]))).toMatchObject({ page: '2' });
     await flush();
   });
 });
@@ -170,9 +159,7 @@ describe('SkuItem', () => {
   };
   beforeEach(() => {
     navigation.push.mockClear();
-    edge.trackEvent.mockClear();
   });
-  afterEach(cleanup);
 
   it('a tap opens the detail with the chosen product in the context, then reports it', () => {
     show(true);

@@ -3,7 +3,6 @@ import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'reac
 import { useDispatch, useSelector } from 'react-redux';
 import { AppText, AppTouchableOpacity } from '../../components/AppText';
 import { NoNetworkView } from '../../components/NoNetworkView';
-import { launchImages } from '../../images/launch';
 import { listImages } from '../../images/lists';
 import { trackEvent, type TrackingExtras } from '../../services/tracker';
 import { fetchSkus } from '../../store/actions/searchings';
@@ -13,7 +12,7 @@ import { getIsConnected } from '../../store/selectors/network';
 import { getSkus } from '../../store/selectors/searchings';
 import { getSearchKeyword } from '../../store/selectors/vouchers';
 import type { AppDispatch } from '../../store/types';
-import { NotFoundBlock, SearchListFooter } from './SearchListParts';
+import { LoadingCover, NotFoundBlock, SearchListFooter } from './SearchListParts';
 import { SkuItem } from './SkuItem';
 import {
   initialSkuTrackContext,
@@ -113,11 +112,7 @@ function SkuSearchListView({ navigation, keyword, searchfor, skuKeywordChanged, 
         contentContainerStyle={styles.content}
       />
       {hint === 'noNetwork' ? <NoNetworkView backgroundColor="#f7f7f7" /> : null}
-      {hint === 'loading' ? (
-        <View style={styles.cover} pointerEvents="none" testID="sku-list-loading">
-          <Image source={launchImages.coreLoading} style={styles.loading} />
-        </View>
-      ) : null}
+      {hint === 'loading' ? <LoadingCover testID="sku-list-loading" /> : null}
       {hint === 'retry' ? (
         <View style={styles.cover} testID="sku-list-retry">
           <Image source={listImages.loadFailed} style={styles.failed} />
@@ -147,7 +142,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#f7f7f7',
   },
-  loading: { width: 47.5, height: 46 },
   failed: { width: 90, height: 90 },
   failedText: { marginTop: 12, fontSize: 13, color: '#999999' },
   retry: {

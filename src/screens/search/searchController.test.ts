@@ -1,35 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeScreenStore, type ScreenStore } from '../../../test/screenStore';
-import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform/fakes';
+import { platform } from '../../platform';
+import type { FakeAlert } from '../../platform/alert/fake';
 import { searchKeyword } from '../../store/actions/histories';
 import { createSearchController, INSTANT_SEARCH_DELAY_MS, NEARBY_SEARCH_DELAY_MS, type SearchViewCallbacks } from './searchController';
 import { readSearchSetup } from './searchModes';
 
-const edge = vi.hoisted(() => ({
-  store: undefined as unknown,
-  sent: [] as { path: string; resolve: (answer: unknown) => void }[],
-  trackEvent: vi.fn(),
-}));
-vi.mock('../../store/index', () => ({
-  get default() {
-    return edge.store;
-  },
-}));
-vi.mock('../../services/api', async (original) => ({
-  ...(await original<typeof import('../../services/api')>()),
-  fetchData: (path: string) => new Promise((resolve) => edge.sent.push({ path, resolve })),
-}));
-vi.mock('../../services/tracker', async (original) => ({
-  ...(await original<typeof import('../../services/tracker')>()),
-  trackEvent: (...args: unknown[]) => edge.trackEvent(...args),
-  trackScreen: vi.fn(),
-}));
+vi.mock('../../store/index', async () => (await import('../vendors/lists.testkit')).appStoreModule());
+vi.mock('../../services/api', async (original) => (await import('../vendors/lists.testkit')).apiModule(await original()));
+vi.mock('../../services/tracker', async (original) => (await import('../vendors/lists.testkit')).trackerModule(await original()));
+
+const { edge, useListEdge } = await import('../vendors/lists.testkit');
 
 const HERE = { latitude: 39.9334, longitude: 116.4551 };
 const TABS = ['nearby', 'waimaiSearch', 'skus'];
 
 let store: ScreenStore;
-let fakes: PlatformFakes;
 
 function open(params: object, { located = true, hasWaimaiTab = true } = {}) {
   store = makeScreenStore({
@@ -60,10 +46,10 @@ function open(params: object, { located = true, hasWaimaiTab = true } = {}) {
 }
 
 const requestsTo = (path: string) =>
-  edge.sent.filter((r) => r.path.startsWith(`${path}?`)).map((r) => Object.fromEntries(new URLSearchParams(r.path.split('?')[1])));
+  edge.sent.filter((sent) => sent.startsWith(`${path}?`)).map((sent) => Object.fromEntries(new URLSearchParams(sent.split('?')[1])));
 const keywordsTo = (path: string) => requestsTo(path).map((q) => q.keyword);
 const answer = (path: string, keyword: string, result: Record<string, unknown>) => {
-  const request = edge.sent.find((r) => r.path.startsWith(`${path}?`) && new URLSearchParams(r.path.split('?')[1]).get('keyword') === keyword);
+  const request = edge.held.find((r) => r.path.startsWith(`${path}?`) && new URLSearchParams(r.path.split('?')[1]).get('keyword') === keyword);
   if (!request) throw new Error(`no request to ${path} for ${keyword}`);
   request.resolve({ status: 'ok', message: '', result: { keyword, current_page: 1, total_pages: 1, total_count: 1, request_id: 9, ...result } });
 };
@@ -74,15 +60,12 @@ const type = async (controller: ReturnType<typeof open>['controller'], text: str
 };
 const trackedActions = () => edge.trackEvent.mock.calls.map(([event]) => (event as { action: string }).action);
 
+useListEdge();
 beforeEach(() => {
   vi.useFakeTimers();
-  fakes = installPlatformFakes();
-  edge.sent = [];
-  edge.trackEvent.mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
-  restorePlatform();
 });
 
 describe('typing', () => {
@@ -135,7 +118,7 @@ describe('typing', () => {
   ])('%s: no search of any kind', async (_case, text) => {
     const { controller, view } = open({ params: { searchfor: 'vendor' } });
     await type(controller, text);
-    expect(edge.sent.filter((r) => /search/.test(r.path))).toEqual([]);
+    expect(edge.sent.filter((sent) => /search/.test(sent))).toEqual([]);
     expect(view.keyword).toBe('');
   });
 
@@ -180,7 +163,7 @@ describe('histories', () => {
     controller.clickKeyword('周末双人餐', 'hot', 'quorvel://search/%E5%8F%8C%E4%BA%BA');
     await vi.advanceTimersByTimeAsync(1000);
     expect(navigation.push).toHaveBeenCalledWith('Search', { params: { keyword: '双人' } });
-    expect(edge.sent.filter((r) => /search/.test(r.path))).toEqual([]);
+    expect(edge.sent.filter((sent) => /search/.test(sent))).toEqual([]);
     expect(store.getState().histories.searchKeywords).toEqual([]);
     expect(trackedActions()).toEqual(['search_hot']);
   });
@@ -209,8 +192,9 @@ describe('histories', () => {
     store.dispatch(searchKeyword('抽纸', 'sku'));
     store.dispatch(searchKeyword('面', 'vendor'));
     controller.clearHistory();
-    expect(fakes.alert.current()).toMatchObject({ title: '确认清空搜索历史记录', options: { cancelable: false } });
-    fakes.alert.press('确认');
+    const alert = platform.alert as FakeAlert;
+    expect(alert.current()).toMatchObject({ title: '确认清空搜索历史记录', options: { cancelable: false } });
+    alert.press('确认');
     expect(store.getState().histories.skusSearchKeywords).toEqual([]);
     expect(store.getState().histories.searchKeywords).toEqual(['面']);
   });
@@ -224,7 +208,7 @@ describe('opening and closing', () => {
     await vi.advanceTimersByTimeAsync(NEARBY_SEARCH_DELAY_MS);
     expect(keywordsTo('/api/vendors/search')).toEqual(['面']);
 
-    edge.sent = [];
+    edge.sent.length = 0;
     const linked = open({ keyword: '烤鸭' }, { located: false });
     linked.controller.mount(true);
     await vi.advanceTimersByTimeAsync(1000);
@@ -259,7 +243,7 @@ describe('opening and closing', () => {
     sub.controller.construct();
     sub.controller.mount(true);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(edge.sent.map((r) => r.path.split('?')[0])).toEqual(['/api/ad_banners']);
+    expect(edge.sent.map((sent) => sent.split('?')[0])).toEqual(['/api/ad_banners']);
     expect(store.getState().vouchers.searchKeyword).toBe('面');
     store.dispatch({ type: 'SET_DEEP_KEYWORD', payload: '面' });
     const deepBefore = store.getState().vouchers.nearbySearchResults;

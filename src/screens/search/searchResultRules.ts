@@ -1,7 +1,8 @@
 // What the instant result lists show around their rows, and what a restaurant row hands on; no React.
-import type { Identifier, VendorRecord } from '../../store/records';
+import type { VendorRecord } from '../../store/records';
 import type { SearchIndexes } from '../../store/reducers/vouchers';
 import { getTrackText } from '../vendors/items/getTrackText';
+import type { VendorTrackContext } from '../vendors/items/vendorRouteParams';
 import { searchContextEntry, type SearchContextEntry } from './searchTracker';
 
 export type SearchListType = 'nearby' | 'waimaiSearch';
@@ -48,14 +49,9 @@ function givenIndexes(indexes: SearchIndexes | undefined): Partial<Pick<SearchCo
   return out;
 }
 
-export type SearchRowTrackContext = {
+/** The list rows' context without the similar-vendor id, plus the highlight and the first page's indexes. */
+export type SearchRowTrackContext = Omit<VendorTrackContext, 'referVendorId' | 'refer'> & {
   refer: 'search';
-  query: string;
-  vendorid: Identifier | undefined;
-  distance: string | undefined;
-  weight: number | undefined;
-  index: number;
-  text: string;
   hasBestLabel: string | undefined;
   discountIndex?: number;
   nearestIndex?: number;

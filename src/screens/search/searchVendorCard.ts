@@ -24,7 +24,8 @@ export function inlineVoucherText(voucher: VoucherRecord | undefined, offerIndex
   return JSON.stringify({ index: offerIndex, title: voucher.title, subtitle: voucher.subtitle, type: voucher.voucher_type });
 }
 
-export function vendorPageTrackContext(inputs: SearchCardInputs, voucher?: VoucherRecord, offerIndex = -1) {
+// What both openings report of the card.
+function cardTrackFields(inputs: SearchCardInputs) {
   const { vendor } = inputs;
   return {
     refer: cardRefer(inputs),
@@ -35,22 +36,16 @@ export function vendorPageTrackContext(inputs: SearchCardInputs, voucher?: Vouch
     index: inputs.index,
     text: getTrackText(vendor),
     deep: inputs.deep,
-    inlineVoucher: inlineVoucherText(voucher, offerIndex),
-    hasBestLabel: vendor.label,
   };
 }
 
+export function vendorPageTrackContext(inputs: SearchCardInputs, voucher?: VoucherRecord, offerIndex = -1) {
+  return { ...cardTrackFields(inputs), inlineVoucher: inlineVoucherText(voucher, offerIndex), hasBestLabel: inputs.vendor.label };
+}
+
 export function dealTrackContext(inputs: SearchCardInputs, voucher: VoucherRecord, offerIndex: number) {
-  const { vendor } = inputs;
   return {
-    refer: cardRefer(inputs),
-    query: inputs.searchKeyword,
-    vendorid: vendor.source_id,
-    distance: vendor.distance,
-    weight: vendor.weight,
-    index: inputs.index,
-    text: getTrackText(vendor),
-    deep: inputs.deep,
+    ...cardTrackFields(inputs),
     tuan: JSON.stringify({ index: offerIndex, title: voucher.title, rate: voucher.rate, price: voucher.price }),
     inlineVoucher: inlineVoucherText(voucher, offerIndex),
   };
