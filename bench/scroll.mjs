@@ -1,11 +1,14 @@
 // The quick tab holding 1,000 vendors against a plain FlatList of 1,000 text rows, in Chromium at 375 × 667:
 // time from the press that shows the list to its first row in the DOM, and the share of frames over
-// 50 ms while the list is scrolled to its end by a fixed step at every frame.
+// 50 ms while the list is scrolled to its end by a fixed step at every frame. Then the vendor page's
+// ruler dragged end to end against a plain horizontal scroll view (./scrollRuler.mjs).
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { isLong, LONG_FRAME_MS, median, newPage, openStoredApp } from './benchPages.mjs';
 import { launchChromium } from './chromium.mjs';
+import { runRulerBench } from './scrollRuler.mjs';
 import { createDevServer } from '../dev/server.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -15,15 +18,9 @@ const ROUNDS = 5;
 const ROW_COUNT = 1000;
 // About two vendor rows a frame, a quick fling; beyond that the list's own work sets the pace.
 const STEP_PX = 240;
-const LONG_FRAME_MS = 50;
 const FIRST_ROW_GOAL = 1.5;
 // A list that never reaches its end still ends its round.
 const SCROLL_CAP_MS = 30_000;
-const SANLITUN = { latitude: 39.9334, longitude: 116.4551 };
-// An earlier run's histories: agreed, not the first open, no splash-ad SDK, so no launch layer covers the home.
-const STORED_HISTORIES = JSON.stringify({
-  histories: JSON.stringify({ isFirstOpen: false, isAgree: true, douyin: { enable: false } }),
-});
 
 async function buildPages() {
   const before = process.env.QUORVEL_TEST_HOOKS;
@@ -50,29 +47,9 @@ async function buildPages() {
   });
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-// Both pages get the same context; the position keeps the app's "no permission" toast off the list.
-async function newPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    locale: 'zh-CN',
-    geolocation: SANLITUN,
-    permissions: ['geolocation'],
-  });
-  return { context, page: await context.newPage() };
-}
-
 // The app as after an earlier run, its quick list replaced by one page of 1,000 vendors before the tab is shown.
 async function openApp(browser, url) {
-  const { context, page } = await newPage(browser);
-  await page.addInitScript((value) => localStorage.setItem('persist:root', value), STORED_HISTORIES);
-  await page.goto(url);
-  await page.waitForFunction(() => Boolean(window.__quorvel));
-  await page.waitForSelector('[data-testid="launch-guide"]', { state: 'detached' });
+  const { context, page } = await openStoredApp(browser, url);
   // The app's own first page must be in before ours is asked for, or its answer would own the list.
   await page.waitForFunction(() => {
     const quick = window.__quorvel.store.getState().vouchers.quick;
@@ -200,9 +177,6 @@ async function scrollToEnd({ page, list, lastRow }) {
   );
 }
 
-// Frame gaps come in whole display intervals (16.7 ms): three of them are 50 ms, not over it.
-const isLong = (ms) => Math.round(ms) > LONG_FRAME_MS;
-
 async function measure(open) {
   const target = await open();
   try {
@@ -288,7 +262,8 @@ export async function runScrollBench() {
       [`no frame over ${LONG_FRAME_MS} ms in the median run`, ours.medianRun.long === 0],
     ];
     for (const [goal, met] of goals) console.log(`goal: ${goal}: ${met ? 'met' : 'not met'}`);
-    return { app: appRuns, plain: plainRuns };
+    const ruler = await runRulerBench({ browser, appUrl: app.url, plainUrl: plain.url, rounds: ROUNDS, resetApp: () => app.reset() });
+    return { app: appRuns, plain: plainRuns, ruler };
   } finally {
     await browser.close();
     await app.close();

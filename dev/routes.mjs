@@ -1,7 +1,8 @@
 // Route tables of the local server. A new path is one entry: { method, path, handler }.
 // `path` segments starting with ":" capture (ctx.params); a trailing "/" is ignored when matching.
 // API handlers are called as handler(req, query, body, ctx) with ctx = { params, state, origin } and
-// return an ApiAnswer {status, message, result} (or a promise of one); the server encodes it.
+// return an ApiAnswer {status, message, result} (or a promise of one); the server encodes it. A route marked
+// `plain` answers {httpStatus?, body} instead, sent as bare JSON.
 // Map handlers have the same shape and return the map vendor's plain JSON.
 import { makeVendors } from './data/vendors.mjs';
 import { routes as positionRoutes } from './api/position.mjs';
@@ -10,8 +11,10 @@ import { routes as contentRoutes } from './api/content.mjs';
 import { routes as voucherRoutes } from './api/vouchers.mjs';
 import { routes as groupRoutes } from './api/groups.mjs';
 import { routes as searchingRoutes } from './api/searchings.mjs';
-import { routes as accountRoutes } from './api/account.mjs';
+import { routes as accountRoutes, resetAccounts } from './api/account.mjs';
 import { routes as schemeRoutes } from './api/schemes.mjs';
+import { routes as cityRoutes } from './api/cities.mjs';
+import { routes as rechargeRoutes } from './api/recharge.mjs';
 import { nearestCity, parseLngLat, placesAround, PLACE_PAGE_SIZE, PLACE_PAGES } from './data/places.mjs';
 
 export const VENDOR_PAGE_SIZE = 20;
@@ -57,6 +60,11 @@ function vendorList(_req, query) {
   };
 }
 
+/** Puts the sample accounts back as at start (the server's reset between tests). */
+export function resetRouteState() {
+  resetAccounts();
+}
+
 // The first matching entry wins, so the slice tables come before the fallbacks here.
 export const apiRoutes = [
   ...positionRoutes,
@@ -67,6 +75,8 @@ export const apiRoutes = [
   ...searchingRoutes,
   ...accountRoutes,
   ...schemeRoutes,
+  ...cityRoutes,
+  ...rechargeRoutes,
   { method: 'GET', path: '/api/init_check', handler: initCheck },
   { method: 'GET', path: '/api/ping', handler: () => ({ status: 'ok' }) },
   { method: 'GET', path: '/api/vendors', handler: vendorList },

@@ -5,7 +5,9 @@ import path from 'node:path';
 import { sendFile } from './compression.mjs';
 import { createAccessPolicy, parseOrigins } from './access.mjs';
 import { encodeAnswer } from './encoding.mjs';
-import { apiRoutes, mapRoutes, makeRouter, parseQuery, safeDecode } from './routes.mjs';
+import { boundaryOf, parseMultipart } from './multipart.mjs';
+import { answerOcr, OCR_PATH } from './ocr.mjs';
+import { apiRoutes, mapRoutes, makeRouter, parseQuery, resetRouteState, safeDecode } from './routes.mjs';
 
 export const TRACK_PATH = '/logstores/tarn-pingback/track';
 
@@ -37,12 +39,37 @@ function readBody(req) {
         req.destroy();
       } else chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
-function parseBody(text, contentType = '') {
+/**
+ * A multipart body becomes {multipart: true, fields, files} (files with their bytes); one whose content type
+ * names no boundary, or that does not follow it, cannot be read, as on the API server.
+ */
+function parseMultipartBody(raw, contentType) {
+  const boundary = boundaryOf(contentType);
+  if (!boundary) throw Object.assign(new Error('multipart body without a boundary'), { httpStatus: 400 });
+  try {
+    const parts = parseMultipart(raw, boundary);
+    return {
+      multipart: true,
+      fields: Object.fromEntries(parts.filter((p) => !('filename' in p)).map((p) => [p.name, p.value])),
+      files: parts.filter((p) => 'filename' in p),
+    };
+  } catch (error) {
+    throw Object.assign(error, { httpStatus: 400 });
+  }
+}
+
+// What the request log keeps of a body: files by name, type and size, not their bytes.
+const loggedBody = (body) =>
+  body?.multipart ? { ...body, files: body.files.map(({ data, ...file }) => ({ ...file, size: data.length })) } : body;
+
+function parseBody(raw, contentType = '') {
+  if (/^multipart\//i.test(contentType)) return parseMultipartBody(raw, contentType);
+  const text = Buffer.isBuffer(raw) ? raw.toString('utf8') : raw;
   if (text === '') return undefined;
   if (contentType.includes('application/x-www-form-urlencoded')) return parseQuery(text.replace(/\+/g, ' '));
   try {
@@ -73,7 +100,8 @@ export async function createDevServer({
   const requests = [];
   const faults = new Map();
   const delays = new Map();
-  const state = { downloadEnabled: true, cardApplyEnabled: true, faults, delays };
+  const feedbacks = [];
+  const state = { downloadEnabled: true, cardApplyEnabled: true, newVersion: false, faults, delays, feedbacks };
   const matchApi = makeRouter(apiRoutes);
   const matchMap = makeRouter(mapRoutes);
 
@@ -81,10 +109,14 @@ export async function createDevServer({
     hits.length = 0;
     pings.length = 0;
     requests.length = 0;
+    feedbacks.length = 0;
     faults.clear();
     delays.clear();
     state.downloadEnabled = true;
     state.cardApplyEnabled = true;
+    state.newVersion = false;
+    resetRouteState();
+    delete state.depositOrders;
   }
 
   /** The next `times` requests to `pathname` fail with `status`. */
@@ -124,8 +156,15 @@ export async function createDevServer({
   }
 
   async function handleApi(req, res, pathname, query, origin) {
-    const body = parseBody(await readBody(req), req.headers['content-type']);
-    requests.push({ method: req.method, path: pathname, url: req.url, query, headers: { ...req.headers }, body });
+    const raw = await readBody(req);
+    let body;
+    try {
+      body = parseBody(raw, req.headers['content-type']);
+    } catch (error) {
+      requests.push({ method: req.method, path: pathname, url: req.url, query, headers: { ...req.headers }, body: null });
+      return sendAnswer(res, error.httpStatus ?? 400, { status: 'error', message: String(error.message) });
+    }
+    requests.push({ method: req.method, path: pathname, url: req.url, query, headers: { ...req.headers }, body: loggedBody(body) });
     await takeDelay(pathname);
     const failing = takeFault(pathname);
     if (failing) return sendAnswer(res, failing, { status: 'error', message: 'fault injected' });
@@ -133,7 +172,24 @@ export async function createDevServer({
     if (!match) return sendAnswer(res, 404, { status: 'error', message: 'not found' });
     if (match.methodMismatch) return sendAnswer(res, 405, { status: 'error', message: 'method not allowed' });
     const answer = await match.route.handler(req, query, body, { params: match.params, state, origin });
+    if (match.route.plain) return sendJson(res, answer.httpStatus ?? 200, answer.body);
     return sendAnswer(res, 200, answer);
+  }
+
+  // The ID-card reading service; recorded without the picture, which is large.
+  async function handleOcr(req, res, pathname) {
+    let fields = {};
+    try {
+      const body = parseBody(await readBody(req), req.headers['content-type']);
+      if (body?.multipart) fields = body.fields;
+    } catch {
+      // a body that is no form reads as one without a picture
+    }
+    const { image_base64: image, ...rest } = fields;
+    requests.push({ method: req.method, path: pathname, url: req.url, query: {}, headers: { ...req.headers }, body: { ...rest, image_base64_length: String(image ?? '').length } });
+    const failing = takeFault(pathname);
+    if (failing) return sendJson(res, failing, { error_message: 'INTERNAL_ERROR' });
+    return sendJson(res, 200, await answerOcr(fields));
   }
 
   async function handleMap(req, res, pathname, query, origin) {
@@ -162,6 +218,7 @@ export async function createDevServer({
     if (route === 'GET /__dev/hits') return sendJson(res, 200, hits);
     if (route === 'GET /__dev/pings') return sendJson(res, 200, pings);
     if (route === 'GET /__dev/requests') return sendJson(res, 200, requests);
+    if (route === 'GET /__dev/feedbacks') return sendJson(res, 200, feedbacks);
     if (route === 'POST /__dev/reset') {
       await readBody(req);
       reset();
@@ -193,6 +250,8 @@ export async function createDevServer({
       const body = parseBody(await readBody(req), 'application/json') ?? {};
       if (typeof body.download_enabled === 'boolean') state.downloadEnabled = body.download_enabled;
       if (typeof body.card_apply_enabled === 'boolean') state.cardApplyEnabled = body.card_apply_enabled;
+      // The update prompt: "optional" or "forced" announces a newer version, false none.
+      if (body.new_version === 'optional' || body.new_version === 'forced' || body.new_version === false) state.newVersion = body.new_version;
       return sendJson(res, 200, { download_enabled: state.downloadEnabled, card_apply_enabled: state.cardApplyEnabled });
     }
     return sendJson(res, 404, { ok: false, error: 'unknown dev endpoint' });
@@ -260,7 +319,9 @@ export async function createDevServer({
 
     if (!access.hostAllowed(req)) return sendJson(res, 421, { ok: false, error: 'unknown host' });
     const corsOrigin = access.corsOrigin(req);
-    res.setHeader('vary', 'Origin');
+    // Only an answer to a request that names its origin varies by it: a prefetched chunk (no Origin) must
+    // stay usable from the HTTP cache for the module import that later asks for it with one.
+    if (req.headers.origin !== undefined) res.setHeader('vary', 'Origin');
     if (corsOrigin) res.setHeader('access-control-allow-origin', corsOrigin);
     res.setHeader('access-control-expose-headers', 'x-download-enabled, x-card-apply-enabled');
     // A page of another origin gets no answer from the API, the services or the recordings, and changes
@@ -281,6 +342,7 @@ export async function createDevServer({
     if (pathname === '/api' || pathname.startsWith('/api/')) return handleApi(req, res, pathname, query, origin);
     if (trimSlash(pathname) === TRACK_PATH && req.method === 'GET') return handleTrack(req, res, query);
     if (pathname.startsWith('/amap/')) return handleMap(req, res, pathname, query, origin);
+    if (trimSlash(pathname) === OCR_PATH && req.method === 'POST') return handleOcr(req, res, OCR_PATH);
     if (pathname.startsWith('/__dev/')) {
       if (!access.devAllowed(req)) return sendJson(res, 403, { ok: false, error: 'dev endpoints answer this machine only' });
       return handleDev(req, res, pathname);

@@ -103,18 +103,13 @@ describe('filters', () => {
     await page.context().close();
   });
 
-  it('filters a vendor page\'s offers to nothing and back', async (context) => {
+  it('filters a vendor page\'s offers to nothing and back', async () => {
     const page = await openHere();
     await openQuickList(page);
     await page.getByTestId('vendor-row-1000001').click();
     const vendor = page.getByTestId('vendor-screen');
     await vendor.getByTestId('vendor-section-1').waitFor();
     const button = vendor.getByTestId('vendor-header-filter');
-    // The header's filter button is the only way in.
-    if ((await button.count()) === 0) {
-      context.skip();
-      return;
-    }
     await button.click();
     await page.getByTestId('filter-attrs-panel').waitFor();
     await settledShot(page, 'voucher-filter');

@@ -140,8 +140,13 @@ describe('overlays', () => {
         navigation.push('Web', { title: '好物推荐', shareable: true, params: { uri, title: '好物推荐' } }),
       `${baseUrl()}/dev-static/article.html?id=1`,
     );
-    await page.getByTestId('header-share').click();
-    await page.getByTestId('wechat-share-sheet').waitFor();
+    // The page hands its share handler to the header once it has opened; a press before that does nothing.
+    await expect
+      .poll(async () => {
+        await page.getByTestId('header-share').click();
+        return page.getByTestId('wechat-share-sheet').waitFor({ timeout: 2000 }).then(() => true, () => false);
+      })
+      .toBe(true);
     await page.waitForTimeout(600); // the sheet fades in
     await screenshot(page, 'share-sheet');
     await page.getByTestId('share-session').click();

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { AppRegistry, FlatList, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { AppRegistry, FlatList, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import rulerTicks from '../../src/images/bestDeal/帮我算.png';
 
 // The baseline for the quick list's scrolling: 1,000 text rows in a FlatList left at its defaults,
 // held in memory before the press that shows them, as the app holds its vendors before the tab press.
@@ -31,7 +32,31 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { fontSize: 14 },
   tab: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  rulerBox: { position: 'absolute', left: 15, bottom: 10, width: 324, height: 75 },
+  spacer: { width: 162, height: 75 },
+  ticks: { width: 404, height: 7.5, marginTop: 50 },
 });
 
-AppRegistry.registerComponent('plainList', () => PlainList);
+// The baseline for the calculator's ruler: the same 99 strips of 101 ticks in a plain horizontal scroll view,
+// with nothing listening to it.
+const SEGMENTS = Array.from({ length: 99 }, (_, i) => i);
+
+function PlainRuler() {
+  return (
+    <View style={styles.page}>
+      <View style={styles.rulerBox}>
+        <ScrollView testID="plain-ruler" horizontal showsHorizontalScrollIndicator={false}>
+          <View style={styles.spacer} />
+          {SEGMENTS.map((i) => (
+            <Image key={i} source={{ uri: rulerTicks }} style={styles.ticks} />
+          ))}
+          <View style={styles.spacer} />
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const root = new URLSearchParams(location.search).has('ruler') ? PlainRuler : PlainList;
+AppRegistry.registerComponent('plainList', () => root);
 AppRegistry.runApplication('plainList', { rootTag: document.getElementById('root') });

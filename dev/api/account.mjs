@@ -2,7 +2,7 @@
 // Log in with any 11-digit phone number and the SMS code TEST_SMS_CODE ("1234"); REWARD_PHONE and every
 // WeChat login reach the account with rewards. Paths that need a login read the token from "x-auth-token".
 import {
-  guanVouchers, makeAccount, pageOf, REWARD_PHONE, TEST_SMS_CODE, waimais,
+  BALANCE_STATUS_TEXT, guanVouchers, makeAccount, pageOf, REWARD_PHONE, TEST_SMS_CODE, waimais,
 } from '../data/account.mjs';
 
 const ok = (result, message = '') => ({ status: 'ok', message, result });
@@ -15,8 +15,20 @@ const WITHDRAWAL_AMOUNTS = [100, 500, 1000, 2000];
 
 const accounts = new Map(); // phone → account
 const sessions = new Map(); // token → account
+// Account id and idempotency key → the answer that applied the withdrawal.
+const appliedWithdrawals = new Map();
 let nextId = 10001;
 let nextSession = 1;
+
+export function resetAccounts() {
+  accounts.clear();
+  sessions.clear();
+  appliedWithdrawals.clear();
+  nextId = 10001;
+  nextSession = 1;
+}
+
+const rulesUrl = (origin) => `${origin}/dev-static/reward-rules.html`;
 
 function accountFor(phone) {
   if (!accounts.has(phone)) accounts.set(phone, makeAccount(nextId++, phone));
@@ -37,6 +49,9 @@ const tokenOf = (req) => {
 };
 
 const sessionOf = (req) => sessions.get(tokenOf(req)) ?? null;
+
+/** The account a request's login token belongs to, or null. */
+export const accountOfRequest = sessionOf;
 
 function userAnswer(account, token) {
   return ok({ user: { ...account.user, auth_token: token } });
@@ -122,14 +137,14 @@ function bind(req, query, body, { params }) {
   return ok(null, '绑定成功');
 }
 
-function withdrawalForm(req) {
+function withdrawalForm(req, _query, _body, { origin }) {
   const account = rewardAccount(req);
   if (!account) return NOT_LOGGED_IN;
   const { reward } = account;
   return ok({
     amounts: WITHDRAWAL_AMOUNTS,
     labels: [null, '热门', null, null],
-    rule_url: '/web/reward/rules.html',
+    rule_url: rulesUrl(origin),
     rule_hint: '每日可提现1次，1-3个工作日到账',
     ...(reward.need_verify_id
       ? { verify_id_alert: { title: '身份认证', content: '部分订单需要进行税务申报，请提交身份信息认证' } }
@@ -138,33 +153,44 @@ function withdrawalForm(req) {
   });
 }
 
-function withdrawHistory(req, query) {
+function withdrawHistory(req, query, _body, { origin }) {
   const account = rewardAccount(req);
   if (!account) return NOT_LOGGED_IN;
-  return ok(pageOf(account.slips, query.page, { rule_url: '/web/reward/rules.html' }));
+  return ok(pageOf(account.slips, query.page, { rule_url: rulesUrl(origin) }));
 }
 
+const KEY = /^[A-Za-z0-9_-]{8,128}$/;
+
+// A request that repeats an idempotency key gets the answer of the withdrawal it first applied, and moves no
+// money again. Only applied withdrawals are kept: a refused one moved nothing, so it may simply be tried again.
 function applyForWithdrawal(req, _query, body) {
   const account = rewardAccount(req);
   if (!account) return NOT_LOGGED_IN;
   const amount = Number(body?.withdrawal_slip?.amount);
+  const key = req.headers['idempotency-key'];
+  if (key !== undefined && !KEY.test(String(key))) return refused('提现请求无效');
+  const applied = key === undefined ? undefined : appliedWithdrawals.get(`${account.user.id}:${key}`);
+  if (applied) return applied.amount === amount ? applied.answer : refused('提现请求重复');
   if (!WITHDRAWAL_AMOUNTS.includes(amount)) return refused('请选择提现金额');
   if (account.reward.need_verify_id) return refused('请先完成身份认证');
-  if (amount > account.reward.balance_account) return refused('可提现余额不足');
+  if (amount > account.reward.balance_account) return refused('余额不足');
   account.reward.balance_account -= amount;
-  account.slips.unshift({ id: 900 + account.slips.length, created_at: '2024-12-31 12:00', nickname: account.reward.nickname, amount });
-  return ok(null, '提现申请已提交，预计1-3个工作日到账');
+  const slip = { id: 900 + account.slips.length, created_at: '2024-12-31 12:00', nickname: account.reward.nickname, amount };
+  account.slips.unshift(slip);
+  const answer = ok({ withdrawal_slip: slip }, '提现申请已提交，预计1-3个工作日到账');
+  if (key !== undefined) appliedWithdrawals.set(`${account.user.id}:${key}`, { amount, answer });
+  return answer;
 }
 
 const ORDER_FILTERS = ['all', 'redeemed', 'settled', 'no_reward'];
 
-function orders(req, query) {
+function orders(req, query, _body, { origin }) {
   const account = rewardAccount(req);
   if (!account) return NOT_LOGGED_IN;
   const status = query.balance_status ?? 'all';
   if (!ORDER_FILTERS.includes(status)) return refused('未知的订单类型');
-  const list = status === 'all' ? account.orders : account.orders.filter((order) => order.balance_status === status);
-  return ok(pageOf(list, query.page, { rule_url: '/web/reward/rules.html' }));
+  const list = status === 'all' ? account.orders : account.orders.filter((order) => order.balance_status === BALANCE_STATUS_TEXT[status]);
+  return ok(pageOf(list, query.page, { rule_url: rulesUrl(origin) }));
 }
 
 function monthlyBills(req, query) {
@@ -196,7 +222,7 @@ function addFavourite(req, _query, body) {
   if (!vendor || typeof vendor !== 'object' || !/^[A-Za-z0-9_-]{1,64}$/.test(String(id ?? ''))) return refused('收藏失败');
   if (!account.favourites.some((v) => String(v.source_id) === String(id))) {
     const { name = '', address = '', image_url = '' } = vendor;
-    account.favourites = [{ source_id: String(id), name, address, image_url }, ...account.favourites];
+    account.favourites = [{ source_id: String(id), name, address, image_url, is_valid: true }, ...account.favourites];
   }
   return ok(null, '收藏成功');
 }
@@ -207,6 +233,33 @@ function removeFavourite(req, _query, _body, { params }) {
   const before = account.favourites.length;
   account.favourites = account.favourites.filter((vendor) => String(vendor.source_id) !== params.source_id);
   return account.favourites.length < before ? ok(null, '已取消收藏') : refused('取消收藏失败');
+}
+
+const FEEDBACK_IMAGE = /^feedback\[images_attributes\[(\d+)\]\[image\]\]$/;
+
+/**
+ * A feedback form (multipart): recorded as received, for the browser tests, with the login of its token.
+ * The text parts are kept as sent; each image part by its name, file name, type and size.
+ */
+function feedback(req, _query, body, { state }) {
+  if (!body?.multipart) return refused('请以表单提交');
+  const content = body.fields['feedback[content]'];
+  if (typeof content !== 'string' || content.trim() === '') return refused('请输入反馈内容');
+  let details = null;
+  try {
+    details = JSON.parse(body.fields['feedback[details]'] ?? 'null');
+  } catch {
+    return refused('反馈信息格式错误');
+  }
+  const images = body.files.map(({ name, filename, type, data }) => ({ name, filename, type, size: data.length, index: Number(FEEDBACK_IMAGE.exec(name)?.[1] ?? -1) }));
+  state.feedbacks.push({
+    userId: sessionOf(req)?.user.id ?? null,
+    contentType: req.headers['content-type'],
+    fields: body.fields,
+    details,
+    images,
+  });
+  return ok(null, '反馈已提交');
 }
 
 function coupons(req, query) {
@@ -229,6 +282,7 @@ export const routes = [
   { method: 'GET', path: '/api/user_reward_orders', handler: orders },
   { method: 'GET', path: '/api/user_reward_monthly_bills', handler: monthlyBills },
   { method: 'GET', path: '/api/feedbacks', handler: notices },
+  { method: 'POST', path: '/api/feedbacks', handler: feedback },
   { method: 'GET', path: '/api/fav_vendors', handler: favourites },
   { method: 'POST', path: '/api/fav_vendors', handler: addFavourite },
   { method: 'DELETE', path: '/api/fav_vendors/:source_id', handler: removeFavourite },

@@ -2,7 +2,8 @@
 
 const DOUYIN = { appid: '5012345', slotid: '887654321', enable: false };
 
-function initCheck(_req, _query, _body, { origin }) {
+function initCheck(_req, _query, _body, { origin, state }) {
+  const newVersion = state?.newVersion ?? false;
   return {
     status: 'ok',
     message: {
@@ -14,11 +15,11 @@ function initCheck(_req, _query, _body, { origin }) {
       app_info: {
         about_page_url: `${origin}/web/about.html`,
         app: {
-          new_version_exist: false,
-          version: '1.0.0',
+          new_version_exist: newVersion !== false,
+          version: newVersion === false ? '1.0.0' : '1.1.0',
           download_url: `${origin}/download`,
-          need_force_update: false,
-          update_log: '',
+          need_force_update: newVersion === 'forced',
+          update_log: '1. 新增城市选择与地图选点\n2. 首页新增快捷入口和新手引导\n3. 修复了一些问题',
         },
         privacy_agreement: { text: '《Velmora隐私政策》', url: `${origin}/web/privacy_agreement.html` },
         privacy_agreement_url: null,
@@ -48,10 +49,15 @@ function splash(_req, _query, _body, { origin }) {
       },
       tb_tab: { url: `${origin}/web/tb/index.html`, injected: '' },
       launch_ad_popup: {
-        template: 'web',
+        template: 'taobao_waimai',
+        id: 'eleme',
+        title: '饿了么红包 天天领',
         image_url: `${origin}/dev-static/splash.png`,
         invalid_periods: [],
         url: `${origin}/web/activity/coupon.html`,
+        page_title: '饿了么红包',
+        reward_supplier_name: 'eleme',
+        voucher_supplier_name: 'eleme',
       },
     },
   };

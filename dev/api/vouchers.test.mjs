@@ -210,6 +210,25 @@ describe('vendor detail', () => {
     expect(body).toMatchObject({ status: 'error', result: null });
   });
 
+  it('gives every offer that stacks with a partner promotion the texts of both rows of its sheet', async () => {
+    const { list } = await result(`/api/vendors/?page=1&type=quick&per_page=200&${POSITION}`);
+    const details = await Promise.all(list.slice(0, 40).map((v) => result(`/api/vendors/${v.source_id}?assemble=true`)));
+    const stacking = details.flatMap(({ vendor }) => vendor.assembled_vouchers.flatMap((s) => s.data)).filter((o) => o.show_orig_popup);
+    expect(stacking.length).toBeGreaterThan(5);
+    for (const offer of stacking) expect(offer).toEqual(expect.objectContaining({ text: expect.any(String), orig_text: expect.any(String), orig_url: expect.any(String) }));
+  });
+
+  it("lists nothing for a supplier the vendor has no offer of, and a card of each kind for a vendor's suppliers", async () => {
+    expect((await result(`/api/vendors/${SAMPLE_IDS.nineOffers}/vouchers?supplier_name=ghostpay`)).list).toEqual([]);
+    const kinds = new Set();
+    for (const supplier of ['meituan', 'dianping', 'eleme', 'zssh', 'icbc']) {
+      for (const offer of (await result(`/api/vendors/${SAMPLE_IDS.nineOffers}/vouchers?supplier_name=${supplier}`)).list) {
+        kinds.add(offer.template ?? (offer.detail ? 'rules' : 'none'));
+      }
+    }
+    expect([...kinds].sort()).toEqual(['mai', 'quan', 'rules', 'tuan']);
+  });
+
   it('lists a supplier\'s offers at a vendor, with the card application for a bank', async () => {
     const bank = await result(`/api/vendors/${SAMPLE_IDS.nineOffers}/vouchers?supplier_name=icbc`);
     expect(bank.bank_apply_url).toBe(`${origin}/web/apply/icbc.html`);

@@ -28,12 +28,15 @@ const SHOPS = [
   '汉堡王(东大桥店)', '太二酸菜鱼(世贸天阶店)', '奈雪的茶(长虹桥店)', '必胜客(三里屯店)', '星巴克(盈科中心店)',
 ];
 const PLATFORMS = ['meituan', 'eleme'];
-const BILL_STATUS = ['normal', 'requiring_uid', 'taxing', 'waiting_redeem', 'redeemed'];
+// Every declaration state, and one the app does not know ("appealing").
+const BILL_STATUS = ['normal', 'requiring_uid', 'failed_uid', 'taxing', 'waiting_redeem', 'redeemed', 'appealing'];
 const READABLE_BILL_STATUS = {
-  normal: '', requiring_uid: '待认证', failed_uid: '认证失败', taxing: '报税中', waiting_redeem: '待发放', redeemed: '已发放',
+  normal: '无需申报', requiring_uid: '待认证', failed_uid: '认证失败', taxing: '报税中', waiting_redeem: '待发放', redeemed: '已发放',
+  appealing: '申诉中',
 };
-// balance_status of each order, as the order request filters them.
+// Settlement state of each order, as the order request filters them, and its text as the server shows it.
 const ORDER_STATES = ['redeemed', 'settled', 'no_reward'];
+export const BALANCE_STATUS_TEXT = { redeemed: '已到账', settled: '已入账', no_reward: '无效' };
 
 const two = (n) => String(n).padStart(2, '0');
 const stamp = (day, hour, minute) => `2024-${two(1 + Math.floor(day / 28) % 12)}-${two(1 + (day % 28))} ${two(hour)}:${two(minute)}`;
@@ -42,15 +45,17 @@ function makeOrders(count, seed) {
   const rng = makeRandom(seed);
   return Array.from({ length: count }, (_, i) => {
     const status = ORDER_STATES[i % ORDER_STATES.length];
-    const bill = status === 'redeemed' ? rng.pick(BILL_STATUS) : 'normal';
+    // The newest orders show each state once; some older ones come without any.
+    const bill = i < BILL_STATUS.length ? BILL_STATUS[i] : status === 'redeemed' ? rng.pick(BILL_STATUS) : i % 5 === 0 ? '' : 'normal';
     return {
       id: 5000 + i,
       platform: rng.pick(PLATFORMS),
       shop_name: rng.pick(SHOPS),
       payed_at: stamp(300 - i, rng.int(10, 21), rng.int(0, 59)),
-      platform_order_id: String(rng.int(100000000, 999999999)) + String(rng.int(1000000, 9999999)),
+      // Some partners send the order number as a number.
+      platform_order_id: i % 4 === 1 ? rng.int(100000000, 999999999) : String(rng.int(100000000, 999999999)) + String(rng.int(1000000, 9999999)),
       balance: status === 'no_reward' ? 0 : rng.int(50, 1200),
-      balance_status: status,
+      balance_status: BALANCE_STATUS_TEXT[status],
       bill_status: bill,
       readable_bill_status: READABLE_BILL_STATUS[bill],
     };
@@ -59,14 +64,14 @@ function makeOrders(count, seed) {
 
 function makeBills(count) {
   return Array.from({ length: count }, (_, i) => {
-    const bill = i === 0 ? 'requiring_uid' : i === 1 ? 'taxing' : 'redeemed';
+    const bill = BILL_STATUS[i] ?? 'redeemed';
     const month = 12 - i;
     return {
       id: 800 + i,
       redeemed_at: `2024-${two(month)}-15`,
       subtitle: `2024年${month}月账单`,
       redeemed_balance: 3000 + i * 517,
-      tax_balance: bill === 'requiring_uid' ? 0 : 120 + i * 13,
+      tax_balance: bill === 'requiring_uid' || bill === 'failed_uid' ? 0 : 120 + i * 13,
       bill_status: bill,
       readable_bill_status: READABLE_BILL_STATUS[bill],
     };
@@ -167,7 +172,8 @@ export function makeAccount(id, phone) {
   account.bills = makeBills(14);
   account.slips = makeSlips(23);
   account.notices = makeNotices(14);
-  account.favourites = makeVendors(25, 23).map((vendor) => ({ ...vendor, is_fav: true }));
+  // Three pages of favourites; the fourth shop has closed since.
+  account.favourites = makeVendors(25, 23).map((vendor, i) => ({ ...vendor, is_fav: true, is_valid: i !== 3 }));
   return account;
 }
 

@@ -18,11 +18,14 @@ export const TEXTS = {
     apply_card: { title: '即将前往银行官方页面申请信用卡，申请进度请以银行通知为准', confirm: '去申请', cancel: '再想想' },
   },
   voucher: { show_corner_mark: true },
+  // Keyed by shortcut id; the older keys (deposit, restaurant) are still sent and show nothing.
   nav: {
+    quick: { subtitle: '到店买单更省钱', hint: '' },
+    waimai: { subtitle: '外卖红包天天领', hint: '热' },
+    sku: { subtitle: '大牌好物天天低价', hint: '新' },
+    recharge: { subtitle: '话费流量9.5折', hint: '特惠' },
     deposit: { subtitle: '话费流量低至9.5折', hint: '特惠' },
     restaurant: { subtitle: '到店买单更省钱', hint: '' },
-    sku: { subtitle: '大牌好物天天低价', hint: '新' },
-    waimai: { subtitle: '外卖红包天天领', hint: '热' },
   },
   user_reward: {
     bill_status: {
@@ -42,7 +45,11 @@ const BRAND_GROUPS = [
   ['流量充值', [['移动流量', '全国通用，当月有效'], ['联通流量', '7天包低至3元']], '#43a047'],
   ['视频会员', [['爱奇艺VIP', '月卡立减5元'], ['腾讯视频VIP', '季卡低至55元'], ['优酷VIP', '年卡8折']], '#e53935'],
   ['音乐会员', [['QQ音乐绿钻', '豪华绿钻月卡'], ['网易云音乐黑胶', '连续包月更优惠']], '#8e24aa'],
+  ['QQ服务', [['Q币', '1元1Q币，秒到账'], ['QQ会员', '开通立享特权'], ['QQ超级会员', '月卡低至18元'], ['QQ黄钻', '空间装扮全解锁']], '#12b7f5'],
 ];
+
+/** Brands credited to a QQ number rather than a phone number. */
+const QQ_GROUPS = new Set(['QQ服务']);
 
 /** Recharge brands by group; ids count from 101. */
 export const RECHARGE_GROUPS = (() => {
@@ -76,15 +83,18 @@ export function rechargeBrand(id, origin) {
   });
   const isPhone = groupOf.service_group === '话费充值';
   const isData = groupOf.service_group === '流量充值';
+  const isCoins = brand.title === 'Q币';
   return {
     brand: brand.title,
     icon: brand.icon,
-    support_qq: '800012345',
-    qna_url: `${origin}/web/recharge_qna.html`,
+    support_qq: QQ_GROUPS.has(groupOf.service_group),
+    qna_url: `${origin}/dev-static/recharge_qna.html?brand=${brand.id}`,
     groups: isPhone
       ? [products('话费', (f) => `${f / 100}元`, FACES)]
       : isData
         ? [products('流量', (f) => `${f / 50}M`, FACES.slice(0, 4))]
+        : isCoins
+          ? [products('Q币', (f) => `${f / 100}Q币`, FACES.slice(0, 5))]
         : [products('月卡', () => '月卡', [2500]), products('季卡', () => '季卡', [6800]), products('年卡', () => '年卡', [24800])],
   };
 }
@@ -105,6 +115,15 @@ const ARTICLE_TOPICS = [
 ];
 const COVER_COLORS = ['#ff7043', '#26a69a', '#5c6bc0', '#ffa726', '#ab47bc', '#ef5350', '#66bb6a', '#29b6f6'];
 
+const ARTICLE_LINKS = ['海底捞', '喜茶', '全聚德', '维达抽纸', '蓝月亮', '瑞幸咖啡', '三只松鼠', '巴奴火锅'];
+
+// Some articles come without a cover, and some with a cover whose width the server left at 0.
+function coverOf(i, height) {
+  if (i % 7 === 3) return { url: null, width: 0, height: 0 };
+  const url = picture('好物', COVER_COLORS[i % COVER_COLORS.length], 300, height);
+  return i % 9 === 5 ? { url, width: 0, height } : { url, width: 300, height };
+}
+
 export const ARTICLE_PAGE_SIZE = 10;
 export const ARTICLE_PAGES = 3;
 
@@ -117,7 +136,8 @@ export const ARTICLES = Array.from({ length: ARTICLE_PAGE_SIZE * ARTICLE_PAGES -
     id: 5001 + i,
     title: round ? `${title}（第${round + 1}期）` : title,
     subtitle,
-    cover_image: { url: picture('好物', COVER_COLORS[i % COVER_COLORS.length], 300, height), width: 300, height },
+    cover_image: coverOf(i, height),
+    links: ARTICLE_LINKS.slice(i % ARTICLE_LINKS.length, (i % ARTICLE_LINKS.length) + 1 + (i % 3)).map((name) => ({ name })),
     has_liked: false,
     likes_count: (i * 37) % 500,
   };

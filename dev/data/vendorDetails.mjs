@@ -42,8 +42,8 @@ const bank = (supplier, title, subtitle, rate, cut, validTime, more = {}) => ({
 const N = SAMPLE_IDS.nineOffers;
 const NINE = {
   o1: offer(N, 1, 'meituan', { voucher_type: 'tuan', title: '双人套餐', subtitle: '含锅底2份、精选菜品8份、小料2位', price: 238, oprice: 356, rate: 0.67, show_tuan_detail: true, detail_supported: true, img: dealPicture(1) }),
-  o2: offer(N, 2, 'dianping', { voucher_type: 'mai', title: '100元代金券', subtitle: '全场通用，可叠加使用', price: 88, oprice: 100, rate: 0.88, template: 'normal', detail_supported: true, show_orig_popup: true, orig_url: `dianping://payorder?shopid=${N}`, orig_text: '到店原价买单' }),
-  o3: offer(N, 3, 'eleme', { voucher_type: 'quan', title: '到店红包 满150减15', subtitle: '饿了么领取，到店扫码使用', price: 0, oprice: 15, rate: 0.9, max_cut_money: 15, orig_label_type: 'waimai', show_orig_popup: true, orig_url: `eleme://shop?id=${N}`, orig_text: '打开饿了么到店买单', reward_supplier_name: 'eleme' }),
+  o2: offer(N, 2, 'dianping', { voucher_type: 'mai', title: '100元代金券', subtitle: '全场通用，可叠加使用', price: 88, oprice: 100, rate: 0.88, template: 'normal', detail_supported: true, show_orig_popup: true, orig_url: `dianping://payorder?shopid=${N}`, orig_text: '到店原价买单', text: '先领5元叠加券' }),
+  o3: offer(N, 3, 'eleme', { voucher_type: 'quan', title: '到店红包 满150减15', subtitle: '饿了么领取，到店扫码使用', price: 0, oprice: 15, rate: 0.9, max_cut_money: 15, orig_label_type: 'waimai', show_orig_popup: true, orig_url: `eleme://shop?id=${N}`, orig_text: '打开饿了么到店买单', text: '领饿了么到店红包', reward_supplier_name: 'eleme' }),
   o4: offer(N, 4, 'icbc', bank('icbc', '工商银行信用卡满200减50', '每周三，每卡每月限享1次', 0.75, 50, '每周三 11:00-21:00')),
   o5: offer(N, 5, 'zssh', bank('zssh', '招商银行信用卡 周五半价', '最高减50元，需在掌上生活预约', 0.5, 50, '每周五 17:00-21:00', { wechat_url: `/web/bank/zssh/${N}.html` })),
   o6: offer(N, 6, 'unionpay', { voucher_type: 'cu', title: '云闪付满100减20', subtitle: '银联62开头信用卡可用', price: 0, oprice: 0, rate: 0.8, max_cut_money: 20 }),
@@ -120,7 +120,7 @@ const SHOWCASE_DETAILS = {
   [K]: {
     sections: [
       { title: '肯德基官方券', template: 'guan', count: 3, data: brandCoupons('kfc', K, 3) },
-      { title: '门店优惠', template: 'normal', data: [KFC_OFFER, showcaseVendors[2].recommand_vouchers[3], offer(K, 3, 'unionpay', { voucher_type: 'cu', title: '云闪付满30减5', subtitle: '银联62开头信用卡可用', price: 0, oprice: 0, rate: 0.83, max_cut_money: 5 })] },
+      { title: '门店优惠', template: 'normal', data: [{ ...brandCoupons('kfc', K, 3)[2], vid: `${K}-g9` }, KFC_OFFER, showcaseVendors[2].recommand_vouchers[3], offer(K, 3, 'unionpay', { voucher_type: 'cu', title: '云闪付满30减5', subtitle: '银联62开头信用卡可用', price: 0, oprice: 0, rate: 0.83, max_cut_money: 5 })] },
     ],
     staled: [],
     quickSuppliers: ['alipay'],

@@ -93,6 +93,7 @@ function maiOffer(rng, base, supplier) {
     show_orig_popup: popup || undefined,
     orig_url: popup ? `dianping://payorder?shopid=${base.out_id}` : undefined,
     orig_text: popup ? '到店原价买单' : undefined,
+    text: popup ? '先领5元叠加券' : undefined,
   });
 }
 
@@ -114,6 +115,7 @@ function quanOffer(rng, base, supplier) {
     show_orig_popup: popup || undefined,
     orig_url: popup ? `${scheme}://shop?id=${base.out_id}` : undefined,
     orig_text: popup ? sheetText : undefined,
+    text: popup ? `领${prefix}` : undefined,
     reward_supplier_name: supplier === 'eleme' && rng.chance(0.4) ? 'eleme' : undefined,
   });
 }
@@ -182,6 +184,8 @@ export function brandCoupons(supplier, sourceId, count = 3) {
   return (BRAND_ITEMS[supplier] ?? BRAND_ITEMS.kfc).slice(0, count).map(([title, price, oprice], i) => ({
     voucher_supplier_name: supplier, vid: `${sourceId}-g${i + 1}`, source: 'guan', voucher_type: 'cu',
     title: `${brand} ${title}`, subtitle: '官方优惠券，点餐时出示', price, oprice, rate: round2(price / oprice),
+    // A brand coupon's `url` is its picture, shown by the coupon card.
+    name: `${title}（${brand}官方）`, url: dealPicture((i % DEAL_PICTURES) + 1),
     end_day: `2026-0${i + 3}-${20 + i}`,
   }));
 }

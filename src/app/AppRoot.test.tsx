@@ -11,7 +11,10 @@ import { appConfig } from '../services/config';
 
 const edge = vi.hoisted(() => ({
   store: { dispatch: vi.fn(), getState: () => ({}), subscribe: () => () => undefined },
-  persistor: { subscribe: () => () => undefined, getState: () => ({ bootstrapped: true }) },
+  persistor: {
+    subscribe: ((_listener: () => void) => () => undefined) as (listener: () => void) => () => void,
+    getState: () => ({ bootstrapped: true }),
+  },
   containers: [] as Record<string, unknown>[],
 }));
 
@@ -130,7 +133,33 @@ describe('AppRoot start-up', () => {
 
     await waitFor(() => expect(fakes.splashAds.log.callsOf('init')).toEqual([['5001', false]]));
     await act(async () => undefined);
-    expect(dispatched()).toEqual(finished ? ['SERVER_INIT', 'SET_DOUYIN_INIT_FINISHED'] : ['SERVER_INIT']);
+    expect(dispatched().sort()).toEqual(finished ? ['SERVER_INIT', 'SET_DOUYIN_INIT_FINISHED'] : ['SERVER_INIT']);
+  });
+
+  it('asks the server for its start-up record only once the stored slices are back', async () => {
+    // The restore lands late: an answer taken before it would be replaced by the stored copy.
+    let bootstrapped = false;
+    const listeners = new Set<() => void>();
+    edge.persistor.getState = () => ({ bootstrapped });
+    edge.persistor.subscribe = (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    };
+    try {
+      fakes.storage.map.set('persist:root', persisted({ isAgree: true }));
+      render(<AppRoot />);
+      await waitFor(() => expect(fakes.analytics.log.callsOf('init')).toHaveLength(1));
+      await act(async () => undefined);
+      expect(dispatched()).not.toContain('SERVER_INIT');
+
+      bootstrapped = true;
+      await act(async () => listeners.forEach((listener) => listener()));
+      expect(dispatched()).toEqual(['SERVER_INIT']);
+      expect(listeners.size).toBe(0);
+    } finally {
+      edge.persistor.getState = () => ({ bootstrapped: true });
+      edge.persistor.subscribe = () => () => undefined;
+    }
   });
 
   it('renders after a storage read that fails, as a first run', async () => {

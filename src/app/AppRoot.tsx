@@ -10,6 +10,7 @@ import { trackNavigationStack, trackScreen } from '../services/tracker';
 import { setTopLevelNavigator } from '../services/NavigationService';
 import { serverInit } from '../store/actions/init';
 import { persistor } from '../store';
+import { whenRestored } from '../store/whenRestored';
 import { AppContainer, store } from './AppNavigator';
 import { douyinInit, type DouyinSettings } from './douyinInit';
 import { RootOverlays } from './overlays/RootOverlays';
@@ -71,7 +72,8 @@ export function startAgreedSdks(douyin: DouyinSettings): void {
   attempt(() => umengInit({ ios: appConfig.UMENG_IOS_KEY }, CHANNEL_ID));
   attempt(() => douyinInit(douyin, store.dispatch));
   attempt(() => trackScreen('Home'));
-  attempt(() => store.dispatch(serverInit()));
+  // After the restore: the stored init slice would otherwise replace this run's fresh answer.
+  attempt(() => whenRestored(persistor).then(() => store.dispatch(serverInit())));
   attempt(() => platform.wechat.registerApp(appConfig.WECHAT_APP_ID, appConfig.WECHAT_UNIVERSAL_LINK));
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getRouterParams } from './routeParams';
+import { getRouterParams, loginTypeOf } from './routeParams';
 
 describe('getRouterParams', () => {
   it.each([
@@ -19,5 +19,18 @@ describe('getRouterParams', () => {
     ['a text "params" from a query is not a record', { name: 'Vendor', params: { params: 'x', vendorId: '2' } }, { vendorId: '2' }],
   ])('%s', (_case, route, expected) => {
     expect(getRouterParams(route)).toEqual(expected);
+  });
+});
+
+describe('loginTypeOf', () => {
+  it.each([
+    ['Login', 'Login'],
+    ['CouponsLogin', 'CouponsLogin'],
+    ['RewardLogin', 'RewardLogin'],
+    [undefined, 'Login'],
+    ['couponslogin', 'Login'],
+    [1, 'Login'],
+  ])('%j opens the gate as %s', (value, mode) => {
+    expect(loginTypeOf(value)).toBe(mode);
   });
 });

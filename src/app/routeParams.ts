@@ -9,7 +9,8 @@ export interface VendorRouteParams {
   vendor?: Partial<VendorRecord>;
   vendorId?: string | number;
   trackContext?: LooseRecord;
-  requestId?: string;
+  /** -1 when the vendor was not opened from a server list. */
+  requestId?: string | number;
   type?: string;
   index?: number;
   filterParamsType?: string;
@@ -78,14 +79,32 @@ export interface BankVendorRouteParams {
   subtitle?: string;
 }
 
-export type LoginType = 'Login' | 'CouponsLogin' | 'RewardLogin';
+/** The modes of the login gate: plain login, the commission-offer gate, the cash-back gate. */
+export const REWARD_LOGIN_TYPES = ['Login', 'CouponsLogin', 'RewardLogin'] as const;
+export type LoginType = (typeof REWARD_LOGIN_TYPES)[number];
+/** The mode's number in `REWARD_LOGIN_TYPES`. */
+export const RewardLoginType = { Login: 0, CouponsLogin: 1, RewardLogin: 2 } as const satisfies Record<LoginType, number>;
+
+/** The mode a route asks for; anything else is the plain login. */
+export function loginTypeOf(value: unknown): LoginType {
+  return (REWARD_LOGIN_TYPES as readonly unknown[]).includes(value) ? (value as LoginType) : 'Login';
+}
+
+/** How the gate was left: logged in by WeChat, "直接领取红包", or the close icon. */
+export type RewardLoginResult = 'authorized' | 'refusalReward' | 'goBack';
 
 export interface RewardLoginRouteParams {
-  title?: string;
   loginType?: LoginType;
-  clickAction?: () => void;
+  /** Called once the gate has closed itself, with how it was left. */
+  clickAction?: (result: RewardLoginResult) => void;
+  /** The `source_id` of a vendor to favourite once logged in. */
   vendorId?: string | number;
+  /** "登录" or "绑定"; the gate itself does not show it. */
+  title?: string;
 }
+
+/** The plain login the recharge home and the articles feed ask for. */
+export const PLAIN_LOGIN: RewardLoginRouteParams = { title: '登录', loginType: 'Login' };
 
 export interface SkuDetailRouteParams {
   sku?: LooseRecord;
@@ -130,8 +149,8 @@ export type RootStackParamList = {
   WaimaiVendor: R<{ params?: VendorRouteParams; vendorId?: string | number }>;
   RechargeHome: R<{ refer?: string }>;
   Recharge: R<{ id?: string | number }>;
-  VerifyRecharge: R<{ product?: LooseRecord; openWeb?: (uri: string) => void }>;
-  RechargeResult: R<{ params?: { isPaySuccess?: boolean; product?: LooseRecord; text?: string; openWeb?: (uri: string) => void } }>;
+  VerifyRecharge: R<{ product?: object; openWeb?: () => void }>;
+  RechargeResult: R<{ params?: { isPaySuccess?: boolean; product?: object; text?: string; openWeb?: () => void } }>;
   SkuDetail: R<SkuDetailRouteParams>;
   Articles: R<{ refer?: string }>;
   TaobaoAuthResult: R<{ params?: { success?: boolean; message?: string } }>;

@@ -10,7 +10,7 @@ async function deviceVariant<K extends keyof Platform>(cap: K): Promise<Platform
 
 describe('device variants without their native modules', () => {
   it('report absent instead of crashing', async () => {
-    const [adIds, analytics, appGroup, location, screenCapture, secureStorage, splashAds, wechat] = await Promise.all([
+    const [adIds, analytics, appGroup, location, screenCapture, secureStorage, splashAds, wechat, camera, wechatPay] = await Promise.all([
       deviceVariant('adIds'),
       deviceVariant('analytics'),
       deviceVariant('appGroup'),
@@ -19,6 +19,8 @@ describe('device variants without their native modules', () => {
       deviceVariant('secureStorage'),
       deviceVariant('splashAds'),
       deviceVariant('wechat'),
+      deviceVariant('camera'),
+      deviceVariant('wechatPay'),
     ]);
     expect(location).not.toBe((await import('./location/index.web')).location);
     expect(() => {
@@ -33,10 +35,14 @@ describe('device variants without their native modules', () => {
     expect(await Promise.all([adIds.getOaid(), adIds.getIdfa(), adIds.getImei()])).toEqual(['', '', '']);
     expect(await wechat.isWXAppInstalled()).toBe(false);
     expect(await wechat.registerApp('wx1', 'https://x/')).toBe(false);
+    expect(await wechatPay.isWXAppInstalled()).toBe(false);
+    await expect(wechatPay.pay({})).rejects.toThrow('WeChat is not installed');
     await expect(appGroup.set('deviceId', 'x')).resolves.toBeUndefined();
     await expect(location.init('key')).rejects.toThrow('location unavailable');
     await expect(location.getCurrentPosition()).rejects.toThrow('location unavailable');
     await expect(screenCapture.captureScreen({ format: 'jpg', quality: 1 })).rejects.toThrow('screen capture unavailable');
+    expect(await camera.takePhoto({ quality: 0.6, maxWidth: 1920, maxHeight: 1080, rotation: -90 })).toEqual({ status: 'failed', error: 'camera unavailable' });
+    await expect(camera.deletePhoto('file:///x.jpg')).resolves.toBeUndefined();
     await secureStorage.setItem('token', 't');
     expect(await secureStorage.getItem('token')).toBe('t');
   });

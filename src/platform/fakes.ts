@@ -10,6 +10,7 @@ import { createFakeAnalytics, type FakeAnalytics } from './analytics/fake';
 import { createFakeSplashAds, type FakeSplashAds } from './splashAds/fake';
 import { createFakeAppGroup, type FakeAppGroup } from './appGroup/fake';
 import { createFakeWeChat, type FakeWeChat } from './wechat/fake';
+import { createFakeWeChatPay, type FakeWeChatPay } from './wechatPay/fake';
 import { createFakeAlert, type FakeAlert } from './alert/fake';
 import { createFakeScreenCapture, type FakeScreenCapture } from './screenCapture/fake';
 import { createFakeUpdater, type FakeUpdater } from './updater/fake';
@@ -20,8 +21,10 @@ import { createFakeLinking, type FakeLinking } from './linking/fake';
 import { createFakeIntents, type FakeIntents } from './intents/fake';
 import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
 import { createFakePhotos, type FakePhotos } from './photos/fake';
+import { createFakeCamera, type FakeCamera } from './camera/fake';
 import { createFakeStoreReview, type FakeStoreReview } from './storeReview/fake';
 import { createFakeCodeChunks, type FakeCodeChunks } from './codeChunks/fake';
+import { createFakeAppCache, type FakeAppCache } from './cache/fake';
 
 export * from './storage/fake';
 export * from './secureStorage/fake';
@@ -33,6 +36,7 @@ export * from './analytics/fake';
 export * from './splashAds/fake';
 export * from './appGroup/fake';
 export * from './wechat/fake';
+export * from './wechatPay/fake';
 export * from './alert/fake';
 export * from './screenCapture/fake';
 export * from './updater/fake';
@@ -43,8 +47,10 @@ export * from './linking/fake';
 export * from './intents/fake';
 export * from './clipboard/fake';
 export * from './photos/fake';
+export * from './camera/fake';
 export * from './storeReview/fake';
 export * from './codeChunks/fake';
+export * from './cache/fake';
 export { CallLog, type RecordedCall } from './callLog';
 
 export interface PlatformFakes extends Platform {
@@ -58,6 +64,7 @@ export interface PlatformFakes extends Platform {
   splashAds: FakeSplashAds;
   appGroup: FakeAppGroup;
   wechat: FakeWeChat;
+  wechatPay: FakeWeChatPay;
   alert: FakeAlert;
   screenCapture: FakeScreenCapture;
   updater: FakeUpdater;
@@ -68,8 +75,10 @@ export interface PlatformFakes extends Platform {
   intents: FakeIntents;
   clipboard: FakeClipboard;
   photos: FakePhotos;
+  camera: FakeCamera;
   storeReview: FakeStoreReview;
   codeChunks: FakeCodeChunks;
+  cache: FakeAppCache;
 }
 
 export function createPlatformFakes(): PlatformFakes {
@@ -84,6 +93,7 @@ export function createPlatformFakes(): PlatformFakes {
     splashAds: createFakeSplashAds(),
     appGroup: createFakeAppGroup(),
     wechat: createFakeWeChat(),
+    wechatPay: createFakeWeChatPay(),
     alert: createFakeAlert(),
     screenCapture: createFakeScreenCapture(),
     updater: createFakeUpdater(),
@@ -94,8 +104,10 @@ export function createPlatformFakes(): PlatformFakes {
     intents: createFakeIntents(),
     clipboard: createFakeClipboard(),
     photos: createFakePhotos(),
+    camera: createFakeCamera(),
     storeReview: createFakeStoreReview(),
     codeChunks: createFakeCodeChunks(),
+    cache: createFakeAppCache(),
   };
 }
 

@@ -9,6 +9,7 @@ import { analytics } from './analytics';
 import { splashAds } from './splashAds';
 import { appGroup } from './appGroup';
 import { wechat } from './wechat';
+import { wechatPay } from './wechatPay';
 import { alert } from './alert';
 import { screenCapture } from './screenCapture';
 import { updater } from './updater';
@@ -19,8 +20,10 @@ import { linking } from './linking';
 import { intents } from './intents';
 import { clipboard } from './clipboard';
 import { photos } from './photos';
+import { camera } from './camera';
 import { storeReview } from './storeReview';
 import { codeChunks } from './codeChunks';
+import { cache } from './cache';
 
 export type * from './types';
 export { AlertHost } from './alert/AlertHost';
@@ -36,6 +39,7 @@ const defaults: Readonly<Platform> = Object.freeze({
   splashAds,
   appGroup,
   wechat,
+  wechatPay,
   alert,
   screenCapture,
   updater,
@@ -46,8 +50,10 @@ const defaults: Readonly<Platform> = Object.freeze({
   intents,
   clipboard,
   photos,
+  camera,
   storeReview,
   codeChunks,
+  cache,
 });
 
 /**

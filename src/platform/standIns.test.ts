@@ -1,8 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const drawn = vi.hoisted(() => ({ toJpeg: vi.fn(async () => 'data:image/jpeg;base64,/9j/') }));
+vi.mock('html-to-image', () => drawn);
 import { analytics } from './analytics/index.web';
 import { splashAds } from './splashAds/index.web';
 import { wechat } from './wechat/index.web';
 import { screenCapture } from './screenCapture/index.web';
+import { wechatPay } from './wechatPay/index.web';
 import { createPageSplashScreen } from './splashScreen/index.web';
 import { createBrowserLocation } from './location/index.web';
 
@@ -16,13 +20,20 @@ describe('browser stand-ins', () => {
     analytics.onPageStart('Home');
     expect(await splashAds.init('123', false)).toEqual({ init: 'unavailable' });
     expect(await wechat.isWXAppInstalled()).toBe(false);
-    await expect(screenCapture.captureScreen({ format: 'jpg', quality: 0.8 })).rejects.toThrow('screen capture unavailable');
     expect(window.__quorvelSdk).toEqual([
       { sdk: 'analytics', call: 'init', args: ['key', 'XIAOMI', false] },
       { sdk: 'analytics', call: 'onPageStart', args: ['Home'] },
       { sdk: 'splashAds', call: 'init', args: ['123', false] },
       { sdk: 'wechat', call: 'isWXAppInstalled', args: [] },
     ]);
+  });
+
+  it('screen capture draws the page at the window size into a JPEG of the asked quality', async () => {
+    expect(await screenCapture.captureScreen({ format: 'jpg', quality: 0.6 })).toBe('data:image/jpeg;base64,/9j/');
+    expect(drawn.toJpeg).toHaveBeenCalledWith(
+      document.body,
+      expect.objectContaining({ quality: 0.6, width: window.innerWidth, height: window.innerHeight }),
+    );
   });
 
   it('splash screen removes #launch-splash once', () => {
@@ -33,6 +44,27 @@ describe('browser stand-ins', () => {
     document.body.innerHTML = '<div id="launch-splash"></div>';
     splash.hide();
     expect(document.getElementById('launch-splash')).not.toBeNull();
+  });
+});
+
+describe('browser WeChat pay', () => {
+  afterEach(() => {
+    delete window.__quorvelWechatPay;
+  });
+
+  it('has no WeChat until a test tells it how payments end', async () => {
+    expect(await wechatPay.isWXAppInstalled()).toBe(false);
+    await expect(wechatPay.pay({ prepayid: 'p1' })).rejects.toThrow('WeChat is not installed');
+  });
+
+  it.each([
+    ['success', 0],
+    ['fail', -1],
+    ['cancel', -2],
+  ] as const)('told "%s", it is installed and answers errCode %s', async (outcome, errCode) => {
+    window.__quorvelWechatPay = outcome;
+    expect(await wechatPay.isWXAppInstalled()).toBe(true);
+    expect((await wechatPay.pay({ prepayid: 'p1' })).errCode).toBe(errCode);
   });
 });
 

@@ -8,6 +8,7 @@ import type { AnalyticsModule } from './analytics/types';
 import type { SplashAdsModule } from './splashAds/types';
 import type { AppGroup } from './appGroup/types';
 import type { WeChat } from './wechat/types';
+import type { WeChatPay } from './wechatPay/types';
 import type { AlertApi } from './alert/types';
 import type { ScreenCapture } from './screenCapture/types';
 import type { Updater } from './updater/types';
@@ -18,8 +19,10 @@ import type { UrlOpener } from './linking/types';
 import type { IntentSender } from './intents/types';
 import type { ClipboardApi } from './clipboard/types';
 import type { Photos } from './photos/types';
+import type { Camera } from './camera/types';
 import type { StoreReview } from './storeReview/types';
 import type { CodeChunks } from './codeChunks/types';
+import type { AppCache } from './cache/types';
 
 export type * from './storage/types';
 export type * from './secureStorage/types';
@@ -31,6 +34,7 @@ export type * from './analytics/types';
 export type * from './splashAds/types';
 export type * from './appGroup/types';
 export type * from './wechat/types';
+export type * from './wechatPay/types';
 export type * from './alert/types';
 export type * from './screenCapture/types';
 export type * from './updater/types';
@@ -41,8 +45,10 @@ export type * from './linking/types';
 export type * from './intents/types';
 export type * from './clipboard/types';
 export type * from './photos/types';
+export type * from './camera/types';
 export type * from './storeReview/types';
 export type * from './codeChunks/types';
+export type * from './cache/types';
 
 /** Every platform capability the app uses. */
 export interface Platform {
@@ -56,6 +62,7 @@ export interface Platform {
   splashAds: SplashAdsModule;
   appGroup: AppGroup;
   wechat: WeChat;
+  wechatPay: WeChatPay;
   alert: AlertApi;
   screenCapture: ScreenCapture;
   updater: Updater;
@@ -66,8 +73,10 @@ export interface Platform {
   intents: IntentSender;
   clipboard: ClipboardApi;
   photos: Photos;
+  camera: Camera;
   storeReview: StoreReview;
   codeChunks: CodeChunks;
+  cache: AppCache;
 }
 
 export type PlatformCapability = keyof Platform;

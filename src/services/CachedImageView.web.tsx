@@ -55,5 +55,7 @@ export function CachedImageView(props: ImageProps) {
 }
 
 const styles = StyleSheet.create({
-  image: { boxSizing: 'border-box', flexShrink: 0 } as ImageStyle,
+  // Positioned like every view, so a picture drawn after a positioned sibling (a background) lies above it,
+  // as the tree order says on a device.
+  image: { boxSizing: 'border-box', flexShrink: 0, position: 'relative', zIndex: 0 } as ImageStyle,
 });

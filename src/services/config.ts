@@ -44,6 +44,8 @@ export const appConfig = {
   UMENG_IOS_KEY: setting('UMENG_IOS_KEY', '000000000000000000000000'),
   WECHAT_APP_ID: setting('WECHAT_APP_ID', 'wx0000000000000000'),
   WECHAT_UNIVERSAL_LINK: setting('WECHAT_UNIVERSAL_LINK', `${origin}/web/normal/index.html/`),
+  /** The search keyword (lower case) that shows the credits. */
+  CREDITS_WORD: setting('CREDITS_WORD', 'jumbotrail').toLowerCase(),
   /** Browser tests only: exposes the store on `window.__quorvel` (never in the served app). */
   TEST_HOOKS: setting('TEST_HOOKS', 'false') === 'true',
   /** Static web host of the app's own pages. */
@@ -69,6 +71,11 @@ export const appConfig = {
   AMAP_WEB_HOST: setting('AMAP_WEB_HOST', 'https://uri.amap-partner.example').replace(/\/$/, ''),
   BAIDU_MAP_WEB_HOST: setting('BAIDU_MAP_WEB_HOST', 'http://api.baidumap-partner.example').replace(/\/$/, ''),
   APPLE_MAP_HOST: setting('APPLE_MAP_HOST', 'http://maps.apple.com').replace(/\/$/, ''),
+  /**
+   * Host of the ID-card reading service (`${OCR_HOST}/cardpp/v1/ocridcard`). The app sends no key: the host
+   * it talks to (the local server in development) adds the service's key and secret on its side.
+   */
+  OCR_HOST: setting('OCR_HOST', origin).replace(/\/$/, ''),
   /** Host of the food-delivery partner's cash-back activity page (host name, no scheme). */
   MEITUAN_CASHBACK_HOST: meituanCashbackHost,
   /**

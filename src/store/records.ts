@@ -191,6 +191,8 @@ export interface TuanDeal extends VoucherRecord {
   tuan_tags?: TuanDealDetail;
   tuan_meals?: TuanDealDetail;
   tuan_rules?: TuanDealDetail;
+  /** The stackable-offer sheet's promotion row. */
+  text?: string;
 }
 
 /** A short deal of the same vendor in the deal answer's `tabs`. */

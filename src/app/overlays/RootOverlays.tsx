@@ -8,9 +8,7 @@ import { BottomActionSheet, type BottomActionSheetHandle } from './BottomActionS
 import { GlobalToast } from './GlobalToast';
 import { mapEntries, mapSheetRows } from './mapLinks';
 import { NavigationBarMask } from './NavigationBarMask';
-import { SkuIntentPopup } from './SkuIntentPopup';
-import { SkuPopup } from './SkuPopup';
-import { SupplementInfoPopupOnDemand } from './OnDemandOverlays';
+import { SkuIntentPopupOnDemand, SkuPopupOnDemand, SupplementInfoPopupOnDemand } from './OnDemandOverlays';
 
 /** Overlays that live for the whole run above the screens; callers drive them through the store. */
 export function RootOverlays() {
@@ -51,8 +49,6 @@ export function RootOverlays() {
         style={styles.host}
       >
         <GlobalToast />
-        <SkuPopup />
-        <SkuIntentPopup />
         <BottomActionSheet
           ref={mapActionSheet}
           options={rows.options}
@@ -61,6 +57,9 @@ export function RootOverlays() {
         />
         <NavigationBarMask />
       </KeyboardAvoidingView>
+      {/* The product pop-up lies below the search-intent pop-up when both show. */}
+      <SkuPopupOnDemand />
+      <SkuIntentPopupOnDemand />
       <SupplementInfoPopupOnDemand />
       <AlertHost />
     </>

@@ -5,6 +5,12 @@ import arrowRightPng from './arrow-right.png';
 import arrowUpPng from './arrow-up.png';
 import closeCrossPng from './close-cross.png';
 import fadeEdgePng from './fade-edge.png';
+import icFavOnPng from './ic-fav-on.png';
+import icFavPng from './ic-fav.png';
+import icLocationPinPng from './ic-location-pin.png';
+import icTriangleDownGreyPng from './ic-triangle-down-grey.png';
+import icTriangleUpRedPng from './ic-triangle-up-red.png';
+import shareGrayPng from '../ic-share-gray.png';
 import imageNotFoundPng from './image-not-found.png';
 import loadingPng from './loading.png';
 import mineVouchersGuanPng from './mine-vouchers-guan.png';
@@ -26,6 +32,16 @@ export const vendorPageImages = {
   closeCross: asSource(closeCrossPng),
   /** Laid over the end of the bank sheet's clipped link. */
   fadeEdge: asSource(fadeEdgePng),
+  /** The header's favourite: outlined, and filled once favoured. */
+  icFav: asSource(icFavPng),
+  icFavOn: asSource(icFavOnPng),
+  /** Before the header's address line. */
+  icLocationPin: asSource(icLocationPinPng),
+  /** The filter button's triangle: red up while open or filtered, grey down otherwise. */
+  icTriangleUpRed: asSource(icTriangleUpRedPng),
+  icTriangleDownGrey: asSource(icTriangleDownGreyPng),
+  /** The header's share icon. */
+  shareGray: asSource(shareGrayPng),
 } as const;
 
 export default vendorPageImages;

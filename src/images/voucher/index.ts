@@ -3,6 +3,7 @@ import arrowRightPng from './arrow-right.png';
 import bgDefaultPng from './bg-default.png';
 import bgWhitePng from './bg-white.png';
 import stampInvalidPng from './stamp-invalid.png';
+import stampStaledPng from './stamp-staled.png';
 import whiteSquarePng from './white-square.png';
 
 /** Pictures of the vendor page's offer rows. */
@@ -16,4 +17,6 @@ export const voucherImages = {
   arrowRight: asSource(arrowRightPng),
   /** Marks an offer that cannot be used at this time of day. */
   stampInvalid: asSource(stampInvalidPng),
+  /** Marks an offer the partner has ended. */
+  stampStaled: asSource(stampStaledPng),
 } as const;

@@ -1,12 +1,18 @@
 import { CallLog } from '../callLog';
-import type { Photos, StoragePermissions } from './types';
+import type { FormFile, ImagePickAnswer, PickerPermissions, Photos, StoragePermissions } from './types';
 
 export interface FakePhotos extends Photos {
   permissions: StoragePermissions;
+  /** What the picker permissions answer; null as where nothing is asked. */
+  pickerPermissions: PickerPermissions | null;
+  /** The picker's next answers, oldest first; when none is left it answers cancelled. */
+  readonly picks: ImagePickAnswer[];
   /** Files written: path to Base64 data. */
   readonly files: Map<string, string>;
   /** Album saves, oldest first. */
   readonly saved: { uri: string; album: string; type: 'photo' }[];
+  /** Files attached to forms, oldest first. */
+  readonly appended: ({ field: string } & FormFile)[];
   /** When set, the write or the album save rejects with it. */
   failWrite: Error | null;
   failSave: Error | null;
@@ -17,8 +23,11 @@ export function createFakePhotos(permissions: StoragePermissions = { write: 'gra
   const log = new CallLog();
   const fake: FakePhotos = {
     permissions,
+    pickerPermissions: { camera: 'granted', write: 'granted' },
+    picks: [],
     files: new Map(),
     saved: [],
+    appended: [],
     failWrite: null,
     failSave: null,
     log,
@@ -36,6 +45,20 @@ export function createFakePhotos(permissions: StoragePermissions = { write: 'gra
       log.record('saveToAlbum', [uri, options]);
       if (fake.failSave) throw fake.failSave;
       fake.saved.push({ uri, ...options });
+    },
+    async requestPickerPermissions() {
+      log.record('requestPickerPermissions', []);
+      return fake.pickerPermissions && { ...fake.pickerPermissions };
+    },
+    async launchImageLibrary(options) {
+      log.record('launchImageLibrary', [options]);
+      return fake.picks.shift() ?? { didCancel: true };
+    },
+    async appendFile(form, field, file) {
+      log.record('appendFile', [field, file]);
+      fake.appended.push({ field, ...file });
+      // The picture's bytes stand in as its address.
+      form.append(field, new Blob([file.uri], { type: file.type }), file.name);
     },
   };
   return fake;

@@ -1,10 +1,19 @@
-import { NativeModules, PermissionsAndroid } from 'react-native';
-import type { PermissionAnswer, Photos } from './types';
+import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
+import type { FormFile, ImagePickAnswer, ImageLibraryOptions, PermissionAnswer, Photos } from './types';
+
+interface NativePickAnswer {
+  didCancel?: boolean;
+  error?: string;
+  uri?: string;
+  type?: string;
+  fileName?: string;
+}
 
 interface NativePhotos {
   externalFilesDirectory?: string;
   writeFile(path: string, data: string, encoding: 'base64'): Promise<void>;
   saveToCameraRoll(uri: string, options: { album: string; type: 'photo' }): Promise<string>;
+  launchImageLibrary?(options: ImageLibraryOptions): Promise<NativePickAnswer>;
 }
 
 const native = () => NativeModules.QuorvelPhotos as NativePhotos | undefined;
@@ -31,5 +40,29 @@ export const photos: Photos = {
     const mod = native();
     if (!mod) throw new Error('photos unavailable');
     await mod.saveToCameraRoll(fileUri, options);
+  },
+  async requestPickerPermissions() {
+    // iOS asks by itself when the library opens.
+    if (Platform.OS !== 'android' || !PermissionsAndroid?.request) return null;
+    const { CAMERA, WRITE_EXTERNAL_STORAGE } = PermissionsAndroid.PERMISSIONS;
+    const camera = answer(await PermissionsAndroid.request(CAMERA));
+    const write = answer(await PermissionsAndroid.request(WRITE_EXTERNAL_STORAGE));
+    return { camera, write };
+  },
+  async launchImageLibrary(options): Promise<ImagePickAnswer> {
+    const pick = native()?.launchImageLibrary;
+    if (!pick) return { error: 'photo library unavailable' };
+    try {
+      const result = await pick(options);
+      if (result.didCancel) return { didCancel: true };
+      if (result.error || !result.uri) return { error: result.error ?? 'no photo' };
+      return { photo: { uri: result.uri, type: result.type, fileName: result.fileName } };
+    } catch (error) {
+      return { error: String((error as Error)?.message ?? error) };
+    }
+  },
+  async appendFile(form, field, file: FormFile) {
+    // React Native's form data reads the file itself from a { uri, name, type } record.
+    form.append(field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
   },
 };

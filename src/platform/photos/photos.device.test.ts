@@ -12,3 +12,14 @@ describe('device photos without the native module', () => {
     await expect(photos.saveToAlbum('file:///x.png', { album: 'Velmora', type: 'photo' })).rejects.toThrow('photos unavailable');
   });
 });
+
+describe('device photo picker without the native module', () => {
+  it('asks nothing off Android and reports the library as unavailable', async () => {
+    const file = './index.ts';
+    const { photos } = (await import(/* @vite-ignore */ file)) as { photos: Photos };
+    expect(await photos.requestPickerPermissions()).toBeNull();
+    expect(await photos.launchImageLibrary({ title: '照片', cancelButtonTitle: '取消', mediaType: 'photo', quality: 0.4 })).toEqual({
+      error: 'photo library unavailable',
+    });
+  });
+});

@@ -18,4 +18,14 @@ describe('browser photos', () => {
     // The picture was handed over once; it is not kept.
     await expect(photos.saveToAlbum(`file://${path}`, { album: 'Velmora', type: 'photo' })).rejects.toThrow('no such file');
   });
+
+  it('downloads a screen capture, which is its picture itself, under the album name', async () => {
+    const clicked: { href: string; download: string }[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.href, download: this.download });
+    });
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
+    await photos.saveToAlbum('data:image/jpeg;base64,/9j/4AAQ', { album: 'Velmora', type: 'photo' });
+    expect(clicked).toEqual([{ href: 'data:image/jpeg;base64,/9j/4AAQ', download: 'Velmora-1700000000000.jpg' }]);
+  });
 });

@@ -18,11 +18,12 @@ vi.mock('../../services/tracker', async (importOriginal) => ({ ...(await importO
 const { onPressInterceptorWithWechatIsLogined } = await import('./onPressInterceptorWithWechatIsLogined');
 
 const MEITUAN_PAGE = { page_title: '美团红包', base_url: 'https://partner.test/mt', wx_poster_url: 'https://partner.test/p.png' };
+const ELEME_PAGE = { page_title: '饿了么红包', base_url: 'https://partner.test/ele' };
 const ITEM = { vid: 3, url: 'https://partner.test/offer' };
 
 let fakes: PlatformFakes;
 
-function setup({ wechat = true, unionId = null as string | null, remind = true } = {}) {
+function setup({ wechat = true, unionId = null as string | null, remind = true, links = { meituan: MEITUAN_PAGE, eleme: ELEME_PAGE } as object } = {}) {
   fakes = installPlatformFakes();
   fakes.wechat.installed = wechat;
   const base = rootReducer(undefined, { type: '@@init' }) as RootState;
@@ -32,7 +33,7 @@ function setup({ wechat = true, unionId = null as string | null, remind = true }
       ...base,
       userInfo: { ...base.userInfo, wechat_union_id: unionId },
       user: { ...base.user, remindRewardNeedLogined: remind },
-      reward: { ...base.reward, waimaisUrl: { meituan: MEITUAN_PAGE } },
+      reward: { ...base.reward, waimaisUrl: links },
     } as RootState,
     middleware: (get) => get({ serializableCheck: false, immutableCheck: false }),
   });
@@ -49,11 +50,24 @@ describe('onPressInterceptorWithWechatIsLogined', () => {
     ['no channel', undefined, {}],
     ['a channel that is not gated', 'koubei', { unionId: 'u1' }],
     ['the reminder switched off', 'meituan', { unionId: 'u1', remind: false }],
-  ])('opens the plain way for %s', async (_name, channel, state) => {
+    ['the reminder switched off and WeChat missing', 'eleme', { wechat: false, remind: false }],
+  ])('opens the plain way at once for %s, without asking for WeChat', async (_name, channel, state) => {
     setup(state);
     const opener = vi.fn();
-    await onPressInterceptorWithWechatIsLogined(opener, channel, ITEM, 'extra');
+    void onPressInterceptorWithWechatIsLogined(opener, channel, ITEM, 'extra');
     expect(opener).toHaveBeenCalledWith(ITEM, 'extra');
+    expect(push).not.toHaveBeenCalled();
+    expect(fakes.wechat.log.callsOf('isWXAppInstalled')).toEqual([]);
+  });
+
+  it('a WeChat check that fails breaks no plain press, and opens nothing of a gated one', async () => {
+    setup();
+    fakes.wechat.installedCheckError = new Error('sdk');
+    const opener = vi.fn();
+    await onPressInterceptorWithWechatIsLogined(opener, 'koubei', ITEM);
+    expect(opener).toHaveBeenCalledTimes(1);
+    await onPressInterceptorWithWechatIsLogined(opener, 'meituan', ITEM);
+    expect(opener).toHaveBeenCalledTimes(1);
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -63,14 +77,6 @@ describe('onPressInterceptorWithWechatIsLogined', () => {
     await onPressInterceptorWithWechatIsLogined(opener, 'eleme', ITEM);
     expect(fakes.alert.current()).toMatchObject({ title: '', message: '请先下载使用', options: { cancelable: false } });
     expect(fakes.alert.current()?.buttons.map((b) => b.text)).toEqual(['取消', '下载微信']);
-    expect(opener).not.toHaveBeenCalled();
-  });
-
-  it('opens nothing when the WeChat check fails', async () => {
-    setup();
-    fakes.wechat.installedCheckError = new Error('sdk');
-    const opener = vi.fn();
-    await onPressInterceptorWithWechatIsLogined(opener, undefined, ITEM);
     expect(opener).not.toHaveBeenCalled();
   });
 
@@ -94,6 +100,14 @@ describe('onPressInterceptorWithWechatIsLogined', () => {
     await onPressInterceptorWithWechatIsLogined(opener, channel, ITEM);
     expect(push.mock.calls).toEqual([pushed]);
     expect(opener).not.toHaveBeenCalled();
+  });
+
+  it.each(['meituan', 'eleme'])('a %s press without its commission entry opens the plain way', async (channel) => {
+    setup({ unionId: 'u1', links: {} });
+    const opener = vi.fn();
+    await onPressInterceptorWithWechatIsLogined(opener, channel, ITEM, 1);
+    expect(opener).toHaveBeenCalledWith(ITEM, 1);
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('sends anyone else to the login gate, whose answer decides', async () => {

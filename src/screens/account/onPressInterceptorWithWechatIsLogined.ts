@@ -1,5 +1,6 @@
 // Food-delivery offers earn a commission only for a WeChat-authorised user, so a press on one of them may
 // first lead to the commission page or to the login gate instead of the plain opening.
+import type { RewardLoginResult } from '../../app/routeParams';
 import { platform } from '../../platform';
 import { push } from '../../services/NavigationService';
 import { trackEvent } from '../../services/tracker';
@@ -10,27 +11,36 @@ import type { RootState } from '../../store/types';
 /** Reward channels whose offers are gated. */
 export const needInterceptChannels: readonly string[] = ['meituan', 'eleme'];
 
-export type InterceptResult = 'authorized' | 'refusalReward' | 'goBack' | string;
+export type InterceptResult = RewardLoginResult;
+
+/** What a gated press leads to, once WeChat's presence is known. */
+export type GatedStep = 'downloadWechat' | 'commissionPage' | 'loginGate';
+
+/** What the result handler does with the gate's answer. */
+export type ResultStep = 'elemeCoupon' | 'meituanPage' | 'opener' | 'nothing';
+
+type CommissionLinks = Record<string, Record<string, unknown> | undefined> | undefined;
+
+/** Only gated channels, and only while the reminder is on, go anywhere but the caller's own opener. */
+export function isGatedPress(channel: string | null | undefined, remindRewardNeedLogined: boolean | undefined): boolean {
+  return Boolean(channel) && needInterceptChannels.includes(channel as string) && remindRewardNeedLogined !== false;
+}
+
+export function gatedStep(wechatInstalled: boolean, wechatUnionId: unknown): GatedStep {
+  if (!wechatInstalled) return 'downloadWechat';
+  return wechatUnionId ? 'commissionPage' : 'loginGate';
+}
+
+/** A commission page needs the channel's entry; without one the offer still opens the plain way. */
+export function resultStep(result: InterceptResult, channel: string, links: CommissionLinks): ResultStep {
+  if (result === 'refusalReward') return 'opener';
+  if (result !== 'authorized') return 'nothing';
+  if (!links?.[channel]) return 'opener';
+  return channel === 'eleme' ? 'elemeCoupon' : 'meituanPage';
+}
 
 const state = (): RootState => store.getState() as RootState;
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
-function openCommissionPage(channel: string, item: unknown): void {
-  if (channel === 'eleme') {
-    push('WaimaiCoupon', { channel, voucher: item });
-    return;
-  }
-  trackEvent({ category: 'waimai', action: 'show_commission_middle_page', params: { label: 'meituan', value: 1 } });
-  // Read now: after a login from the gate these are the links the login has just fetched.
-  const entry = state().reward?.waimaisUrl?.meituan;
-  if (!entry) return;
-  push('Web', {
-    title: text(entry.page_title),
-    params: { uri: text(entry.base_url), shareWechatImageUrl: text(entry.wx_poster_url) },
-    shareable: false,
-    shareSourceType: 'image',
-  });
-}
 
 /**
  * Opens `item` through `opener` unless its channel is gated: then the commission page for a WeChat-linked
@@ -42,6 +52,10 @@ export async function onPressInterceptorWithWechatIsLogined<T, A extends unknown
   item: T,
   ...args: A
 ): Promise<void> {
+  if (!channel || !isGatedPress(channel, state().user?.remindRewardNeedLogined)) {
+    opener(item, ...args);
+    return;
+  }
   let wechatInstalled: boolean;
   try {
     wechatInstalled = await platform.wechat.isWXAppInstalled();
@@ -49,31 +63,46 @@ export async function onPressInterceptorWithWechatIsLogined<T, A extends unknown
     // Unknown whether WeChat is there: open nothing rather than the wrong thing.
     return;
   }
-  const { userInfo, user } = state();
-  if (!channel || !needInterceptChannels.includes(channel) || user?.remindRewardNeedLogined === false) {
-    opener(item, ...args);
-    return;
-  }
-  if (!wechatInstalled) {
-    platform.alert.alert(
-      '',
-      '请先下载使用',
-      [
-        { text: '取消', style: 'cancel' },
-        { text: '下载微信', onPress: () => downloadApp('wechat') },
-      ],
-      { cancelable: false },
-    );
-    return;
-  }
-  const gatedChannel = channel;
-  const clickAction = (result: InterceptResult) => {
-    if (result === 'authorized') openCommissionPage(gatedChannel, item);
-    else if (result === 'refusalReward') opener(item, ...args);
+  // Links are read when the answer comes: after a login from the gate, those the login has just fetched.
+  const handleResult = (result: InterceptResult) => {
+    const links = state().reward?.waimaisUrl as CommissionLinks;
+    switch (resultStep(result, channel, links)) {
+      case 'opener':
+        opener(item, ...args);
+        return;
+      case 'elemeCoupon':
+        push('WaimaiCoupon', { channel: 'eleme', voucher: item });
+        return;
+      case 'meituanPage': {
+        const entry = links?.meituan ?? {};
+        trackEvent({ category: 'waimai', action: 'show_commission_middle_page', params: { label: 'meituan', value: 1 } });
+        push('Web', {
+          title: text(entry.page_title),
+          params: { uri: text(entry.base_url), shareWechatImageUrl: text(entry.wx_poster_url) },
+          shareable: false,
+          shareSourceType: 'image',
+        });
+        return;
+      }
+      default:
+    }
   };
-  if (userInfo?.wechat_union_id) {
-    clickAction('authorized');
-    return;
+  switch (gatedStep(wechatInstalled, state().userInfo?.wechat_union_id)) {
+    case 'downloadWechat':
+      platform.alert.alert(
+        '',
+        '请先下载使用',
+        [
+          { text: '取消', style: 'cancel' },
+          { text: '下载微信', onPress: () => downloadApp('wechat') },
+        ],
+        { cancelable: false },
+      );
+      return;
+    case 'commissionPage':
+      handleResult('authorized');
+      return;
+    default:
+      push('RewardLogin', { loginType: 'CouponsLogin', clickAction: handleResult });
   }
-  push('RewardLogin', { loginType: 'CouponsLogin', clickAction });
 }

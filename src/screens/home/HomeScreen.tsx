@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { Animated, Easing, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { LaunchGuide } from '../../app/launch/LaunchGuide';
+import { lazyScreen } from '../../app/lazyScreen';
 import { AppTouchableOpacity } from '../../components/AppText';
 import Modal from '../../components/LazyModal';
 import { DEVICE_HEIGHT } from '../../services/constants';
@@ -17,6 +18,7 @@ import { getPosition } from '../../store/selectors/position';
 import { getAuthToken } from '../../store/selectors/userInfo';
 import type { AppDispatch } from '../../store/types';
 import { NAVIGATION_BAR_HEIGHT, NavigationBar, WARNING_STRIP_HEIGHT, type NavigationBarHandle } from './NavigationBar';
+import { LaunchAdPopup } from './popups/LaunchAdPopup';
 
 /** A request for the home's modal box. */
 export interface ModalItem {
@@ -45,7 +47,13 @@ export interface UpdateModalProps {
 export const homePopups: {
   modalTemplates: Partial<Record<number, ComponentType<HomeModalContentProps>>>;
   UpdateModal?: ComponentType<UpdateModalProps>;
-} = { modalTemplates: {} };
+} = {
+  // Both are fetched the first time they open.
+  modalTemplates: {
+    2: lazyScreen(() => import('./popups/TodayWidgetGuideModal').then((m) => m.TodayWidgetGuideModal), { backgroundColor: 'transparent' }),
+  },
+  UpdateModal: lazyScreen(() => import('./popups/UpdateModal').then((m) => m.UpdateModal), { backgroundColor: 'transparent' }),
+};
 
 export interface HomeScreenProps {
   navigation: NavigationHandle;
@@ -53,6 +61,8 @@ export interface HomeScreenProps {
 }
 
 const NAVI_GUARD_MS = 1000;
+/** The city label while the position is missing; never stored as the city. */
+export const LOCATION_FAILED_CITY = '获取失败';
 const MODAL_ANIMATION_MS = 300;
 const MASK_CLOSE_MS = 200;
 
@@ -177,7 +187,7 @@ export function HomeScreen({ navigation, forceRefreshGeocode }: HomeScreenProps)
         ref={navigationBar}
         navigation={navigation}
         address={position.address}
-        city={position.city}
+        city={position.missLocation === true ? LOCATION_FAILED_CITY : position.city}
         authToken={authToken}
         locationWarnningText={locationWarnningText}
         forceRefreshGeocode={forceRefreshGeocode}
@@ -219,7 +229,7 @@ export function HomeScreen({ navigation, forceRefreshGeocode }: HomeScreenProps)
           <AppTouchableOpacity testID="home-mask" activeOpacity={1} style={styles.maskTouch} onPress={onMaskPress} />
         </Animated.View>
       ) : null}
-      {/* The launch red-envelope pop-up mounts here, over everything else. */}
+      <LaunchAdPopup navigation={navigation} />
     </View>
   );
 }

@@ -33,6 +33,9 @@ vi.mock('../vendors/VendorTabViewScreen', () => ({
   },
 }));
 
+// The feed is loaded when its tab is first shown; here it is a marker.
+vi.mock('../shopping/ArticlesScreen', () => ({ ArticlesScreen: () => <div data-testid="scene-articles" /> }));
+
 const trackEvent = vi.hoisted(() => vi.fn());
 const trackScreen = vi.hoisted(() => vi.fn());
 vi.mock('../../services/tracker', async (importOriginal) => ({
@@ -126,9 +129,10 @@ describe('NavigationBar tabs', () => {
     { key: 'articles', scene: 'scene-articles', events: [] },
     { key: 'mine', scene: 'scene-mine', events: [] },
     { key: 'food', scene: 'vendor-list-all', events: [] },
-  ])('a press on $key shows its scene, tracks its view and stores the tab', ({ key, scene, events }) => {
+  ])('a press on $key shows its scene, tracks its view and stores the tab', async ({ key, scene, events }) => {
     const { store } = mount();
     press(`nav-tab-${key}`);
+    await screen.findByTestId(scene);
     expect(shown(scene)).toBe(true);
     expect(trackScreen.mock.calls).toEqual([[`tab_view_${key}`]]);
     expect(trackEvent.mock.calls.map(([e]) => [e.category, e.action, e.params.label, e.params.value])).toEqual(events);

@@ -3,6 +3,7 @@ import { Animated, Easing, Image, Platform, StatusBar, StyleSheet, useWindowDime
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useDispatch, useSelector } from 'react-redux';
 import { AppText, AppTouchableOpacity } from '../../components/AppText';
+import { lazyComponent } from '../../components/lazyComponent';
 import { homeImages, type HomeImageName } from '../../images/home';
 import { platform } from '../../platform';
 import { IS_IPHONE_X, TABBAR_PADDING_BOTTOM } from '../../services/constants';
@@ -18,6 +19,9 @@ import { ScenePlaceholder } from './ScenePlaceholder';
 import { FoodTabHeader } from './FoodTabHeader';
 import type { ModalItem } from './HomeScreen';
 import { NAVIGATION_BAR_ROUTES, type NavigationBarKey, type TabRoute } from './homeRoutes';
+
+// The feed's code loads when its tab is first shown.
+const ArticlesScreen = lazyComponent(() => import('../shopping/ArticlesScreen').then((m) => m.ArticlesScreen));
 
 /** The tab row's height; the home's dimming mask covers the same. */
 export const NAVIGATION_BAR_HEIGHT = TABBAR_PADDING_BOTTOM + (IS_IPHONE_X ? 64 : 50);
@@ -208,7 +212,7 @@ export function NavigationBar({
           />
         );
       case 'articles':
-        return <ScenePlaceholder testID="scene-articles" text="购物频道即将上线，敬请期待" />;
+        return <ArticlesScreen navigation={navigation} />;
       case 'mine':
         return <ScenePlaceholder testID="scene-mine" text="个人中心即将上线，敬请期待" />;
     }

@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, restorePlatform } from '../../platform/fakes';
@@ -7,6 +7,7 @@ import { setIsConnected } from '../../store/actions/network';
 import { setWaitAddFav } from '../../store/actions/user';
 import { receiveAuth } from '../../store/actions/userInfo';
 import { addVendorPage, deleteVendorPage } from '../../store/actions/vendor';
+import { fetchVendor } from '../../store/actions/vouchers';
 import type { CurrentVendor, VoucherRecord, VoucherSection } from '../../store/records';
 import { rootReducer } from '../../store/rootReducer';
 import type { RootState } from '../../store/types';
@@ -155,7 +156,7 @@ describe('loading', () => {
     expect(screen.queryByTestId(hidden)).toBeNull();
     expect(screen.queryByTestId('vendor-voucher-list')).toBeNull();
     // The header already carries the list's preview.
-    expect(screen.getByText('小满茶餐厅')).toBeTruthy();
+    expect(screen.getByTestId('vendor-header-name').textContent).toBe('小满茶餐厅');
   });
 
   it('replaces the skeleton by the offer list once the vendor arrives, and counts the view', async () => {
@@ -204,7 +205,7 @@ describe('ids from the route', () => {
     reopen({ vendorId: 'cd34' });
     await flush();
     expect(vendorRequests()[1]).toMatch(/^\/api\/vendors\/cd34\?/);
-    expect(screen.getByText('第二家')).toBeTruthy();
+    expect(screen.getByTestId('vendor-header-name').textContent).toBe('第二家');
   });
 
   it.each([
@@ -296,7 +297,7 @@ describe('favourites', () => {
     expect(favRequests()).toHaveLength(1);
     expect(favRequests()[0][1]).toMatchObject({ method: 'POST' });
     expect(store.getState().user.waitAddFav).toBeNull();
-    expect(screen.getByTestId('vendor-fav').textContent).toBe('已收藏');
+    expect(screen.getByTestId('vendor-fav').getAttribute('aria-label')).toBe('已收藏');
   });
 
   it.each([
@@ -326,8 +327,23 @@ describe('favourites', () => {
       });
     }
     expect(store.getState().component.toast).toMatchObject({ text: toast, bottom: 85 });
-    expect(screen.getByTestId('vendor-fav').textContent).toBe(label);
+    expect(screen.getByTestId('vendor-fav').getAttribute('aria-label')).toBe(label);
     expect(store.getState().user.favVendors.needRequest).toBe(refetch);
+  });
+
+  it('marks the favourites stale by its own vendor, whatever vendor the store shows by now', async () => {
+    vendorAnswers.set('cd34', vendorAnswer('cd34', { is_fav: true }));
+    const store = makeStore({
+      userInfo: { auth_token: 'tok-1' },
+      user: { favVendors: { list: [], currentPage: 1, totalPages: -1, isFetching: false, needRequest: false } },
+    });
+    await openPage(store, { params: pushed });
+    // A newer vendor page put its own (favoured) vendor into the store.
+    await act(async () => store.dispatch(fetchVendor('cd34')));
+    fireEvent.click(screen.getByTestId('vendor-fav'));
+    await flush();
+    expect(screen.getByTestId('vendor-fav').getAttribute('aria-label')).toBe('已收藏');
+    expect(store.getState().user.favVendors.needRequest).toBe(true);
   });
 
   it('favours nothing on a page whose id could not be read', async () => {
@@ -405,6 +421,46 @@ describe('the bank sheet', () => {
     act(() => void vi.advanceTimersByTime(0));
     fireEvent.click(screen.getByTestId('vendor-mask'));
     expect(screen.queryByTestId('vendor-bank-sheet')).toBeNull();
+  });
+});
+
+describe('the stackable-offer sheet and the coupon card', () => {
+  type OpenPromoPop = (promo: () => void, enter: () => void, text: string, item: object, closeFirst?: boolean, popKey?: string) => void;
+
+  it('shows the sheet with the offer texts, runs its rows and closes with the mask', async () => {
+    await openPage(makeStore(), { params: pushed });
+    const row = edge.rows[0];
+    const promo = vi.fn();
+    const enter = vi.fn();
+    act(() =>
+      (row.openPromoPop as OpenPromoPop)(promo, enter, '使用大众点评原价买单', { voucher_supplier_name: 'dianping', text: '先领红包', orig_label_type: 'waimai' }),
+    );
+    await waitFor(() => expect(screen.getByTestId('stackable-promo-popup')).toBeTruthy());
+    expect(screen.getByText('先领红包')).toBeTruthy();
+    expect(screen.getByText('使用大众点评原价买单')).toBeTruthy();
+    expect(screen.getByTestId('promo-label-voucher-pop-waimai-icon')).toBeTruthy();
+    expect(screen.queryByTestId(/^promo-progress-/)).toBeNull();
+    fireEvent.click(screen.getByTestId('promo-row-top'));
+    expect(promo).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('stackable-promo-popup')).toBeNull();
+    expect(screen.queryByTestId('vendor-mask')).toBeNull();
+  });
+
+  it('shows the progress of a two-step sheet as its rows are pressed', async () => {
+    await openPage(makeStore(), { params: pushed });
+    const row = edge.rows[0];
+    act(() => (row.openPromoPop as OpenPromoPop)(vi.fn(), vi.fn(), '进店', { voucher_supplier_name: 'taobao', ux_template: 'taobao' }));
+    await waitFor(() => expect(screen.getByTestId('promo-progress-promoup-not-click')).toBeTruthy());
+    fireEvent.click(screen.getByTestId('promo-row-bottom'));
+    expect(screen.getByTestId('promo-progress-promoup-bottom-clicked')).toBeTruthy();
+  });
+
+  it('shows a brand coupon in the modal box', async () => {
+    await openPage(makeStore(), { params: pushed });
+    const row = edge.rows[0];
+    act(() => (row.openModal as (kind: string, item: object) => void)('voucherDetail', { item: { title: '早餐券', price: 9.9, end_day: '2026-06-30' } }));
+    await waitFor(() => expect(screen.getByTestId('voucher-detail-card')).toBeTruthy());
+    expect(screen.getByText('¥9.9')).toBeTruthy();
   });
 });
 

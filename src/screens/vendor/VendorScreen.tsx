@@ -15,26 +15,22 @@ import Modal from 'react-native-modal';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getRouterParams, type VendorRouteParams } from '../../app/routeParams';
 import type { RouteScreenProps } from '../../app/routes';
-import { AppText, AppTouchableOpacity } from '../../components/AppText';
-import { FallbackImage } from '../../components/FallbackImage';
+import { AppText } from '../../components/AppText';
 import { NoNetworkView } from '../../components/NoNetworkView';
 import { WechatShareSheet } from '../../components/WechatShareSheet';
 import { vendorPageImages } from '../../images/vendor';
-import { widgetImages } from '../../images/widgets';
 import { platform } from '../../platform';
 import { fetchData } from '../../services/api';
 import {
   BRAND,
   DEVICE_HEIGHT,
   DEVICE_WIDTH,
-  MARGIN_HORIZONTAL,
   SCREEN_BOTTOM_SPACE,
   STATUSBAR_AND_HEADER,
-  STATUSBAR_HEIGHT,
   type BrandKey,
 } from '../../services/constants';
 import { trackEvent, type TrackingExtras } from '../../services/tracker';
-import { debounce, formatPrice } from '../../services/utils';
+import { debounce } from '../../services/utils';
 import { showToast } from '../../store/actions/component';
 import { resetBankDiscount } from '../../store/actions/detailModal';
 import { fetchRecommendList, resetRecommend } from '../../store/actions/groups';
@@ -45,7 +41,9 @@ import { fecthUser, receiveIosNativeDeviceId } from '../../store/actions/userInf
 import { addVendorPage, deleteVendorPage } from '../../store/actions/vendor';
 import { fetchVendor } from '../../store/actions/vouchers';
 import { sameId, type CurrentVendor, type VendorAd, type VoucherRecord, type VoucherSection } from '../../store/records';
-import { getActionType, getVoucherIcon, type NavigationHandle, type TrackContext } from '../../store/schemeLauncher';
+import { getActionType, type NavigationHandle, type TrackContext } from '../../store/schemeLauncher';
+import { getPreferSource } from '../../store/selectors/histories';
+import { getDownloadEnabled } from '../../store/selectors/init';
 import { getIsConnected } from '../../store/selectors/network';
 import { getWaitAddFav } from '../../store/selectors/user';
 import { getAuthToken, getGuanList } from '../../store/selectors/userInfo';
@@ -71,6 +69,11 @@ import {
   type SheetProgress,
 } from './vendorPage';
 import type { SheetKey } from './voucher/openAction';
+import { BestDealCalculator, type BestDealCalculatorHandle } from './bestDeal/BestDealCalculator';
+import { VendorHeader } from './header/VendorHeader';
+import { LazyStackablePromoPopup } from './promo/lazyPromo';
+import { VendorModalContent } from './VendorModalContent';
+import { BankSheet, GuanPopup } from './VendorPopups';
 import { VendorVoucherList } from './VendorVoucherList';
 import { VoucherFilterDropdown } from './VoucherFilterDropdown';
 import { VoucherListSkeleton } from './VoucherListSkeleton';
@@ -78,13 +81,10 @@ import { VoucherListSkeleton } from './VoucherListSkeleton';
 /** The page's vendor: the preview, then the fetched record with the page's own changes (fold, filter). */
 type PageVendor = CurrentVendor;
 
-/** What the page asks of the offer filter drop-down and the best-deal overlay once they are mounted. */
+/** What the page asks of the offer filter drop-down once it is mounted. */
 interface FilterDropdownHandle {
   openFilter(): void;
   closeFilter(done?: () => void): void;
-}
-interface BestDealHandle {
-  hide(): void;
 }
 
 const SHEET_START = 234;
@@ -116,6 +116,8 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
   const authToken = useSelector(getAuthToken);
   const waitAddFav = useSelector(getWaitAddFav);
   const isConnected = useSelector(getIsConnected);
+  const downloadEnabled = useSelector(getDownloadEnabled);
+  const preferSource = useSelector(getPreferSource);
   const { vendorPageNum } = useSelector(getVendorPage);
   const routeParams = (route.params ?? {}) as Record<string, unknown>;
 
@@ -138,12 +140,14 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
   const vouchers = useRef<VoucherSection[]>([]);
   const needFilterTrack = useRef(true);
   const needScroll = useRef(false);
+  // The favourite state this page's vendor arrived with: what the favourites list last saw of it.
+  const loadedIsFav = useRef<boolean | null>(null);
   const activeItem = useRef({ text: '', textTop: '', labelType: undefined as string | undefined, voucherType: 'quickPay' });
   const fnPromoVoucher = useRef<() => void>(noop);
   const fnEnterVendor = useRef<() => void>(noop);
   const listScroll = useRef<((withAds?: boolean) => void) | null>(null);
   const filterDropdown = useRef<FilterDropdownHandle | null>(null);
-  const bestDeal = useRef<BestDealHandle | null>(null);
+  const bestDeal = useRef<BestDealCalculatorHandle | null>(null);
   const [sheetOffset] = useState(() => new Animated.Value(SHEET_START));
   const [scrollY, setScrollY] = useState(() => new Animated.Value(0));
 
@@ -248,10 +252,11 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
     const isFav = !wasFav;
     setVendor((previous) => ({ ...previous, is_fav: isFav }));
     if (answer.message) toast(String(answer.message));
-    if (isFav !== Boolean(store.getState().vouchers.currentVendor.is_fav)) {
+    // This page's own vendor: the store's current vendor may be another page's by now.
+    if (isFav !== (loadedIsFav.current ?? wasFav)) {
       dispatch(setNeedRequestFlag({ need: true, type: 'favVendors' }));
     }
-  }, [dispatch, pushLogin, store, toast]);
+  }, [dispatch, pushLogin, toast]);
 
   const updateOrderedVouchers = useCallback(
     (arrived: CurrentVendor) => {
@@ -279,6 +284,7 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
   const vendorDataIsReadyTodo = useCallback(
     (arrived: CurrentVendor) => {
       setScrollY(new Animated.Value(0));
+      loadedIsFav.current = Boolean(arrived.is_fav);
       const found = calMaiAndQuan(arrived);
       setVendor(arrived);
       setMaiAndQuan(found);
@@ -401,6 +407,10 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
     [canCloseHidePrompPop, closeModal, dispatch, setProgress, showMask],
   );
 
+  // The sheet's rows run what the last opening set.
+  const runPromoVoucher = useCallback(() => fnPromoVoucher.current(), []);
+  const runEnterVendor = useCallback(() => fnEnterVendor.current(), []);
+
   // A sheet slides in once it is drawn; the offset is not reset when it closes.
   useEffect(() => {
     if (!isShowPromoPop && !isShowBankPop) return;
@@ -479,11 +489,6 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
     }),
   );
 
-  const goBack = () => {
-    if (routeParams.vendorId !== undefined) navigation.popToTop();
-    else navigation.pop();
-  };
-
   // Every hook runs before this: a blanked page keeps its state and draws nothing.
   if (!showContent) return BLANK;
 
@@ -538,8 +543,28 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
     <View style={styles.container} testID="vendor-screen">
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
       {content}
-      {/* VendorHeader replaces this bar (showAdvertisement, isFiltered, filterOpen, openFilter, closeAd, setModalVisible, scrollToInitialLocation). */}
-      <VendorHeaderBar vendor={vendor} onBack={goBack} addFav={addFav} />
+      <VendorHeader
+        vendor={vendor}
+        showFilter={vendor.filters}
+        headerMaxHeight={headerHeight}
+        headerInfoHeight={HEADER_INFO_HEIGHT}
+        scrollY={scrollY}
+        vendorAds={vendor.vendorAds}
+        showAdvertisement={showAdvertisement}
+        downloadEnabled={downloadEnabled}
+        filterOpen={filterOpen}
+        isFiltered={isFiltered}
+        navigation={navigation}
+        routeParams={routeParams}
+        type={routerParams.type}
+        requestId={routerParams.requestId}
+        trackContext={trackContext}
+        openFilter={openFilter}
+        closeAd={closeAd}
+        addFav={addFav}
+        setModalVisible={setModalVisible}
+        scrollToInitialLocation={scrollToInitialLocation}
+      />
       {modalVisible ? (
         <WechatShareSheet
           modalVisible={modalVisible}
@@ -554,7 +579,22 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
           <View style={styles.mask} />
         </TouchableWithoutFeedback>
       ) : null}
-      {/* BestDealCalculator mounts here while isShowCostInput (maiAndQuan, isShowMask, showMask, hideMask; ref bestDeal). */}
+      {isShowCostInput ? (
+        <BestDealCalculator
+          ref={bestDeal}
+          vendor={vendor}
+          avgPrice={vendor.avg_price}
+          maiAndQuan={maiAndQuan}
+          preferSource={preferSource}
+          downloadEnabled={downloadEnabled}
+          isShowMask={isShowMask}
+          navigation={handle}
+          trackContext={trackContext}
+          requestId={routerParams.requestId}
+          showMask={showMask}
+          hideMask={hideMask}
+        />
+      ) : null}
       {vendor.filters ? (
         <VoucherFilterDropdown
           ref={filterDropdown}
@@ -578,7 +618,17 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
           style={modal.position === 'bottom' ? styles.modalBottom : styles.modalCenter}
         >
           <View style={[styles.modalBox, { height: modal.height }]} testID={`vendor-modal-${modalType}`}>
-            {/* BankDetailModal ("bankDetail", item modalItem) or VoucherDetailCard ("voucherDetail", modalItem.item) mounts here. */}
+            {/* The box keeps its content through the closing slide and drops it once hidden. */}
+            <VendorModalContent
+              modalType={modalType}
+              modalItem={modalItem}
+              height={modal.height}
+              navigation={handle}
+              vendor={vendor}
+              requestId={routerParams.requestId}
+              trackContext={trackContext}
+              openPromoPop={openPromoPop}
+            />
           </View>
         </Modal>
       ) : null}
@@ -590,7 +640,21 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
           onViewAll={() => openBrandCoupons(guanKey)}
         />
       ) : null}
-      {/* StackablePromoPopup mounts here while isShowPromoPop (sheetOffset, promoPopUxTemplateTaobao, fnPromoVoucher, fnEnterVendor, activeItem). */}
+      {isShowPromoPop ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <LazyStackablePromoPopup
+            translateY={sheetOffset}
+            showPromoPopScheduleImage={isTwoStep(promoPopUxTemplateTaobao)}
+            promoPopUxTemplateTaobao={promoPopUxTemplateTaobao}
+            fnPromoVoucher={runPromoVoucher}
+            fnEnterVendor={runEnterVendor}
+            activeItemText={activeItem.current.text}
+            activeItemTextTop={activeItem.current.textTop}
+            activeItemLabelType={activeItem.current.labelType}
+            activeVoucherType={activeItem.current.voucherType}
+          />
+        </View>
+      ) : null}
       {isShowBankPop ? (
         <BankSheet
           translateY={sheetOffset}
@@ -605,180 +669,15 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
   );
 }
 
-interface VendorHeaderBarProps {
-  vendor: PageVendor;
-  onBack: () => void;
-  addFav: () => void;
-}
-
-/** The plain top bar: back, the vendor's name and the favourite. */
-function VendorHeaderBar({ vendor, onBack, addFav }: VendorHeaderBarProps) {
-  return (
-    <View style={styles.header}>
-      <AppTouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        hitSlop={{ top: 15, bottom: 20, left: 0, right: 30 }}
-        onPress={onBack}
-        style={styles.back}
-        testID="vendor-back"
-      >
-        <Image source={widgetImages.backGray} style={styles.backIcon} />
-      </AppTouchableOpacity>
-      <AppText style={styles.headerName} numberOfLines={1}>
-        {vendor.name ?? ''}
-      </AppText>
-      <AppTouchableOpacity accessibilityRole="button" onPress={addFav} style={styles.fav} testID="vendor-fav">
-        <AppText style={[styles.favText, vendor.is_fav ? styles.favOn : null]}>{vendor.is_fav ? '已收藏' : '收藏'}</AppText>
-      </AppTouchableOpacity>
-    </View>
-  );
-}
-
-interface GuanPopupProps {
-  brandKey: string;
-  section: VoucherSection;
-  onClose: () => void;
-  onViewAll: () => void;
-}
-
-/** The brand coupons just put into the user's account. */
-function GuanPopup({ brandKey, section, onClose, onViewAll }: GuanPopupProps) {
-  const brand = BRAND[brandKey as BrandKey] ?? '';
-  return (
-    <View style={styles.guanLayer} testID="vendor-guan-popup">
-      <TouchableWithoutFeedback onPress={onClose}>
-        <View style={StyleSheet.absoluteFill} />
-      </TouchableWithoutFeedback>
-      <View style={styles.guanCard}>
-        <AppText style={styles.guanText}>
-          {`${brand}${section.count ?? 0}张优惠券已存入您的账户中，可以在“我的-优惠券”中查看并使用`}
-        </AppText>
-        {(section.data ?? []).slice(0, 3).map((row, position) => (
-          <View key={position} style={styles.guanRow}>
-            <FallbackImage source={getVoucherIcon(row)} style={styles.guanIcon} />
-            <AppText style={styles.guanTitle} numberOfLines={2}>
-              {row.title ?? ''}
-            </AppText>
-            <AppText style={styles.guanPrice}>{`¥${formatPrice(row.price ?? 0)}`}</AppText>
-          </View>
-        ))}
-        <AppTouchableOpacity accessibilityRole="button" onPress={onViewAll} style={styles.guanButton} testID="vendor-guan-all">
-          <AppText style={styles.guanButtonText}>查看全部</AppText>
-        </AppTouchableOpacity>
-      </View>
-      <AppTouchableOpacity accessibilityRole="button" onPress={onClose} testID="vendor-guan-close">
-        <Image source={vendorPageImages.closeCross} style={styles.guanClose} />
-      </AppTouchableOpacity>
-    </View>
-  );
-}
-
-interface BankSheetProps {
-  translateY: Animated.Value;
-  bankName: string;
-  wechatUrl: string;
-  onOpenHome: () => void;
-  onShare: () => void;
-  onCopy: () => void;
-}
-
-/** A bank's offer that no app link opens: its home page, or its WeChat link. */
-function BankSheet({ translateY, bankName, wechatUrl, onOpenHome, onShare, onCopy }: BankSheetProps) {
-  return (
-    <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]} testID="vendor-bank-sheet">
-      <AppText style={styles.sheetTitle} numberOfLines={2}>
-        {`${bankName}优惠暂不支持直接跳转，\n您可以选择：`}
-      </AppText>
-      <AppTouchableOpacity accessibilityRole="button" onPress={onOpenHome} style={styles.sheetRow} testID="vendor-bank-open">
-        <AppText style={styles.sheetRowText}>{`打开${bankName}APP首页`}</AppText>
-        <Image source={vendorPageImages.arrowRight} style={styles.sheetArrow} />
-      </AppTouchableOpacity>
-      <AppTouchableOpacity accessibilityRole="button" onPress={onShare} style={styles.sheetRow} testID="vendor-bank-share">
-        <AppText style={styles.sheetRowText}>分享地址给自己，在微信中打开</AppText>
-        <Image source={vendorPageImages.arrowRight} style={styles.sheetArrow} />
-      </AppTouchableOpacity>
-      <View style={styles.sheetRow}>
-        <View style={styles.sheetLink}>
-          <AppText style={styles.sheetLinkText} numberOfLines={1}>
-            {wechatUrl}
-          </AppText>
-          <Image source={vendorPageImages.fadeEdge} style={styles.sheetFade} />
-        </View>
-        <AppTouchableOpacity accessibilityRole="button" onPress={onCopy} testID="vendor-bank-copy">
-          <AppText style={styles.sheetCopy}>复制</AppText>
-        </AppTouchableOpacity>
-      </View>
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#f7f7f7' },
-  header: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: DEVICE_WIDTH,
-    height: STATUSBAR_AND_HEADER,
-    paddingTop: STATUSBAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#f7f7f7',
-  },
-  back: { width: 55, height: '100%', paddingLeft: MARGIN_HORIZONTAL, justifyContent: 'center' },
-  backIcon: { width: 10, height: 18 },
-  headerName: { flex: 1, fontSize: 16, fontWeight: '500', color: '#666' },
-  fav: { paddingHorizontal: MARGIN_HORIZONTAL, height: '100%', justifyContent: 'center' },
-  favText: { fontSize: 13, color: '#666' },
-  favOn: { color: '#df5450' },
   unknownVendor: { position: 'absolute', left: 0, width: DEVICE_WIDTH, alignItems: 'center' },
   unknownPicture: { width: 67.5, height: 47.5 },
   unknownText: { marginTop: 10, fontSize: 13, color: '#999' },
-  mask: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.7)' },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.7)' },
   modalBottom: { justifyContent: 'flex-end', margin: 0 },
   modalCenter: { justifyContent: 'center', alignItems: 'center', margin: 0 },
   modalBox: { width: DEVICE_WIDTH, backgroundColor: 'transparent' },
-  guanLayer: {
-    ...StyleSheet.absoluteFillObject,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  guanCard: { width: DEVICE_WIDTH - 60, borderRadius: 9, backgroundColor: '#fff', padding: 16 },
-  guanText: { fontSize: 14, lineHeight: 20, color: '#333' },
-  guanRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  guanIcon: { width: 40, height: 40, borderRadius: 6 },
-  guanTitle: { flex: 1, marginHorizontal: 10, fontSize: 13, color: '#333' },
-  guanPrice: { fontSize: 14, color: '#F65440' },
-  guanButton: { marginTop: 16, height: 40, borderRadius: 20, backgroundColor: '#df5450', alignItems: 'center', justifyContent: 'center' },
-  guanButtonText: { fontSize: 15, color: '#fff' },
-  guanClose: { width: 32, height: 32, marginTop: 20 },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
-    width: DEVICE_WIDTH,
-    paddingBottom: SCREEN_BOTTOM_SPACE,
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-  },
-  sheetTitle: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 10, fontSize: 15, lineHeight: 22, color: '#333' },
-  sheetRow: {
-    height: 54,
-    marginHorizontal: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D6D6D6',
-  },
-  sheetRowText: { flex: 1, fontSize: 14, color: '#333' },
-  sheetArrow: { width: 6, height: 10 },
-  sheetLink: { width: 265, overflow: 'hidden', marginRight: 'auto' },
-  sheetLinkText: { fontSize: 13, color: '#999' },
-  sheetFade: { position: 'absolute', right: 0, top: 0, width: 30, height: '100%' },
-  sheetCopy: { fontSize: 14, color: '#df5450' },
 });
 
 export default VendorScreen;

@@ -38,6 +38,7 @@ import { WaimaiBannerCoupons } from '../vendors/items/WaimaiBannerCoupons';
 import {
   canLoadMore,
   composeSections,
+  foldReturnOffset,
   initialRenderCount,
   listFootKind,
   sectionKey,
@@ -47,6 +48,8 @@ import {
 import { vendorScroll } from './vendorPage';
 import type { OpenModal, OpenPromoPop } from './voucher/openAction';
 import { QuickPayList } from './voucher/QuickPayList';
+import { StaledVoucherItem } from './voucher/StaledVoucherItem';
+import { TuanVoucherItem } from './voucher/TuanVoucherItem';
 import { VendorVoucherItem } from './voucher/VendorVoucherItem';
 import { WaimaiInfoEntry } from './WaimaiInfoEntry';
 
@@ -88,7 +91,6 @@ interface Measurable {
 
 const IS_ANDROID = Platform.OS === 'android';
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
-const FOLD_OFFSET = (IS_ANDROID ? 59 : 78) + STATUSBAR_HEIGHT;
 const NO_FOOT_TEMPLATES: readonly (string | undefined)[] = ['vendorInfo', 'empty', 'waimaiInfo', 'bannerCoupon'];
 const NO_BANNERS: readonly BannerCoupon[] = [];
 const ignore = () => undefined;
@@ -192,7 +194,7 @@ function VendorVoucherListView(props: VendorVoucherListProps) {
       listRef.current?.scrollToLocation({
         sectionIndex: position,
         itemIndex: 0,
-        viewOffset: openedAt.current[key] - FOLD_OFFSET,
+        viewOffset: foldReturnOffset(openedAt.current[key], Platform.OS, STATUSBAR_HEIGHT, STATUSBAR_AND_HEADER),
         animated: false,
       });
     }
@@ -236,9 +238,22 @@ function VendorVoucherListView(props: VendorVoucherListProps) {
     const notRenderBorder = index === section.data.length - 1 && !section.needRenderMore;
     switch (section.template) {
       case 'staled':
-        return null; // lapsed offer row (StaledVoucherItem) mounts here
+        return <StaledVoucherItem item={row} notRenderBorder={notRenderBorder} />;
       case 'tuan':
-        return null; // group-buy offer row (TuanVoucherItem) mounts here
+        return (
+          <TuanVoucherItem
+            item={row}
+            vendor={vendor}
+            secIndex={section.index}
+            index={index}
+            navigation={navigation}
+            trackContext={trackContext}
+            requestId={requestId}
+            notRenderBorder={notRenderBorder}
+            openModal={openModal}
+            openPromoPop={openPromoPop}
+          />
+        );
       default:
         return (
           <VendorVoucherItem

@@ -4,6 +4,7 @@ import {
   canLoadMore,
   composeSections,
   filterVouchers,
+  foldReturnOffset,
   initialRenderCount,
   listFootKind,
   sectionKey,
@@ -91,6 +92,18 @@ describe('fold marks by section index', () => {
   });
 });
 
+describe('foldReturnOffset', () => {
+  // A section opened with its first row 300 points down the screen.
+  it.each([
+    ['android', 25, 69, 241],
+    ['ios', 44, 88, 178],
+    ['ios', 20, 64, 202],
+    ['web', 20, 64, 236],
+  ])('on %s (status bar %i, list top %i) scrolls the row to %i', (os, statusBar, listTop, expected) => {
+    expect(foldReturnOffset(300, os, statusBar, listTop)).toBe(expected);
+  });
+});
+
 describe('filterVouchers', () => {
   const vouchers: VoucherSection[] = [
     {
@@ -116,6 +129,9 @@ describe('filterVouchers', () => {
     { name: 'every key must pass', params: { voucher_type: ['mai'], voucher_rate: 'gt0.8' }, expected: [['meituan']] },
     { name: 'an unknown key passes all', params: { sortings: 'near' }, expected: [['alipay', 'meituan', 'dianping'], ['meituan']] },
     { name: 'an unreadable bound filters nothing', params: { voucher_rate: 'gt' }, expected: [['alipay', 'meituan', 'dianping'], ['meituan']] },
+    { name: 'several rate bounds keep a row that passes any', params: { voucher_rate: ['lt0.7', 'gt0.9'] }, expected: [['alipay', 'dianping'], ['meituan']] },
+    { name: 'a list of one rate bound', params: { voucher_rate: ['gt0.8'] }, expected: [['meituan', 'dianping']] },
+    { name: 'unreadable bounds in a list are left out', params: { voucher_rate: ['gt', 'lt0.7'] }, expected: [['alipay'], ['meituan']] },
     { name: 'nothing passes: no section left', params: { voucher_supplier_names: ['kfc'] }, expected: [] },
   ])('$name', ({ params, expected }) => {
     const sections = filterVouchers(vouchers, params);

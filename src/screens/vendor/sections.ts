@@ -76,6 +76,18 @@ export function sectionKey(section: Pick<VoucherSection, 'index' | 'template'>):
   return typeof section.index === 'number' ? String(section.index) : (section.template ?? '');
 }
 
+/**
+ * The view offset that puts a section's first row back where it stood on the screen (`openedAt`, its
+ * page position when the section was opened) as the section folds. The phones' offsets are their
+ * lists' own; the browser's list starts `listTop` below the page top and scrolls a row to exactly
+ * the offset under it.
+ */
+export function foldReturnOffset(openedAt: number, os: string, statusBarHeight: number, listTop: number): number {
+  if (os === 'android') return openedAt - 59;
+  if (os === 'ios') return openedAt - 78 - statusBarHeight;
+  return openedAt - listTop;
+}
+
 /** Flips the fold of the one offer section with this `index`; the others are kept as they are. */
 export function toggleFold(sections: readonly VoucherSection[] | undefined, index: number): VoucherSection[] {
   return (sections ?? []).map((section) => (section.index === index ? { ...section, isFold: !section.isFold } : section));
@@ -86,16 +98,22 @@ function choices(value: VoucherFilterParams[string]): string[] {
   return (Array.isArray(value) ? value : [value]).map(String);
 }
 
+function rateBound(text: string): { above: boolean; bound: number } | null {
+  const bound = Number(text.slice(2));
+  if (text.length <= 2 || Number.isNaN(bound)) return null;
+  return { above: text.includes('gt'), bound };
+}
+
 function passesKey(row: VoucherRecord, key: string, value: VoucherFilterParams[string]): boolean {
   switch (key) {
     case 'voucher_rate': {
-      // "gt0.8" keeps rows above the bound, "lt0.8" (or any other prefix) rows at or below it.
-      const text = String(value ?? '');
-      const bound = Number(text.slice(2));
+      // "gt0.8" keeps rows above the bound, "lt0.8" (or any other prefix) rows at or below it. Several
+      // chosen bounds keep a row that passes any of them.
+      const bounds = choices(value).map(rateBound).filter((bound) => bound !== null);
       // An unreadable bound would drop every row: it filters nothing instead.
-      if (text.length <= 2 || Number.isNaN(bound)) return true;
+      if (!bounds.length) return true;
       const rate = Number(row.rate);
-      return text.includes('gt') ? rate > bound : rate <= bound;
+      return bounds.some(({ above, bound }) => (above ? rate > bound : rate <= bound));
     }
     case 'voucher_supplier_names':
       return choices(value).includes(String(row.voucher_supplier_name));

@@ -5,6 +5,9 @@ import type { NavigationHandle } from '../../store/schemeLauncher';
 import type { HomeListType } from '../../store/reducers/vouchers';
 import { getWaimaiBanners } from '../../store/selectors/banners';
 import { getDownloadEnabled } from '../../store/selectors/init';
+import { HomeOnBoardings } from '../home/boards/HomeOnBoardings';
+import { HomeNavigation } from '../home/navigation/HomeNavigation';
+import { RewardSummaryCard } from '../rewards/RewardSummaryCard';
 import { WaimaiBannerCoupons, type BannerCoupon } from './items/WaimaiBannerCoupons';
 
 /** What the home's modal box is asked to show. */
@@ -30,8 +33,9 @@ function HomeListHeaderView({ navigation, openModal }: HomeListHeaderProps) {
       {downloadEnabled && coupons.length > 0 ? (
         <WaimaiBannerCoupons from="homePage" openModal={openModal} data={coupons} navigation={navigation} />
       ) : null}
-      {/* Reward summary card (refer "all", navigation), 10 points above the grid, mounts here once it exists. */}
-      {/* Shortcut grid (HomeNavigation) and boards (HomeOnBoardings), both with navigation, mount here. */}
+      <RewardSummaryCard refer="all" navigation={navigation} style={{ marginBottom: 10 }} />
+      <HomeNavigation navigation={navigation} />
+      <HomeOnBoardings navigation={navigation} />
     </View>
   );
 }

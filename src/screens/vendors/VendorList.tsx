@@ -38,6 +38,10 @@ import { getLocating, getMissLocation } from '../../store/selectors/position';
 import { getAll, getQuick, getWaimai } from '../../store/selectors/vouchers';
 import type { AppDispatch, RootState } from '../../store/types';
 import { COLLAPSED_START_OFFSET, dragDirection, nextDragDirection, type DragDirection, type DragTracker } from './dragDirection';
+import { CategoryStrip } from '../home/boards/CategoryStrip';
+import { OnBoardingFeatureTip } from '../home/cards/OnBoardingFeatureTip';
+import { TuanPicksCard } from '../home/cards/TuanPicksCard';
+import { VendorSearchHeader } from '../home/cards/VendorSearchHeader';
 import { FilterDropdown, type FilterDropdownHandle } from './filter/FilterDropdown';
 import { FilterTypeBar } from './filter/FilterTypeBar';
 import { HomeListHeader, type ModalItem } from './HomeListHeader';
@@ -108,8 +112,7 @@ function ListRowView({ row, position, type, requestId, navigation }: ListRowProp
     return null;
   }
   if (isTuansAd(row)) {
-    // The group-buy picks card (TuanPicksCard with vouchers, navigation, type, requestId) mounts here.
-    return null;
+    return <TuanPicksCard vouchers={row} navigation={navigation} type={type} requestId={requestId} />;
   }
   const vendor = row as VendorRecord;
   if (type === 'quick') {
@@ -124,10 +127,18 @@ function ListRowView({ row, position, type, requestId, navigation }: ListRowProp
 
 const ListRow = memo(ListRowView);
 
-function ListTopHeader() {
-  // The board's feature tip (OnBoardingFeatureTip, sectionId "board" + type, showWrapper) and, for
-  // "quick", the category strip (CategoryStrip with the boards' categories, headerWidth 22) mount here.
-  return <View testID="list-top-header" />;
+function ListTopHeader({ type, navigation }: { type: HomeListType; navigation: NavigationHandle }) {
+  const categories = useSelector((state: RootState) => getOnBoardings(state)?.categories);
+  return (
+    <View testID="list-top-header">
+      <OnBoardingFeatureTip sectionId={`board${type}`} showWrapper />
+      {type === 'quick' ? (
+        <View style={styles.topStrip}>
+          <CategoryStrip navigation={navigation} categoriesList={categories ?? []} headerWidth={22} />
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 function ListFooter({ kind, onRetry }: { kind: ListFooterKind; onRetry: () => void }) {
@@ -341,7 +352,12 @@ function VendorListView({ type, navigation, onScroll, onRefresh, openModal, setM
   );
 
   const header = useMemo(
-    () => (type === 'all' ? <HomeListHeader navigation={navigation} type={type} openModal={openModal} /> : <ListTopHeader />),
+    () =>
+      type === 'all' ? (
+        <HomeListHeader navigation={navigation} type={type} openModal={openModal} />
+      ) : (
+        <ListTopHeader type={type} navigation={navigation} />
+      ),
     [navigation, openModal, type],
   );
 
@@ -378,7 +394,7 @@ function VendorListView({ type, navigation, onScroll, onRefresh, openModal, setM
 
   return (
     <View style={styles.container} testID={`vendor-list-${type}`}>
-      {/* The list search header (VendorSearchHeader with isSecondaryPage and type) mounts here for "quick" and "waimai". */}
+      {type === 'all' ? null : <VendorSearchHeader type={type} isSecondaryPage={isSecondaryPage} />}
       {isGuideCovering({ showingGuide, downloadEnabled }) ? null : (
         <FlatList<VendorListRow>
           ref={listRef}
@@ -441,6 +457,7 @@ export default VendorList;
 const styles = StyleSheet.create({
   container: { flex: 1 },
   underFoodHeader: { marginTop: INDEX_NAVIBAR_HEIGHT },
+  topStrip: { marginTop: 10 },
   content: { paddingBottom: BOTTOM_PADDING },
   footer: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 13, color: '#999999' },

@@ -7,6 +7,7 @@ import type { HomeListType } from '../../store/reducers/vouchers';
 import type { NavigationHandle } from '../../store/schemeLauncher';
 import { getFirstFetchedWaimaiBanner, getHomeBanner, getWaimaiBanners } from '../../store/selectors/banners';
 import { getHasWaimaiTab } from '../../store/selectors/init';
+import { navigationList } from '../home/navigation/navigationList';
 import type { DragDirection } from './dragDirection';
 import type { ModalItem } from './HomeListHeader';
 import { VendorList, type VendorListHandle } from './VendorList';
@@ -46,12 +47,7 @@ export function resolveVendorListScreen(
 }
 
 // The shortcut titles in their grid order, as reported with the banners.
-export const NAVIGATION_TITLES: readonly { id: string; title: string }[] = [
-  { id: 'quick', title: '附近美食' },
-  { id: 'waimai', title: '外卖比价' },
-  { id: 'sku', title: '购物搜索' },
-  { id: 'recharge', title: '优惠充值' },
-];
+export const NAVIGATION_TITLES: readonly { id: string; title: string }[] = navigationList.map(({ id, title }) => ({ id, title }));
 
 function idsOf(banners: BannerList | undefined): string[] {
   const list = Array.isArray(banners?.list) ? banners.list : [];

@@ -12,13 +12,16 @@ vi.mock('../../services/api', () => ({
 }));
 const { fetchDetailModal } = await import('./detailModal');
 
-it('asks with the encoded supplier and takes the partner-app choice when the answer arrives', async () => {
+function makeStore() {
   const store = configureStore({
     reducer: combineReducers({ schemes: schemesReducer, detailModal: detailModalReducer }),
     preloadedState: { schemes: defaultSchemes },
   });
-  const dispatch = store.dispatch as unknown as AppDispatch;
-  const state = () => store.getState() as unknown as RootState;
+  return { dispatch: store.dispatch as unknown as AppDispatch, state: () => store.getState() as unknown as RootState };
+}
+
+it('asks with the encoded supplier and takes the partner-app choice when the answer arrives', async () => {
+  const { dispatch, state } = makeStore();
 
   dispatch(fetchDetailModal(12, 'dianping'));
   dispatch(fetchDetailModal(12, 'a&b'));
@@ -34,4 +37,16 @@ it('asks with the encoded supplier and takes the partner-app choice when the ans
   expect(state().detailModal.data.dianping).toMatchObject({ list: [{ vid: 1 }], btn: [{ key: 'open' }], isFetched: true });
   // Not in the table: no partner-app button.
   expect(state().detailModal.data['a&b'].btn).toEqual([]);
+});
+
+it('marks a tab whose answer was refused as fetched and failed, and keeps an ok tab clean', async () => {
+  const { dispatch, state } = makeStore();
+  pending.length = 0;
+  dispatch(fetchDetailModal(12, 'icbc'));
+  dispatch(fetchDetailModal(12, 'cgb'));
+  pending[0].resolve({ status: 'error', message: '服务繁忙', result: null });
+  pending[1].resolve({ status: 'ok', message: '', result: { list: [] } });
+  await new Promise((r) => setTimeout(r, 0));
+  expect(state().detailModal.data.icbc).toMatchObject({ list: [], isFetched: true, isFailed: true });
+  expect(state().detailModal.data.cgb.isFailed).toBeUndefined();
 });

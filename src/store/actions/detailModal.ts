@@ -15,6 +15,8 @@ export interface BankDiscountPayload {
   bank_apply_url?: string;
   currentSupplier: string;
   openOrDownload: OpenOrDownload;
+  /** The server answered, but not "ok": the tab offers to ask again. */
+  answerFailed?: boolean;
   [field: string]: unknown;
 }
 
@@ -30,11 +32,16 @@ export const requestBankDiscount = createAction<string, [string, Identifier?], B
 );
 export const receiveBankDiscount = createAction<
   BankDiscountPayload,
-  [Record<string, unknown> | null | undefined, string, OpenOrDownload, Identifier],
+  [Record<string, unknown> | null | undefined, string, OpenOrDownload, Identifier, boolean?],
   BankDiscountMeta
 >(
   'RECEIVE_BANK_DISCOUNT',
-  (result, currentSupplier, openOrDownload) => ({ ...(result ?? {}), currentSupplier, openOrDownload }),
+  (result, currentSupplier, openOrDownload, _vendorId, answerFailed = false) => ({
+    ...(result ?? {}),
+    currentSupplier,
+    openOrDownload,
+    ...(answerFailed ? { answerFailed } : {}),
+  }),
   (_result, _supplier, _choice, vendorId) => ({ vendorId: String(vendorId) }),
 );
 export const resetBankDiscount = createAction('RESET_BANK_DISCOUNT');
@@ -55,7 +62,8 @@ export const fetchDetailModal =
     void fetchData(path)
       .then((answer) => {
         const result = answer?.result as Record<string, unknown> | null | undefined;
-        dispatch(receiveBankDiscount(result, supplier, openOrDownload(getState().schemes, supplier), vendorId));
+        const failed = answer?.status !== 'ok';
+        dispatch(receiveBankDiscount(result, supplier, openOrDownload(getState().schemes, supplier), vendorId, failed));
       })
       .catch(() => undefined);
   };

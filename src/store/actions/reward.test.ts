@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiAnswer, SentRequest } from '../../../test/scriptedApi';
 import type { Persistor } from 'redux-persist';
 import { installPlatformFakes, restorePlatform } from '../../platform/fakes';
-import { WEAK_NETWORK_TEXT } from '../../services/api/client';
+import { failureAnswer, WEAK_NETWORK_TEXT } from '../../services/api/client';
 import { createAppStore } from '../configureStore';
 import {
   fetchApplyforWithdrawal,
@@ -149,15 +149,33 @@ describe('paged lists', () => {
     expect(store.getState().reward.monthlyBills).toMatchObject({ currentPage: 1, list: [order(1), order(2)] });
   });
 
-  it('a refused page stores nothing and keeps "more" shut until a first page', async () => {
+  it.each([
+    ['refused', refused('请先登录')],
+    ['unreadable', ok({ list: 'none' })],
+  ])('a %s first page stops fetching and marks the list failed, and a new first page clears it', async (_case, answer) => {
     const store = await startStore();
-    api.state.reply = () => refused('请先登录');
+    api.state.reply = () => answer;
     await store.dispatch(fetchUserwithdrawHistory());
-    expect(store.getState().reward.orderList.withdrawHistory).toMatchObject({ list: [], isFetching: true });
+    expect(store.getState().reward.orderList.withdrawHistory).toMatchObject({ list: [], isFetching: false, error: true });
 
     api.state.reply = () => page(1, 2, [1]);
     await store.dispatch(fetchUserwithdrawHistory());
     expect(store.getState().reward.orderList.withdrawHistory).toMatchObject({ list: [order(1)], isFetching: false });
+    expect(store.getState().reward.orderList.withdrawHistory.error).toBeFalsy();
+  });
+
+  it('a refused later page keeps the pages it has and is asked for again by "more"', async () => {
+    const store = await startStore();
+    api.state.reply = () => page(1, 3, [1, 2]);
+    await store.dispatch(fetchRewardMonthlyBills());
+    api.state.reply = () => refused('系统繁忙');
+    await store.dispatch(fetchRewardMonthlyBills(true));
+    expect(store.getState().reward.monthlyBills).toMatchObject({ currentPage: 1, list: [order(1), order(2)], isFetching: false, error: true });
+
+    api.state.reply = () => page(2, 3, [3]);
+    await store.dispatch(fetchRewardMonthlyBills(true));
+    expect(paths().slice(1)).toEqual(['/api/user_reward_monthly_bills?page=2', '/api/user_reward_monthly_bills?page=2']);
+    expect(store.getState().reward.monthlyBills).toMatchObject({ currentPage: 2, list: [1, 2, 3].map(order) });
   });
 });
 
@@ -197,10 +215,55 @@ describe('money-moving requests', () => {
 
     const outcome = await store.dispatch(fetchApplyforWithdrawal(500));
 
-    expect(api.state.sent).toEqual([
-      { path: '/api/user_reward_withdrawal_slips', options: { method: 'POST', data: JSON.stringify({ withdrawal_slip: { amount: 500 } }) } },
-    ]);
+    expect(api.state.sent).toHaveLength(1);
+    expect(api.state.sent[0]).toMatchObject({
+      path: '/api/user_reward_withdrawal_slips',
+      options: { method: 'POST', data: JSON.stringify({ withdrawal_slip: { amount: 500 } }) },
+    });
     expect(outcome).toEqual(expected);
+  });
+
+  describe('the idempotency key of a withdrawal', () => {
+    const keys = () => api.state.sent.map((call) => (call.options as { headers?: Record<string, string> }).headers?.['Idempotency-Key']);
+
+    it('goes with the common headers, which carry the login token', async () => {
+      const store = await startStore();
+      await store.dispatch(fetchApplyforWithdrawal(100));
+      const sentHeaders = (api.state.sent[0]!.options as { headers: Record<string, string> }).headers;
+      expect(sentHeaders).toMatchObject({ 'content-type': 'application/json', 'x-auth-token': expect.any(String) });
+      expect(sentHeaders['Idempotency-Key']).toMatch(/^[0-9a-z]+-[0-9a-f]{32}$/);
+    });
+
+    const LOST = failureAnswer(); // the client's answer when the server's was lost
+
+    it.each<[string, Answer | undefined, number, boolean]>([
+      ['retried for the same amount after a lost answer', LOST, 500, true],
+      ['retried after no answer record at all', undefined, 500, true],
+      ['asked again after a refusal', refused('余额不足'), 500, false],
+      ['asked again after a slip', ok(null), 500, false],
+      ['another amount after a lost answer', LOST, 1000, false],
+    ])('%s', async (_case, firstAnswer, secondAmount, reused) => {
+      const store = await startStore();
+      api.state.reply = () => firstAnswer;
+      await store.dispatch(fetchApplyforWithdrawal(500));
+      api.state.reply = () => ok(null);
+      await store.dispatch(fetchApplyforWithdrawal(secondAmount));
+
+      const [first, second] = keys();
+      expect(first).toBeTruthy();
+      expect(second === first).toBe(reused);
+    });
+
+    it('is new for the next user even for the same amount after a lost answer', async () => {
+      const store = await startStore();
+      api.state.reply = () => LOST;
+      await store.dispatch(fetchApplyforWithdrawal(500));
+      store.dispatch(receiveUser({ auth_token: 'tok 2' }));
+      await store.dispatch(fetchApplyforWithdrawal(500));
+
+      const [first, second] = keys();
+      expect(second).not.toBe(first);
+    });
   });
 
   it.each([

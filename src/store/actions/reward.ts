@@ -1,4 +1,4 @@
-import { failureAnswer, fetchData, type ApiAnswer } from '../../services/api';
+import { failureAnswer, fetchData, headers, isServerRefusal, type ApiAnswer } from '../../services/api';
 import { WEAK_NETWORK_TEXT } from '../../services/api/client';
 import { createAction, createListAction } from '../createAction';
 import { buildQuery, type QueryRecord } from '../query';
@@ -57,9 +57,15 @@ export const receiveUserReward = createAction<Partial<UserReward>>('RECEIVE_USER
 export const receiveOrderList = createListAction<RewardPage>('RECEIVE_ORDER_LIST');
 export const resetOrderList = createAction<OrderListKey>('RESET_ORDER_LIST');
 export const requestOrderList = createAction<OrderListKey>('REQUEST_ORDER_LIST');
+/** The request action with an error: the list stops fetching and offers a retry. */
+export const requestOrderListFailed = createAction<Error, [Error, OrderListKey], { type: OrderListKey }>(
+  'REQUEST_ORDER_LIST',
+  null,
+  (_error: Error, key: OrderListKey) => ({ type: key }),
+);
 export const receiveMonthlyBills = createAction<RewardPage>('RECEIVE_MONTHLY_BILLS');
 export const reSetMonthlyBills = createAction('RESET_MONTHLY_BILLS');
-export const requestMonthlyBills = createAction('REQUEST_MONTHLY_BILLS');
+export const requestMonthlyBills = createAction<Error | undefined, [Error?]>('REQUEST_MONTHLY_BILLS');
 type UserRewardTexts = { bill_status?: Record<string, string | null> } | undefined;
 export const setUserRewardTexts = createAction<UserRewardTexts, [UserRewardTexts?]>('SET_USER_REWARD_TEXTS');
 export const setNeedVerifyId = createAction<boolean>('SET_NEED_VERIFY_ID');
@@ -118,11 +124,13 @@ export const fetchWaimaisUrl =
     }
   };
 
-export const fetchUserRewardWithdrawalSlips = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+/** Loads the withdrawal form; resolves whether a fresh form (with the wallet's balance) was taken. */
+export const fetchUserRewardWithdrawalSlips = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
   const mark = sessionMark(getState);
   const answer = await fetchData('/api/user_reward_withdrawal_slips/new');
-  if (!isSameSession(getState, mark) || answer?.status !== 'ok' || !isRecord(answer.result)) return;
+  if (!isSameSession(getState, mark) || answer?.status !== 'ok' || !isRecord(answer.result)) return false;
   dispatch(receiveWithdrawalSlips(answer.result as WithdrawalSlipForm));
+  return true;
 };
 
 type PagedListKey = OrderListKey | 'monthlyBills';
@@ -162,13 +170,17 @@ async function fetchRewardPage(dispatch: AppDispatch, getState: () => RootState,
   const mark = sessionMark(getState);
   const answer = await fetchData(request.path + '?' + buildQuery(request.query, { page }));
   if (generations.get(key) !== generation || !isSameSession(getState, mark)) return;
-  if (answer?.status !== 'ok') return;
+  let result: RewardPage;
   try {
-    const result = pageOf(answer);
-    dispatch(bills ? receiveMonthlyBills(result) : receiveOrderList(result, key));
+    if (answer?.status !== 'ok') throw new Error('fetch failed');
+    result = pageOf(answer);
   } catch {
-    // a malformed page stores nothing
+    // Refused or malformed: the list stops fetching, so its footer can offer the page again.
+    const error = new Error('fetch failed');
+    dispatch(bills ? requestMonthlyBills(error) : requestOrderListFailed(error, key));
+    return;
   }
+  dispatch(bills ? receiveMonthlyBills(result) : receiveOrderList(result, key));
 }
 
 export const fetchUserwithdrawHistory =
@@ -226,15 +238,41 @@ export const fetchBindWechat =
     return { isSuccess: true };
   };
 
-/** Applies for a withdrawal of `amount` fen. Sent once; the caller decides by the answer's `status`. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+function newIdempotencyKey(): string {
+  const bytes = new Uint8Array(16);
+  const crypto = (globalThis as { crypto?: { getRandomValues?(array: Uint8Array): Uint8Array } }).crypto;
+  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return Date.now().toString(36) + '-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+// The withdrawal whose answer was lost, by login: applying for the same amount again sends its key again, so
+// the server can tell a retry from a second withdrawal.
+let unanswered: { token: string | null; amount: number; key: string } | null = null;
+
+// No slip and no refusal came back (no answer, an HTTP error): the withdrawal may or may not have been applied.
+const isLost = (answer: ApiAnswer) => answer.status !== 'ok' && !isServerRefusal(answer);
+
+/**
+ * Applies for a withdrawal of `amount` fen. Sent once, with an idempotency key: new for each withdrawal,
+ * the same when the last one of this amount got no answer. The caller decides by the answer's `status`.
+ */
 export const fetchApplyforWithdrawal =
   (amount: number): AppThunk<Promise<ApiAnswer>> =>
-  async () => {
-    const answer: unknown = await fetchData('/api/user_reward_withdrawal_slips', {
+  async (_dispatch, getState) => {
+    const token = storedToken(getState);
+    const retry = unanswered && unanswered.token === token && unanswered.amount === amount ? unanswered : null;
+    const attempt = retry ?? { token, amount, key: newIdempotencyKey() };
+    unanswered = attempt;
+    const received: unknown = await fetchData('/api/user_reward_withdrawal_slips', {
       method: 'POST',
+      headers: { ...headers(), [IDEMPOTENCY_HEADER]: attempt.key },
       data: JSON.stringify({ withdrawal_slip: { amount } }),
     });
     // Whatever is not an answer counts as a failed one, never as submitted.
-    if (!isRecord(answer) || typeof answer.status !== 'string') return failureAnswer();
-    return answer as unknown as ApiAnswer;
+    const answer: ApiAnswer = isRecord(received) && typeof received.status === 'string' ? (received as unknown as ApiAnswer) : failureAnswer();
+    if (!isLost(answer) && unanswered === attempt) unanswered = null;
+    return answer;
   };

@@ -3,8 +3,9 @@ import type { Persistor } from 'redux-persist';
 import { installPlatformFakes, restorePlatform } from '../../platform/fakes';
 import { failureAnswer } from '../../services/api';
 import { createAppStore } from '../configureStore';
-import { fetchFavVendors, fetchNotice, fetchVouchers, receiveList, resetList } from './user';
+import { fetchFavVendors, fetchNotice, fetchVouchers, receiveList, removeListEntry, resetList } from './user';
 import { receiveUser, resetUser } from './userInfo';
+import { WEAK_NETWORK_TEXT } from '../../services/api/client';
 
 type Answer = { status: string; message?: unknown; result: unknown };
 
@@ -127,6 +128,79 @@ describe('fetchUserList', () => {
 
     expect(store.getState().userInfo.auth_token).toBe('tok-2');
     expect(store.getState().user.favVendors).toMatchObject({ list: [], isFetching: false });
+  });
+});
+
+describe('favourites paged after removals', () => {
+  // The server's list: 25 favourites, 10 a page; a removal moves every later one a place up.
+  let server: number[];
+  const serve = (path: string) => {
+    const asked = Number(/page=(\d+)/.exec(path)?.[1]);
+    return page(asked, Math.ceil(server.length / 10), server.slice((asked - 1) * 10, asked * 10));
+  };
+  const remove = (store: Awaited<ReturnType<typeof startStore>>, id: number) => {
+    server = server.filter((n) => n !== id);
+    store.dispatch(removeListEntry(id, 'favVendors'));
+  };
+  const ids = (store: Awaited<ReturnType<typeof startStore>>) =>
+    (store.getState().user.favVendors.list as { source_id: number }[]).map((v) => v.source_id);
+  const expectEveryOnce = (store: Awaited<ReturnType<typeof startStore>>) =>
+    expect([...ids(store)].sort((a, b) => a - b)).toEqual(server);
+
+  beforeEach(() => {
+    server = Array.from({ length: 25 }, (_, i) => i + 1);
+    api.state.reply = serve;
+  });
+
+  it('a removal on the first page: loading on shows every favourite once', async () => {
+    const store = await startStore();
+    await store.dispatch(fetchFavVendors());
+    remove(store, 3);
+    for (let i = 0; i < 5; i++) await store.dispatch(fetchFavVendors(true));
+
+    expectEveryOnce(store);
+    expect(api.state.sent).toEqual(['/api/fav_vendors?page=1', '/api/fav_vendors?page=1', '/api/fav_vendors?page=2', '/api/fav_vendors?page=3']);
+  });
+
+  it('more removals than a page holds still skip nothing', async () => {
+    const store = await startStore();
+    await store.dispatch(fetchFavVendors());
+    await store.dispatch(fetchFavVendors(true));
+    for (const id of [1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 12, 14]) remove(store, id);
+    for (let i = 0; i < 5; i++) await store.dispatch(fetchFavVendors(true));
+
+    expectEveryOnce(store);
+  });
+
+  it.each([
+    ['the server answered it after the removal', true],
+    ['the server answered it before the removal', false],
+  ])('a page that arrives during a removal is merged (%s)', async (_case, removedFirst) => {
+    const store = await startStore();
+    await store.dispatch(fetchFavVendors());
+    api.state.reply = () => 'hold';
+    const more = store.dispatch(fetchFavVendors(true));
+    if (!removedFirst) api.state.held[0].answer(serve('page=2'));
+    remove(store, 3);
+    if (removedFirst) api.state.held[0].answer(serve('page=2'));
+    await more;
+    expect(ids(store)).toEqual(expect.arrayContaining(removedFirst ? [12, 21] : [11, 20]));
+
+    api.state.reply = serve;
+    for (let i = 0; i < 5; i++) await store.dispatch(fetchFavVendors(true));
+    expectEveryOnce(store);
+  });
+});
+
+describe('a list request that got no answer', () => {
+  it('ends the request and keeps the login', async () => {
+    const store = await startStore();
+    api.state.reply = () => failureAnswer();
+
+    await store.dispatch(fetchNotice());
+
+    expect(store.getState().userInfo.auth_token).toBe('tok-1');
+    expect(store.getState().user.notice.isFetching).toBe(false);
   });
 });
 

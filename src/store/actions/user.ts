@@ -1,7 +1,7 @@
 import { fetchData, isServerRefusal } from '../../services/api';
 import { createAction, createListAction } from '../createAction';
 import { buildQuery } from '../query';
-import type { OpenAppLoading, UserListKey } from '../reducers/user';
+import type { OpenAppLoading, UserListKey, UserListState } from '../reducers/user';
 import type { AppThunk } from '../types';
 import { isSameSession, resetUser, sessionMark } from './userInfo';
 
@@ -9,19 +9,45 @@ export interface ReceivedList {
   list: unknown[];
   currentPage?: number;
   totalPages?: number;
+  /** Set by the store's own page requests: the size of the page the server sent. */
+  pageSize?: number;
+  /** Set with `pageSize`: how many leading entries then follow the server's list (the whole list when absent). */
+  inOrder?: number;
 }
 
 export const requestList = createAction<UserListKey>('REQUEST_LIST');
 export const resetList = createAction<UserListKey>('RESET_LIST');
 /** An Error as value ends the list's request without items. */
 export const receiveList = createListAction<ReceivedList | Error>('RECEIVE_LIST');
+/** Takes one entry (by `source_id`, else `id`) out of a list, wherever its page came from. */
+export const removeListEntry = createListAction<string | number>('REMOVE_LIST_ENTRY');
 export const setNeedRequestFlag = createAction<{ type: UserListKey; need: boolean }>('SET_NEED_REQUEST_FLAG');
 export const setWaitAddFav = createAction<string | number>('SET_WAIT_ADD_FAV');
 export const resetWaitAddFav = createAction('RESET_WAIT_ADD_FAV');
 export const setRemindRewardNeedLogined = createAction<boolean>('SET_REMIND_REWARD_NEED_LOGGINED');
 export const receiveShowOpenAppLoading = createAction<Partial<OpenAppLoading>>('RECEIVE_SHOW_OPEN_APP_LOADING');
 
+/** The key of a list entry: a vendor's `source_id`, else its `id`. */
+export function listEntryKey(entry: unknown): string | undefined {
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  const { source_id: sourceId, id } = entry as { source_id?: unknown; id?: unknown };
+  const key = sourceId ?? id;
+  return key === undefined || key === null ? undefined : String(key);
+}
+
 const failed = () => new Error('fetch failed');
+
+/**
+ * The page the next "more" asks for. After removals the server's pages start later in the list than the
+ * ones loaded, so it is the page where the first entry not yet in order now stands; the entries it brings
+ * again are dropped on arrival.
+ */
+export function nextPageOf(list: UserListState): number {
+  const current = list.currentPage ?? 1;
+  const paging = list.paging;
+  if (!paging?.shifted || !(paging.pageSize > 0)) return current + 1;
+  return Math.floor(paging.inOrder / paging.pageSize) + 1;
+}
 
 /**
  * One page of a paged list of the user. Only the server refusing it logs the user out (a failure of the
@@ -35,9 +61,10 @@ export const fetchUserList =
     const currentPage = list.currentPage ?? 1;
     if ((loadMore && !((list.totalPages ?? -1) > currentPage)) || list.isFetching) return;
     if (!loadMore) dispatch(resetList(key));
-    const page = loadMore ? currentPage + 1 : 1;
+    const page = loadMore ? nextPageOf(list) : 1;
     dispatch(requestList(key));
     const mark = sessionMark(getState);
+    const removalsAtSend = getState().user[key].paging?.removals ?? 0;
     const answer = await fetchData('/api/' + word + '?' + buildQuery({ page }));
     try {
       // Meant for a login that has ended or changed: neither its items nor its refusal apply.
@@ -52,7 +79,27 @@ export const fetchUserList =
       }
       const result = answer.result;
       if (!Array.isArray(result?.list)) throw failed();
-      dispatch(receiveList({ list: result.list, currentPage: result.current_page, totalPages: result.total_pages }, key));
+      const now = getState().user[key];
+      const paging = now.paging;
+      // Entries already listed (a page asked again after a removal) or removed meanwhile are not added.
+      const seen = new Set([...now.list.map(listEntryKey), ...(paging?.removedIds ?? [])]);
+      const fresh = result.list.filter((entry: unknown) => {
+        const entryKey = listEntryKey(entry);
+        return entryKey === undefined || !seen.has(entryKey);
+      });
+      const pageSize = Math.max(paging?.pageSize ?? 0, result.list.length);
+      const answeredPage = Number(result.current_page) || page;
+      // A removal while this page was away may have moved it: it is kept, but not counted as in order.
+      const inOrder =
+        (paging?.removals ?? 0) === removalsAtSend
+          ? Math.max(paging?.inOrder ?? 0, (answeredPage - 1) * pageSize + result.list.length)
+          : paging?.inOrder;
+      dispatch(
+        receiveList(
+          { list: fresh, currentPage: result.current_page, totalPages: result.total_pages, pageSize: result.list.length, inOrder },
+          key,
+        ),
+      );
     } catch (error) {
       console.log(error);
       dispatch(receiveList(failed(), key));

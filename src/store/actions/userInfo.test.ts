@@ -11,11 +11,13 @@ import { initialRewardState } from '../reducers/reward';
 import { receiveUserReward } from './reward';
 import {
   fecthUser,
+  isCodeLoginInFlight,
   messageAuth,
   receiveUser,
   resetUser,
   sendMessage,
   setUserRewardBasicInfo,
+  USER_UPDATE_FAILED,
   weChatAuth,
   WECHAT_LOGIN_SCOPE,
   WECHAT_LOGIN_STATE,
@@ -100,7 +102,29 @@ describe('sendMessage', () => {
     await expect(store.dispatch(sendMessage('13800138000'))).rejects.toBe(failed);
 
     expect(api.state.sent).toEqual([{ path: '/api/user/request_sms_code?phone=13800138000', options: { once: true } }]);
-    expect(store.getState().userInfo.errorMessage).toBe(WEAK_NETWORK_TEXT);
+    // The client's own failure toast tells the user; no code went out, so nothing holds a resend back.
+    expect(store.getState().userInfo).toMatchObject({ sendPhone: null, sendTime: 0, errorMessage: null });
+  });
+
+  it('a refusal without a code stamps nothing either when the client made the answer up', async () => {
+    const { store } = await startStore();
+    answerBy({ '/api/user/request_sms_code': failureAnswer() });
+
+    await expect(store.dispatch(sendMessage('13800138000'))).rejects.toMatchObject({ message: WEAK_NETWORK_TEXT });
+
+    expect(store.getState().userInfo).toMatchObject({ sendPhone: null, sendTime: 0, errorMessage: null });
+  });
+
+  it('stamps every request with its number and the time it went out, a resend to the same number too', async () => {
+    const { store } = await startStore();
+    answerBy({ '/api/user/request_sms_code': ok(null) });
+    vi.spyOn(Date, 'now').mockReturnValue(1_000);
+    await store.dispatch(sendMessage('13800138000'));
+    vi.spyOn(Date, 'now').mockReturnValue(31_000);
+    await store.dispatch(sendMessage('13800138000'));
+
+    expect(store.getState().userInfo).toMatchObject({ sendPhone: '13800138000', sendTime: 31_000 });
+    vi.restoreAllMocks();
   });
 });
 
@@ -167,11 +191,11 @@ describe('login', () => {
     expect(paths()).toEqual(['/api/user?phone=13800138000&code=1234']);
   });
 
-  it('of two overlapping logins, the later one stays', async () => {
+  it('of a code login and a WeChat login overlapping, the later one stays', async () => {
     const { store } = await startStore();
     api.state.reply = () => 'hold';
     const first = store.dispatch(messageAuth('13800138000', '1234'));
-    const second = store.dispatch(messageAuth('13900000000', '1234'));
+    const second = store.dispatch(weChatAuth({ code: 'wx-code-2' }));
 
     api.state.held[1].answer(userAnswer('tok-second'));
     await second;
@@ -179,6 +203,21 @@ describe('login', () => {
 
     await expect(first).rejects.toThrow();
     expect(store.getState().userInfo.auth_token).toBe('tok-second');
+  });
+
+  it('sends one code login at a time: a code typed again meanwhile sends nothing', async () => {
+    const { store } = await startStore();
+    api.state.reply = () => 'hold';
+    const first = store.dispatch(messageAuth('13800138000', '1235'));
+    const again = store.dispatch(messageAuth('13800138000', '1234'));
+
+    await expect(again).rejects.toSatisfy(isCodeLoginInFlight);
+    expect(paths()).toEqual(['/api/user?phone=13800138000&code=1235']);
+    api.state.held[0].answer(refused('验证码错误'));
+    await expect(first).rejects.toEqual(refused('验证码错误'));
+
+    answerBy({ '/api/user?': userAnswer('tok-1') });
+    await expect(store.dispatch(messageAuth('13800138000', '1234'))).resolves.toBe(true);
   });
 });
 
@@ -215,7 +254,8 @@ describe('fecthUser', () => {
     ['a refused GET logs out', 'GET', () => refused('登录已失效'), null, undefined],
     ['an "ok" GET without a user logs out', 'GET', () => ok({}), null, undefined],
     ['a GET without an answer keeps the login', 'GET', () => failureAnswer(), 'tok-1', undefined],
-    ['a refused PUT keeps the login and gives the server\'s message', 'PUT', () => refused('昵称含有敏感词'), 'tok-1', '昵称含有敏感词'],
+    ["a refused PUT keeps the login and shows the server's message", 'PUT', () => refused('昵称含有敏感词'), 'tok-1', '昵称含有敏感词'],
+    ['a refused PUT without a message', 'PUT', () => refused(''), 'tok-1', USER_UPDATE_FAILED],
     ['a PUT without an answer keeps the login', 'PUT', () => failureAnswer(), 'tok-1', WEAK_NETWORK_TEXT],
   ])('%s', async (_case, method, answer, token, shown) => {
     const { store } = await loggedIn();
@@ -225,6 +265,8 @@ describe('fecthUser', () => {
 
     expect(store.getState().userInfo.auth_token).toBe(token);
     expect(outcome).toBe(shown);
+    if (shown) expect(store.getState().component.toast).toMatchObject({ show: true, text: shown });
+    else expect(store.getState().component.toast.show).toBe(false);
   });
 
   it('logged out it still asks, and stores the record without a token and without a wallet request', async () => {
@@ -266,7 +308,7 @@ describe('fecthUser', () => {
       api.state.held[0].answer(ok({ user_reward: REWARD }));
       await flush();
 
-      expect(store.getState().reward).toBe(initialRewardState);
+      expect(store.getState().reward).toEqual(initialRewardState);
       expect(store.getState().userInfo.taobao_token).toBeNull();
     });
   });

@@ -1,5 +1,4 @@
 import { fetchData, isServerRefusal, type ApiAnswer } from '../../services/api';
-import { WEAK_NETWORK_TEXT } from '../../services/api/client';
 import { appConfig } from '../../services/config';
 import type { WeChatAuthResponse } from '../../platform/types';
 import { createAction } from '../createAction';
@@ -7,7 +6,10 @@ import { buildQuery } from '../query';
 import type { UserInfoState } from '../reducers/userInfo';
 import type { AppThunk, RootState } from '../types';
 import { bannerPreload } from './banners';
+import { showToast } from './component';
 import { fetchReward } from './reward';
+
+export const USER_UPDATE_FAILED = '修改失败，请稍后再试';
 
 /** What the login screens ask WeChat for. */
 export const WECHAT_LOGIN_SCOPE = 'snsapi_userinfo';
@@ -70,10 +72,14 @@ function preloadWaimaiList(user: Record<string, unknown>): void {
   }
 }
 
-/** Requests an SMS login code; resolves true when it was sent, rejects with the answer otherwise. */
+/**
+ * Requests an SMS login code; resolves true when it was sent, rejects with the answer otherwise. Every
+ * request stamps its number with its time (resends included), so the 60 s gate holds for that number.
+ */
 export const sendMessage =
-  (phone: string, sendTime = 0): AppThunk<Promise<true>> =>
+  (phone: string, sentAt?: number): AppThunk<Promise<true>> =>
   async (dispatch) => {
+    const sendTime = sentAt || Date.now();
     dispatch(resetMessageAuthFlag());
     // Each send costs and texts the user: a failure is shown and the user resends, the client never does.
     const answer = await fetchData('/api/user/request_sms_code?' + buildQuery({ phone }), { once: true });
@@ -81,7 +87,8 @@ export const sendMessage =
       dispatch(setMessageSendFlag({ errorMessage: null, sendTime, sendPhone: phone }));
       return true;
     }
-    dispatch(setMessageSendFlag({ errorMessage: answer?.message ?? null, sendTime, sendPhone: phone }));
+    // No code went out: nothing to hold the next request back with.
+    if (isServerRefusal(answer)) dispatch(setMessageSendFlag({ errorMessage: answer?.message ?? null, sendTime, sendPhone: phone }));
     throw answer;
   };
 
@@ -110,8 +117,28 @@ const login =
     return true;
   };
 
-/** Logs in with a phone number and the SMS code sent to it. */
-export const messageAuth = (phone: string, code: string): AppThunk<Promise<true>> => login({ phone, code });
+const CODE_LOGIN_IN_FLIGHT = 'code login in flight';
+let codeLogin: Promise<true> | null = null;
+
+/** The rejection of a code login asked for while another one was still on the way. */
+export const isCodeLoginInFlight = (error: unknown): boolean => error instanceof Error && error.message === CODE_LOGIN_IN_FLIGHT;
+
+/**
+ * Logs in with a phone number and the SMS code sent to it. One at a time: a code typed again while a login
+ * is on the way (the last digit deleted and typed again) sends nothing and rejects at once.
+ */
+export const messageAuth =
+  (phone: string, code: string): AppThunk<Promise<true>> =>
+  async (dispatch) => {
+    if (codeLogin) throw new Error(CODE_LOGIN_IN_FLIGHT);
+    const attempt = dispatch(login({ phone, code }));
+    codeLogin = attempt;
+    try {
+      return await attempt;
+    } finally {
+      codeLogin = null;
+    }
+  };
 
 /** Logs in with the response of a WeChat authorisation request. */
 export const weChatAuth =
@@ -127,7 +154,7 @@ export const weChatAuth =
  * an update did not go through, else with nothing.
  *
  * Only the server refusing a read of the user ends the login (that is how an expired one ends); the
- * client's own failures never do. A refused update keeps the login and hands back the server's message.
+ * client's own failures never do. A refused update keeps the login, shows the server's message and hands it back.
  * An answer for a login that has since ended or changed is dropped, so it can neither bring back a token
  * nor end a newer login.
  */
@@ -142,13 +169,14 @@ export const fecthUser =
       isPut ? { method: 'PUT', data: JSON.stringify({ user: { auth_token: token, ...(fields ?? {}) } }) } : undefined,
     );
     if (!isSameSession(getState, mark)) return undefined;
+    if (isPut && answer?.status !== 'ok') {
+      const message = typeof answer?.message === 'string' && answer.message !== '' ? answer.message : USER_UPDATE_FAILED;
+      dispatch(showToast(message));
+      return message;
+    }
     const user: unknown = answer?.status === 'ok' ? answer.result?.user : undefined;
     if (!isRecord(user)) {
-      if (isPut) {
-        if (answer?.status === 'ok') return undefined;
-        const message: unknown = answer?.message;
-        return typeof message === 'string' && message !== '' ? message : WEAK_NETWORK_TEXT;
-      }
+      if (isPut) return undefined;
       // An "ok" answer without a user counts as refused; a failure of the client's own does not.
       if (answer?.status === 'ok' || isServerRefusal(answer)) dispatch(resetUser());
       return undefined;

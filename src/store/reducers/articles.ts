@@ -22,6 +22,8 @@ export interface ArticleRecord extends ArticleCover {
   likes_count?: number;
   /** The article page. */
   article_url?: string;
+  /** Shops or goods the article features. */
+  links?: { name?: string }[];
   [field: string]: unknown;
 }
 

@@ -16,6 +16,8 @@ export interface SupplierOfferList {
   btn?: DetailModalButton[];
   isFetched?: boolean;
   bankName?: string;
+  /** The answer was not "ok": whatever list came is kept, and the tab offers to ask again. */
+  isFailed?: boolean;
   /** While fetching: the vendor asked for; only its answer fills the tab. */
   pendingVendorId?: string;
 }
@@ -71,6 +73,7 @@ export const detailModalReducer = handleActions<DetailModalState>(
             btn: detailModalButtons(payload),
             isFetched: true,
             bankName: payload.bank_name,
+            ...(payload.answerFailed ? { isFailed: true } : {}),
           },
         },
       };

@@ -29,7 +29,7 @@ export interface DepositProduct {
 export interface RechargeBrand {
   brand?: string;
   icon?: string;
-  support_qq?: string;
+  support_qq?: boolean;
   qna_url?: string;
   groups: { group?: string; deposit_products?: DepositProduct[] }[];
   [field: string]: unknown;

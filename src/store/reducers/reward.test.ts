@@ -9,6 +9,7 @@ import {
   receiveWithdrawalSlips,
   requestMonthlyBills,
   requestOrderList,
+  requestOrderListFailed,
   reSetMonthlyBills,
   resetOrderList,
   setNeedVerifyId,
@@ -28,6 +29,7 @@ const page = (current: number, ids: number[], extra: object = {}) => ({
 
 const filled: RewardState = {
   ...initialRewardState,
+
   ruleUrl: '/rules-old',
   orderList: { ...initialRewardState.orderList, all: { currentPage: 1, totalPages: 3, list: [order(1)], isFetching: true } },
   monthlyBills: { currentPage: 1, totalPages: 3, list: [order(9)], isFetching: true },
@@ -80,7 +82,18 @@ describe('rewardReducer', () => {
       { taxing: '报税中' },
     ],
     ['SET_USER_REWARD_TEXTS without texts keeps them', setUserRewardTexts(undefined), (s) => s.villStatusTexts, initialRewardState.villStatusTexts],
-    ['RESET_USER returns to the initial slice', resetUser(), (s) => s, initialRewardState],
+    [
+      'a failed REQUEST_ORDER_LIST stops fetching and marks its list',
+      requestOrderListFailed(new Error('fetch failed'), 'all'),
+      (s) => s.orderList.all,
+      { currentPage: 1, totalPages: 3, list: [order(1)], isFetching: false, error: true },
+    ],
+    [
+      'a failed REQUEST_MONTHLY_BILLS stops fetching and marks the bills',
+      requestMonthlyBills(new Error('fetch failed')),
+      (s) => s.monthlyBills,
+      { currentPage: 1, totalPages: 3, list: [order(9)], isFetching: false, error: true },
+    ],
   ])('%s', (_case, action, pick, expected) => {
     expect(pick(rewardReducer(filled, action))).toEqual(expected);
   });
@@ -98,6 +111,28 @@ describe('rewardReducer', () => {
     expect(next.verifyIdAlert).toStrictEqual(expected);
     expect(next).toMatchObject({ amounts: { list: [100, 500], labels: ['热门'] }, ruleUrl: '/r', ruleHint: '每日1次' });
     expect(next.userReward.balance_account).toBe(800);
+  });
+
+  it('RESET_USER leaves nothing of the account (wallet, payee, identity, amounts, lists), only the status texts', () => {
+    const texts = { ...initialRewardState.villStatusTexts, taxing: '报税中' };
+    const account: RewardState = {
+      ...filled,
+      villStatusTexts: texts,
+      wechatOpenId: 'o1',
+      amounts: { list: [100, 500], labels: ['热门'] },
+      ruleHint: '每日1次',
+      verifyIdAlert: { title: '身份认证', content: '请提交', show: true },
+      waimaisUrl: { eleme: { title: '饿了么' } },
+      userReward: {
+        ...initialRewardState.userReward,
+        nickname: '小鹿',
+        balance_account: 1234,
+        user_real_name: '王芳',
+        user_id_card: '110101199001011234',
+        phone: '13900000000',
+      },
+    };
+    expect(rewardReducer(account, resetUser())).toEqual({ ...initialRewardState, villStatusTexts: texts });
   });
 
   it('reads a restored slice without bills, alert or wallet as their initial values', () => {

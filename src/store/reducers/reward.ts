@@ -23,6 +23,8 @@ export interface RewardListState<T = unknown> {
   totalPages: number;
   list: T[];
   isFetching: boolean;
+  /** The last page asked for was refused or unreadable; the footer offers it again. */
+  error?: boolean;
 }
 
 export interface UserReward {
@@ -146,8 +148,10 @@ export const rewardReducer = handleActions<RewardState>(
       }));
     },
     [resetOrderList.type]: (state, { payload }) => updateOrderList(state, payload, () => initMonthlyBills),
-    [requestOrderList.type]: (state, { payload }) =>
-      updateOrderList(state, payload, (list) => ({ ...list, isFetching: true })),
+    [requestOrderList.type]: (state, { payload, meta, error }) =>
+      error
+        ? updateOrderList(state, meta?.type, (list) => ({ ...list, isFetching: false, error: true }))
+        : updateOrderList(state, payload, (list) => ({ ...list, isFetching: true, error: false })),
     [receiveMonthlyBills.type]: (state, { payload }) => {
       const page = payload as RewardPage;
       const old = state.monthlyBills ?? initMonthlyBills;
@@ -163,9 +167,9 @@ export const rewardReducer = handleActions<RewardState>(
       };
     },
     [reSetMonthlyBills.type]: (state) => ({ ...state, monthlyBills: initMonthlyBills }),
-    [requestMonthlyBills.type]: (state) => ({
+    [requestMonthlyBills.type]: (state, { error }) => ({
       ...state,
-      monthlyBills: { ...(state.monthlyBills ?? initMonthlyBills), isFetching: true },
+      monthlyBills: { ...(state.monthlyBills ?? initMonthlyBills), isFetching: !error, error: Boolean(error) },
     }),
     [setUserRewardTexts.type]: (state, { payload }) =>
       payload?.bill_status ? { ...state, villStatusTexts: payload.bill_status } : state,
@@ -173,8 +177,9 @@ export const rewardReducer = handleActions<RewardState>(
       ...state,
       userReward: { ...userRewardOf(state), need_verify_id: Boolean(payload) },
     }),
-    // Nothing of one account's wallet, identity or lists stays for the next user of the device.
-    [resetUser.type]: () => initialRewardState,
+    // Nothing of one account's wallet, payee, identity or lists stays for the next user of the device; the
+    // status texts belong to the app, not to the account.
+    [resetUser.type]: (state) => ({ ...initialRewardState, villStatusTexts: state.villStatusTexts ?? initialRewardState.villStatusTexts }),
   },
   initialRewardState,
 );

@@ -1,16 +1,35 @@
 import {
   receiveList,
   receiveShowOpenAppLoading,
+  removeListEntry,
   requestList,
   resetList,
   resetWaitAddFav,
   setNeedRequestFlag,
   setRemindRewardNeedLogined,
   setWaitAddFav,
+  listEntryKey,
   type ReceivedList,
 } from '../actions/user';
 import { resetUser } from '../actions/userInfo';
 import { handleActions } from '../createAction';
+
+/**
+ * How the pages asked for line up with the server's list once entries have been removed from it: every
+ * removal moves the later entries one place up, so the next page to ask for is worked out from these.
+ */
+export interface ListPaging {
+  /** Entries per page as the server sends them (the largest page seen). */
+  pageSize: number;
+  /** Leading entries known to follow the server's list with none missing between them. */
+  inOrder: number;
+  /** Removals since the list was reset; a page request compares it to see one happen while it was away. */
+  removals: number;
+  /** Keys removed since the reset: a page answered before the removal reached the server still holds them. */
+  removedIds: string[];
+  /** A removal moved entries up since the last page that arrived in order. */
+  shifted: boolean;
+}
 
 export interface UserListState {
   list: unknown[];
@@ -18,6 +37,8 @@ export interface UserListState {
   totalPages?: number;
   isFetching: boolean;
   needRequest: boolean;
+  /** Only on lists paged by the store's own requests. */
+  paging?: ListPaging;
 }
 
 export interface OpenAppLoading {
@@ -56,6 +77,46 @@ export type UserListKey = 'notice' | 'favVendors' | 'vouchers';
 
 const isListKey = (key: unknown): key is UserListKey => key === 'notice' || key === 'favVendors' || key === 'vouchers';
 
+function receivePage(list: UserListState, page: ReceivedList): UserListState {
+  const received: UserListState = {
+    list: [...list.list, ...(page.list ?? [])],
+    currentPage: page.currentPage,
+    totalPages: page.totalPages,
+    isFetching: false,
+    needRequest: false,
+  };
+  if (page.pageSize === undefined) return received;
+  const before = list.paging;
+  const inOrder = page.inOrder ?? received.list.length;
+  return {
+    ...received,
+    paging: {
+      pageSize: Math.max(before?.pageSize ?? 0, page.pageSize),
+      inOrder,
+      removals: before?.removals ?? 0,
+      removedIds: before?.removedIds ?? [],
+      // Still shifted while the entries in order do not reach the end of the list.
+      shifted: Boolean(before?.shifted) && inOrder < received.list.length,
+    },
+  };
+}
+
+function removeEntry(list: UserListState, key: string): UserListState {
+  const paging = list.paging ?? { pageSize: 0, inOrder: list.list.length, removals: 0, removedIds: [], shifted: false };
+  const removedInOrder = list.list.slice(0, paging.inOrder).filter((entry) => listEntryKey(entry) === key).length;
+  return {
+    ...list,
+    list: list.list.filter((entry) => listEntryKey(entry) !== key),
+    paging: {
+      ...paging,
+      inOrder: paging.inOrder - removedInOrder,
+      removals: paging.removals + 1,
+      removedIds: paging.removedIds.includes(key) ? paging.removedIds : [...paging.removedIds, key],
+      shifted: true,
+    },
+  };
+}
+
 function updateList(state: UserState, key: unknown, update: (list: UserListState) => UserListState): UserState {
   if (!isListKey(key)) return state;
   return { ...state, [key]: update(state[key]) };
@@ -69,15 +130,10 @@ export const userReducer = handleActions<UserState>(
     [receiveList.type]: (state, { payload, meta, error }) =>
       updateList(state, meta?.type, (list) => {
         if (error) return { ...list, isFetching: false };
-        const page = payload as ReceivedList;
-        return {
-          list: [...list.list, ...(page.list ?? [])],
-          currentPage: page.currentPage,
-          totalPages: page.totalPages,
-          isFetching: false,
-          needRequest: false,
-        };
+        return receivePage(list, payload as ReceivedList);
       }),
+    [removeListEntry.type]: (state, { payload, meta }) =>
+      updateList(state, meta?.type, (list) => (payload === undefined || payload === null ? list : removeEntry(list, String(payload)))),
     [setNeedRequestFlag.type]: (state, { payload }) =>
       updateList(state, payload?.type, (list) => ({ ...list, needRequest: Boolean(payload?.need) })),
     [setWaitAddFav.type]: (state, { payload }) => ({ ...state, waitAddFav: payload ?? null }),

@@ -62,7 +62,8 @@ describe('bestDealInvalid: the plan for a bill', () => {
     ['no offers: the whole bill goes to the payment app', 88, [], { quan: null, pay: 'alipay 88', saved: 0 }],
     ['nothing saves: the whole bill goes to the payment app', 50, [V], { quan: null, pay: 'alipay 50', saved: 0 }],
     ['a cash voucher with a face value pays the whole bill through it', 120, [mai('F', 'meituan', { oprice: 50, price: 45 })], { quan: { id: 'F', saved: 10, count: 2, topay: 120, quickPay: 0 }, pay: null, saved: 10 }],
-    ['a voucher without a face value has no count and no rest', 100, [quan('D', 'meituan', { oprice: 0, price: 0 })], { quan: { id: 'D', saved: 10, count: undefined, topay: 0, quickPay: 0 }, pay: null, saved: 10 }],
+    ['a voucher without a face value leaves the discounted bill to pay', 100, [quan('D', 'meituan', { oprice: 0, price: 0 })], { quan: { id: 'D', saved: 10, count: undefined, topay: 0, quickPay: 90 }, pay: 'alipay 90', saved: 10 }],
+    ['a capped voucher without a face value leaves the rest of the bill', 300, [quan('D', 'meituan', { oprice: 0, price: 0, max_cut_money: 20 })], { quan: { id: 'D', saved: 20, count: undefined, topay: 0, quickPay: 280 }, pay: 'alipay 280', saved: 20 }],
     ['a discount is capped', 1000, [mai('C', 'dianping', { max_cut_money: 30 })], { quan: { id: 'C', saved: 30, count: undefined, topay: 1000, quickPay: 0 }, pay: null, saved: 30 }],
     ['a cap given as text counts', 1000, [mai('C', 'dianping', { max_cut_money: '30' })], { quan: { id: 'C', saved: 30, count: undefined, topay: 1000, quickPay: 0 }, pay: null, saved: 30 }],
     ['a cap of 0 or "" is no cap', 1000, [mai('C', 'dianping', { max_cut_money: 0 }), mai('E', 'meituan', { max_cut_money: '' })], { quan: { id: 'C', saved: 100, count: undefined, topay: 1000, quickPay: 0 }, pay: null, saved: 100 }],
@@ -143,7 +144,8 @@ describe('bestDealInvalid: offers that cannot save are dropped', () => {
 
   it('gives no count to a discount that has a price but no face value', () => {
     const plan = bestDealInvalid(100, [quan('P', 'meituan', { oprice: undefined, price: 5 })], 'dianping', ALIPAY);
-    expect(plan.quan).toMatchObject({ saved: 10, count: undefined, quickPay: 0 });
+    expect(plan.quan).toMatchObject({ saved: 10, count: undefined, quickPay: 90 });
+    expect(plan.quickPay?.topay).toBe(90);
   });
 
   it.each([NaN, -5, Infinity])('treats a bill of %s as a bill of 0', (cost) => {
@@ -225,9 +227,9 @@ describe('bestDealInvalid on many bills', () => {
       const offers = Array.from({ length: 1 + Math.floor(next() * 4) }, (_, j) => {
         const face = [0, 20, 50, 100][Math.floor(next() * 4)]!;
         const cap = next() < 0.3 ? Math.round(next() * 3000) / 100 : undefined;
-        return face > 0
-          ? quan(`q${j}`, 'meituan', { oprice: face, price: Math.round(face * (0.6 + next() * 0.4) * 100) / 100, max_cut_money: cap })
-          : mai(`m${j}`, 'dianping', { rate: Math.round((0.5 + next() * 0.5) * 100) / 100, max_cut_money: cap });
+        const rate = Math.round((0.5 + next() * 0.5) * 100) / 100;
+        if (face > 0) return quan(`q${j}`, 'meituan', { oprice: face, price: Math.round(face * (0.6 + next() * 0.4) * 100) / 100, max_cut_money: cap });
+        return next() < 0.5 ? mai(`m${j}`, 'dianping', { rate, max_cut_money: cap }) : quan(`d${j}`, 'koubei', { oprice: 0, price: 0, rate, max_cut_money: cap });
       });
       yield [bill, offers];
     }
@@ -239,6 +241,11 @@ describe('bestDealInvalid on many bills', () => {
       expect(plan.saved).toBeGreaterThanOrEqual(0);
       expect(plan.saved).toBeLessThanOrEqual(bill);
       const q = plan.quan;
+      // Whatever a voucher plan leaves unsaved is paid somewhere: never a plan with nothing to pay.
+      if (q?.voucher_type === 'quan') {
+        const paid = q.count !== undefined ? q.count * Number(q.price) + (plan.quickPay?.topay ?? 0) : (plan.quickPay?.topay ?? 0);
+        expect(Math.round((paid + plan.saved) * 100)).toBe(Math.round(bill * 100));
+      }
       if (q && q.count !== undefined) {
         const paid = q.count * Number(q.price) + (plan.quickPay?.topay ?? 0);
         expect(Math.round((paid + plan.saved) * 100)).toBe(Math.round(bill * 100));

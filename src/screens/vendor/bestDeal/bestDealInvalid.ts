@@ -19,7 +19,7 @@ export interface BestDealFields {
   count: number | undefined;
   /** The whole bill for a "mai" offer, else 0. */
   topay: number;
-  /** The part of the bill a "quan" offer's vouchers do not cover, else 0. */
+  /** The part of the bill a "quan" offer leaves to pay, else 0. */
   quickPay: number;
 }
 
@@ -137,8 +137,10 @@ function savingOf(offer: BestDealOffer, costFen: number): Saving | null {
   }
   if (!(savedFen > 0)) return null;
   const isMai = offer.voucher_type === 'mai';
-  // A "quan" without vouchers to buy leaves no rest of its own.
-  const quickPayFen = offer.voucher_type === 'quan' && count !== undefined ? costFen - coveredFen : 0;
+  // A "quan" pays part of the bill: what its vouchers do not cover, or, without a face value (a plain
+  // discount), what the discount leaves. Only a "mai" offer takes the whole bill itself.
+  let quickPayFen = 0;
+  if (offer.voucher_type === 'quan') quickPayFen = count !== undefined ? costFen - coveredFen : costFen - savedFen;
   return { savedFen, count, topay: isMai ? costFen / 100 : 0, quickPayFen };
 }
 

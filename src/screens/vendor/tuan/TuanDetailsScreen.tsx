@@ -27,6 +27,7 @@ import { getIsConnected } from '../../../store/selectors/network';
 import { getVoucherTypeTuan } from '../../../store/selectors/vouchers';
 import type { AppDispatch, RootState } from '../../../store/types';
 import type { DragDirection } from '../../vendors/dragDirection';
+import { LazyStackablePromoPopup } from '../promo/lazyPromo';
 import { TuanDealPending, TuanDealScene, type TuanSceneNavigation } from './TuanDealScene';
 import { TuanBuyBar } from './TuanBuyBar';
 import { TuanDetailsHeader } from './TuanDetailsHeader';
@@ -378,13 +379,16 @@ export function TuanDetailsScreen({ navigation, route }: RouteScreenProps) {
       {isShowBuyPopup ? (
         <TouchableWithoutFeedback onPress={hideBuyPopup} testID="tuan-buy-mask">
           <View style={[StyleSheet.absoluteFill, styles.buyMask]}>
-            {/*
-              StackablePromoPopup mounts here, at the bottom of the mask:
-                translateY={buySheetOffset} activeItemTextTop={activeVoucher.text ?? ''}
-                activeItemText={activeVoucher.orig_text ?? ''} activeItemLabelType={undefined}
-                activeVoucherType="tuan" showPromoPopScheduleImage={false}
-                fnPromoVoucher={() => openAppAction(false)} fnEnterVendor={() => openAppAction(true)}
-            */}
+            <LazyStackablePromoPopup
+              translateY={buySheetOffset}
+              activeItemTextTop={activeVoucher.text ?? ''}
+              activeItemText={activeVoucher.orig_text ?? ''}
+              activeItemLabelType={undefined}
+              activeVoucherType="tuan"
+              showPromoPopScheduleImage={false}
+              fnPromoVoucher={() => openAppAction(false)}
+              fnEnterVendor={() => openAppAction(true)}
+            />
           </View>
         </TouchableWithoutFeedback>
       ) : null}

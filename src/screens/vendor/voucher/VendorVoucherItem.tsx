@@ -1,20 +1,20 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AppText, AppTouchableOpacity } from '../../../components/AppText';
-import { FallbackImage } from '../../../components/FallbackImage';
 import { voucherImages } from '../../../images/voucher';
 import { DEVICE_WIDTH } from '../../../services/constants';
 import NavigationService from '../../../services/NavigationService';
-import { debounce, formatPrice } from '../../../services/utils';
+import { debounce } from '../../../services/utils';
 import type { VendorRecord, VoucherRecord } from '../../../store/records';
 import type { SupplierScheme } from '../../../store/reducers/schemes';
-import { getScheme, getIcon, getVoucherIcon, type NavigationHandle, type TrackContext } from '../../../store/schemeLauncher';
+import { getScheme, type NavigationHandle, type TrackContext } from '../../../store/schemeLauncher';
 import { getDownloadEnabled } from '../../../store/selectors/init';
 import { schemeEntry } from '../../../store/selectors/schemes';
 import type { AppDispatch, RootState } from '../../../store/types';
 import { getVoucherConfig } from '../../../store/selectors/texts';
 import { needCustomTitle, openAction, type OpenModal, type OpenPromoPop, type RowKind } from './openAction';
+import { OfferPicture, OutlinedTag, RowArrow, RowStamp, RushTag, offerBackground, priceText } from './offerRowParts';
 import { runOpenDecision } from './runOpenDecision';
 
 export interface VendorVoucherItemProps {
@@ -43,20 +43,6 @@ const TAG_GREY = '#D3D3D3';
 const NO_CONTEXT: TrackContext = Object.freeze({}) as TrackContext;
 const NO_SCHEME: SupplierScheme = Object.freeze({});
 const serviceNavigation: NavigationHandle = { push: (route, params) => NavigationService.push(route, params) };
-
-/** "¥12.5"; nothing for a missing or broken price rather than "¥NaN". */
-function priceText(value: number | undefined): string | null {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return null;
-  return `¥${formatPrice(value)}`;
-}
-
-function OutlinedTag({ text, color, testID }: { text: string; color: string; testID: string }) {
-  return (
-    <View style={[styles.tag, { borderColor: color }]} testID={testID}>
-      <AppText style={[styles.tagText, { color }]}>{text}</AppText>
-    </View>
-  );
-}
 
 /** One offer row of the vendor page; a press runs the opening decision. */
 export function VendorVoucherItem({
@@ -122,8 +108,6 @@ export function VendorVoucherItem({
   const textColor = (color: string): TextStyle => ({ color: invalid ? INVALID : color });
   const pictureOpacity = { opacity: invalid ? 0.6 : 1 };
 
-  const supplierIcon = item.img ? getIcon(supplier) : '';
-  const pictureSource = item.img ? { uri: item.img } : getVoucherIcon(item);
   const supplierLabel = supported || !item.bank_chinese_name ? (scheme.name ?? '') : `${item.bank_chinese_name}信用卡`;
   const showCornerMark = !!voucherConfig.show_corner_mark && !supported && !!item.bank_chinese_name;
 
@@ -186,28 +170,14 @@ export function VendorVoucherItem({
     return null;
   };
 
-  const background = isQuickPay ? null : isOnLoad && item.img ? voucherImages.backgroundDefault : voucherImages.backgroundWhite;
+  const background = isQuickPay ? null : offerBackground(item, isOnLoad);
   const testID = isQuickPay ? `quick-pay-${supplier}` : `voucher-row-${item.out_id || (index ?? 0)}`;
 
   return (
     <AppTouchableOpacity style={styles.row} onPress={onPress} testID={testID}>
       <View style={styles.left}>
-        <View style={[styles.frame, pictureOpacity]}>
-          {background ? <Image source={background} style={StyleSheet.absoluteFill} /> : null}
-          <FallbackImage
-            source={pictureSource}
-            style={styles.picture}
-            resizeMode="contain"
-            onError={() => setIsOnLoad(true)}
-            testID="voucher-picture"
-          />
-          {item.img ? (
-            <View style={styles.corner} testID="voucher-supplier-icon">
-              <Image source={voucherImages.whiteSquare} style={StyleSheet.absoluteFill} />
-              {supplierIcon ? <FallbackImage source={supplierIcon} style={styles.cornerIcon} resizeMode="contain" /> : null}
-              <View style={styles.veil} />
-            </View>
-          ) : null}
+        <View style={pictureOpacity}>
+          <OfferPicture item={item} size={48} radius={8} background={background} onError={() => setIsOnLoad(true)} />
           {showCornerMark ? (
             <View style={styles.cornerMark} testID="voucher-corner-mark">
               <AppText style={styles.cornerMarkText}>信用卡</AppText>
@@ -224,11 +194,7 @@ export function VendorVoucherItem({
           <AppText numberOfLines={1} style={[styles.title, textColor('#333333')]} testID="voucher-title">
             {(custom ? item.custom_title : item.title) ?? ''}
           </AppText>
-          {!invalid && item.need_rush ? (
-            <View style={styles.rush} testID="voucher-rush-tag">
-              <AppText style={styles.rushText}>抢</AppText>
-            </View>
-          ) : null}
+          {!invalid && item.need_rush ? <RushTag /> : null}
           {isQuickPay && vendor.quick_suppliers?.[supplier] ? (
             <OutlinedTag testID="voucher-quick-tag" text="可领叠加券" color={TAG_RED} />
           ) : null}
@@ -244,12 +210,8 @@ export function VendorVoucherItem({
         ) : null}
       </View>
 
-      {downloadEnabled ? (
-        <View style={styles.arrowBox}>
-          <Image source={voucherImages.arrowRight} style={styles.arrow} testID="voucher-arrow" />
-        </View>
-      ) : null}
-      {invalid ? <Image source={voucherImages.stampInvalid} style={styles.stamp} testID="voucher-invalid-stamp" /> : null}
+      {invalid ? <RowStamp source={voucherImages.stampInvalid} besideArrow={downloadEnabled} testID="voucher-invalid-stamp" /> : null}
+      {downloadEnabled ? <RowArrow /> : null}
     </AppTouchableOpacity>
   );
 }
@@ -257,18 +219,6 @@ export function VendorVoucherItem({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: '#ffffff' },
   left: { width: 73, alignItems: 'center', paddingTop: 14 },
-  frame: {
-    width: 48,
-    height: 48,
-    borderRadius: 8,
-    borderWidth: 0.5,
-    borderColor: '#eaeaea',
-    overflow: 'hidden',
-  },
-  picture: { width: '100%', height: '100%' },
-  corner: { position: 'absolute', left: 0, bottom: 0, width: 15, height: 15 },
-  cornerIcon: { width: 15, height: 15 },
-  veil: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.1)' },
   cornerMark: {
     position: 'absolute',
     top: 0,
@@ -283,16 +233,9 @@ const styles = StyleSheet.create({
   hairline: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D6D6D6' },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap', marginBottom: 5 },
   title: { flexShrink: 1, fontSize: 16, lineHeight: 22 },
-  rush: { marginLeft: 5, paddingHorizontal: 3, borderRadius: 2, backgroundColor: '#EA7A82' },
-  rushText: { fontSize: 10, lineHeight: 14, color: '#ffffff' },
-  tag: { marginLeft: 5, paddingHorizontal: 3, borderWidth: StyleSheet.hairlineWidth, borderRadius: 2 },
-  tagText: { fontSize: 10, lineHeight: 14 },
   subtitle: { fontSize: 12, lineHeight: 17 },
   shrink: { flexShrink: 1 },
   struck: { marginLeft: 5, textDecorationLine: 'line-through' },
   gap: { marginLeft: 5 },
   validTime: { fontSize: 12, lineHeight: 17, color: INVALID },
-  arrowBox: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 12 },
-  arrow: { width: 8, height: 14 },
-  stamp: { position: 'absolute', top: 0, right: 0, width: 42, height: 48 },
 });

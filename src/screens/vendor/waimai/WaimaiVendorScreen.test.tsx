@@ -169,7 +169,7 @@ describe('presses', () => {
     fireEvent.click(screen.getByTestId('waimai-offer-0'));
     expect(screen.getByTestId('waimai-vendor-mask')).toBeTruthy();
     await flush();
-    expect(screen.getByTestId('waimai-promo-sheet-slot')).toBeTruthy();
+    expect(await screen.findByTestId('stackable-promo-popup')).toBeTruthy();
     expect(eventsOf('openPromoPop')).toEqual([
       [{ category: 'waimai', action: 'openPromoPop', params: { label: 'eleme' } }, { refer: 'waimai', index: 2, inPage: 'inWaimaiVendor' }],
     ]);

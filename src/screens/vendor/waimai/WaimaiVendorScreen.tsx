@@ -13,6 +13,7 @@ import type { NavigationHandle, TrackContext } from '../../../store/schemeLaunch
 import { getVendorPage } from '../../../store/selectors/vendor';
 import { getCurrentWaimaiVendor } from '../../../store/selectors/vouchers';
 import type { AppDispatch, RootState } from '../../../store/types';
+import { LazyStackablePromoPopup } from '../promo/lazyPromo';
 import { keepAliveStep, vendorIdFrom } from '../vendorPage';
 import type { SheetKey } from '../voucher/openAction';
 import { WaimaiVendorHeader } from './WaimaiVendorHeader';
@@ -181,14 +182,18 @@ export function WaimaiVendorScreen({ navigation, route }: RouteScreenProps) {
       {isShowMask ? (
         <TouchableWithoutFeedback onPress={hideMask} testID="waimai-vendor-mask">
           <View style={[StyleSheet.absoluteFill, styles.mask]}>
-            {/*
-              StackablePromoPopup mounts here while isShowPromoPop, at the bottom of the mask:
-                translateY={sheetOffset} showPromoPopScheduleImage={false}
-                activeItemText={activeItem.current.text} activeItemTextTop={activeItem.current.textTop}
-                activeItemLabelType={activeItem.current.labelType} activeVoucherType={activeItem.current.voucherType}
-                fnPromoVoucher={pressPromo} fnEnterVendor={pressEnter}
-            */}
-            {isShowPromoPop ? <View testID="waimai-promo-sheet-slot" pointerEvents="none" /> : null}
+            {isShowPromoPop ? (
+              <LazyStackablePromoPopup
+                translateY={sheetOffset}
+                showPromoPopScheduleImage={false}
+                activeItemText={activeItem.current.text}
+                activeItemTextTop={activeItem.current.textTop}
+                activeItemLabelType={activeItem.current.labelType}
+                activeVoucherType={activeItem.current.voucherType}
+                fnPromoVoucher={pressPromo}
+                fnEnterVendor={pressEnter}
+              />
+            ) : null}
           </View>
         </TouchableWithoutFeedback>
       ) : null}

@@ -157,6 +157,7 @@ describe('opening', () => {
     await press();
     expect(events()).toEqual(['advertisement/click/dummy/1', 'reward/click_entry/meituan/meituan_vendorAd']);
     expect(navigation.push).toHaveBeenCalledTimes(1);
-    expect(fakes.wechat.log.callsOf('isWXAppInstalled')).toHaveLength(1);
+    // With the reminder off the press is not gated: WeChat is not even asked.
+    expect(fakes.wechat.log.callsOf('isWXAppInstalled')).toHaveLength(0);
   });
 });

@@ -1,0 +1,179 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  type SeenRequest,
+  devGet,
+  devPost,
+  inStore,
+  openPage,
+  pageErrors,
+  persistedEntry,
+  screenshot,
+  useBrowser,
+  withStoredEntry,
+} from './browser';
+
+const browser = useBrowser();
+
+type Recorded = SeenRequest & { query: Record<string, string> };
+
+const AGREED = { isAgree: true, isFirstOpen: false, douyin: { enable: false } };
+const DAY_MS = 86_400_000;
+
+async function requests(): Promise<Recorded[]> {
+  return devGet<Recorded[]>('/__dev/requests');
+}
+
+async function quickListPositions(): Promise<string[]> {
+  return (await requests()).filter((r) => r.path === '/api/vendors/' && r.query.type === 'quick').map((r) => r.headers['x-position']);
+}
+
+/** The app as after an earlier run: agreed, and (unless told) installed long enough ago for the launch pop-up. */
+async function openHome(histories: Record<string, unknown> = {}): Promise<Page> {
+  const page = await openPage(browser(), '/', (p) => withStoredEntry(p, persistedEntry({ ...AGREED, ...histories })));
+  await page.getByTestId('home-screen').waitFor();
+  // Settled once the first quick list has gone out for the IP position.
+  await expect.poll(async () => (await quickListPositions()).length).toBeGreaterThan(0);
+  return page;
+}
+
+const position = (page: Page) => inStore(page, ({ store }) => store.getState().position as Record<string, unknown>);
+
+describe('the home periphery', () => {
+  it('shows the shortcut grid with its subtitles and the boards', async () => {
+    const page = await openHome();
+    const grid = page.getByTestId('home-navigation');
+    await expect.poll(() => grid.innerText()).toContain('附近美食');
+    await expect.poll(() => grid.innerText()).toContain('外卖红包天天领');
+    await page.getByTestId('home-board-boardquick').waitFor();
+    await expect.poll(() => page.getByTestId('home-board-boardsku').innerText()).toContain('搜索商品名称或链接');
+    await screenshot(page, 'home-grid-boards');
+    await page.getByTestId('home-board-boardquick').scrollIntoViewIfNeeded();
+    await screenshot(page, 'home-board-quick');
+    await page.getByTestId('home-board-boardsku').scrollIntoViewIfNeeded();
+    await screenshot(page, 'home-board-sku');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('shows the quick list under its search header with the board tip, the category strip and the group-buy picks', async () => {
+    const page = await openHome();
+    await page.getByTestId('nav-tab-quick').click();
+    const list = page.getByTestId('vendor-list-quick');
+    await list.getByTestId('vendor-search-header-quick').waitFor();
+    expect(await list.getByTestId('vendor-search-header-back').count()).toBe(0);
+    await list.getByTestId('feature-tip-boardquick').waitFor();
+    await list.getByTestId('category-strip').waitFor();
+    await screenshot(page, 'quick-list-top');
+    await list.getByTestId('tuan-picks-card').scrollIntoViewIfNeeded();
+    await expect.poll(() => list.getByTestId('tuan-picks-card').innerText()).toContain('团购精选');
+    await screenshot(page, 'quick-list-picks');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('offers a newer version; 以后再说 defers it', async () => {
+    await devPost('/__dev/flags', { new_version: 'optional' });
+    // The home considers only an answer that arrives after it is drawn, as over a real network.
+    await devPost('/__dev/delay', { path: '/api/init_check', ms: 1500 });
+    const page = await openHome();
+    const prompt = page.getByTestId('update-modal');
+    await expect.poll(() => prompt.innerText()).toContain('邀请您使用最新版本');
+    await screenshot(page, 'update-prompt');
+    await page.getByTestId('update-modal-later').click();
+    await expect.poll(() => prompt.count()).toBe(0);
+    expect(await inStore(page, ({ store }) => store.getState().histories.updateHint)).toBe('1.1.0');
+    await page.context().close();
+  });
+
+  it('shows the launch red envelope once a day from the day after installation, and its close leaves it', async () => {
+    const installedLongAgo = { installedTimestamp: Date.now() - 3 * DAY_MS, endOfInstalledDayTimestamp: Date.now() - 2 * DAY_MS };
+    const page = await openHome({ quorvelInstalledTime: installedLongAgo });
+    await page.getByTestId('launch-ad-card').waitFor();
+    await screenshot(page, 'launch-ad-popup');
+    await page.getByTestId('launch-ad-close').click();
+    await expect.poll(() => page.getByTestId('launch-ad-card').count()).toBe(0);
+    const stored = await page.evaluate(() => localStorage.getItem('lastPopupTimestamp'));
+    expect(Number(stored)).toBeGreaterThan(Date.now() - 60_000);
+    await page.context().close();
+  });
+
+  it('picks 哈尔滨 from the city list by its pinyin and fetches the home lists for it', async () => {
+    const page = await openHome();
+    const before = (await quickListPositions()).length;
+    await page.getByTestId('home-location').click();
+    await page.getByTestId('location-screen').waitFor();
+    await page.getByTestId('city-index').waitFor();
+    await screenshot(page, 'city-list');
+    // The letter index jumps to its section.
+    await page.getByTestId('city-index-H').click();
+    await expect.poll(() => page.getByTestId('city-row-哈尔滨').isVisible()).toBe(true);
+    // The letter's header stands at the top of the list.
+    const listTop = (await page.getByTestId('city-list').boundingBox())!.y;
+    await expect.poll(async () => Math.abs((await page.getByText('H', { exact: true }).first().boundingBox())!.y - listTop)).toBeLessThan(12);
+    await screenshot(page, 'city-list-letter-h');
+
+    await page.getByTestId('location-search-input').fill('haerbin');
+    await page.getByTestId('city-result-哈尔滨').waitFor();
+    await screenshot(page, 'city-search');
+    await page.getByTestId('city-result-哈尔滨').click();
+    await expect.poll(() => page.getByTestId('location-screen').count()).toBe(0);
+    await expect.poll(async () => (await quickListPositions()).slice(before)).toContain('45.8038,126.535');
+    expect(await position(page)).toMatchObject({ city: '哈尔滨', address: '哈尔滨', latitude: 45.8038, longitude: 126.535 });
+    await expect.poll(() => page.getByTestId('home-location').innerText()).toContain('哈尔滨');
+    const cityLists = (await requests()).filter((r) => r.path.startsWith('/api/cities'));
+    expect(cityLists.map((r) => r.path).sort()).toEqual(['/api/cities', '/api/cities', '/api/cities/hotest', '/api/cities/hotest']);
+
+    // The pick is in the history on the next visit.
+    // The city label's press guard drops a second press within a second of the first.
+    await page.waitForTimeout(1100);
+    await page.getByTestId('home-location').click();
+    await page.getByTestId('city-button-history-哈尔滨').waitFor();
+    await screenshot(page, 'city-list-history');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('picks a place on the map picker around the moved centre and returns to the home with it', async () => {
+    const page = await openHome();
+    await page.getByTestId('home-location').click();
+    await page.getByTestId('location-map-link').click();
+    await page.getByTestId('location-map-screen').waitFor();
+    const places = page.getByTestId('location-map-places');
+    await expect.poll(() => places.innerText()).toContain('店)');
+    const centreBefore = await page.getByTestId('location-map-center').innerText();
+
+    const surface = await page.getByTestId('location-map-surface').boundingBox();
+    if (!surface) throw new Error('the map is not on screen');
+    const x = surface.x + surface.width / 2;
+    const y = surface.y + surface.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 120, y + 60, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => page.getByTestId('location-map-center').innerText()).not.toBe(centreBefore);
+    const centre = (await page.getByTestId('location-map-center').innerText()).split(',').map(Number);
+    // The last place search went out for the moved centre.
+    const lastSearchCentre = async () => {
+      const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+      const last = urls.filter((u) => u.includes('/v3/place/around')).at(-1) ?? '';
+      return (new URL(last, 'http://x').searchParams.get('location') ?? '').split(',').map(Number);
+    };
+    await expect.poll(async () => Math.abs((await lastSearchCentre())[0]! - centre[0]!)).toBeLessThan(1e-5);
+    await expect.poll(() => places.innerText()).toContain('店)');
+    await screenshot(page, 'location-map');
+
+    const first = page.locator('[data-testid^="place-"]').first();
+    const name = (await first.innerText()).split('\n')[0]!;
+    await first.click();
+    await expect.poll(() => page.getByTestId('location-map-screen').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('location-screen').count()).toBe(0);
+    const held = await position(page);
+    expect(held.address).toBe(name);
+    expect(Math.abs(Number(held.longitude) - centre[0]!)).toBeLessThan(0.01);
+    expect(Math.abs(Number(held.latitude) - centre[1]!)).toBeLessThan(0.01);
+    await expect.poll(async () => (await quickListPositions()).at(-1)).toBe(`${held.latitude},${held.longitude}`);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});

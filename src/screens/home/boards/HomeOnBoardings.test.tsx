@@ -1,0 +1,64 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { installPlatformFakes } from '../../../platform/fakes';
+import { makeItemsStore, makeNavigation, renderWithStore, type TestStore } from '../../vendors/items/items.testkit';
+
+const holder = vi.hoisted(() => ({ store: undefined as unknown }));
+vi.mock('../../../store/index', () => ({
+  get default() {
+    return holder.store;
+  },
+}));
+vi.mock('../../../services/tracker', () => ({ trackEvent: vi.fn(), trackScreen: vi.fn() }));
+
+const { HomeOnBoardings } = await import('./HomeOnBoardings');
+
+let store: TestStore;
+let navigation: ReturnType<typeof makeNavigation>;
+let now = Date.UTC(2026, 1, 1);
+
+function show(init: object, onBoardings: object = {}) {
+  store = makeItemsStore({ init, onboardings: { onBoardings: { ...store.getState().onboardings.onBoardings, ...onBoardings } } });
+  holder.store = store;
+  renderWithStore(store, <HomeOnBoardings navigation={navigation} />);
+}
+const boards = () => screen.queryAllByTestId(/^home-board-board[a-z]+$/).map((b) => b.getAttribute('data-testid'));
+
+beforeEach(() => {
+  now += 60_000;
+  vi.useFakeTimers({ now, toFake: ['Date'] });
+  installPlatformFakes();
+  store = makeItemsStore();
+  navigation = makeNavigation();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+it('without vendors shows only the shopping board; without the delivery tab never the delivery board', () => {
+  show({ hasWaimaiTab: true });
+  expect(boards()).toEqual(['home-board-boardsku']);
+  cleanup();
+  show({ hasWaimaiTab: false }, { vendors: [{ source_id: 'a', name: '甲' }], waimai_vendors: [{ source_id: 'b', name: '乙' }] });
+  expect(boards()).toEqual(['home-board-boardquick', 'home-board-boardsku']);
+});
+
+it('the tutorial opens once while downloads are on, the articles after that', () => {
+  show({ downloadEnabled: true });
+  fireEvent.click(screen.getByTestId('home-board-sku-tutorial'));
+  expect(navigation.push).toHaveBeenLastCalledWith('TutorialToSaveMoney', {});
+  expect(store.getState().histories.isClickedTutorialToSaveMoney).toBe(true);
+  act(() => {
+    vi.setSystemTime(now + 1001);
+  });
+  fireEvent.click(screen.getByTestId('home-board-sku-tutorial'));
+  expect(navigation.push).toHaveBeenLastCalledWith('Articles', { refer: 'all' });
+});
+
+it('the search box opens the shopping search; a second press within a second does nothing', () => {
+  show({ downloadEnabled: true });
+  fireEvent.click(screen.getByTestId('home-board-sku-search'));
+  fireEvent.click(screen.getByTestId('home-board-boardsku-more'));
+  expect(navigation.push.mock.calls).toEqual([['Search', { params: { searchfor: 'sku', refer: 'articles' } }]]);
+});

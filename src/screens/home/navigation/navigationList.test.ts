@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { carouselSteps, navigationList, shortcutTarget, shownShortcuts } from './navigationList';
+import { boardTarget, boardVendors, isBoardDrawn, shownBoards, tutorialTarget } from '../boards/BoardSection';
+import type { OnboardingsState } from '../../../store/reducers/onboardings';
+
+describe('the shortcut grid', () => {
+  it.each([
+    ['everything on', true, true, ['quick', 'waimai', 'sku', 'recharge']],
+    ['downloads off: no recharge', true, false, ['quick', 'waimai', 'sku']],
+    ['no delivery tab: no waimai', false, true, ['quick', 'sku', 'recharge']],
+    ['both off', false, false, ['quick', 'sku']],
+  ])('%s', (_name, hasWaimaiTab, downloadEnabled, ids) => {
+    expect(shownShortcuts(navigationList, { hasWaimaiTab, downloadEnabled }).map((e) => e.id)).toEqual(ids);
+  });
+
+  it.each([
+    ['recharge', 'RechargeHome', 'all'],
+    ['sku', 'Articles', 'all'],
+    ['waimai', 'VendorTabView', 'waimai'],
+    ['quick', 'VendorTabView', 'quick'],
+  ] as const)('%s pushes %s', (id, route, refer) => {
+    expect(shortcutTarget(id)).toEqual({ route, params: { refer } });
+  });
+
+  it('cycles three icons from the last to the first and ends on the copy of the first', () => {
+    expect(carouselSteps(3, 43)).toEqual({ start: -129, steps: [-129, -86, -43, 0] });
+    expect(navigationList.filter((e) => e.img.length > 1).map((e) => e.id)).toEqual(['waimai', 'recharge']);
+  });
+});
+
+describe('the onboarding boards', () => {
+  const boards = (fields: Partial<OnboardingsState['onBoardings']>) =>
+    ({ categories: [], vendors: [], waimai_vendors: [], hint_suppliers: [], request_id: -1, fetching: false, ...fields }) as OnboardingsState['onBoardings'];
+
+  it('leaves the delivery board out without the delivery tab', () => {
+    expect(shownBoards(true).map((b) => b.id)).toEqual(['boardquick', 'boardwaimai', 'boardsku']);
+    expect(shownBoards(false).map((b) => b.id)).toEqual(['boardquick', 'boardsku']);
+  });
+
+  it('draws a board with vendors, and the shopping board always', () => {
+    const empty = boards({});
+    expect(['boardquick', 'boardwaimai', 'boardsku'].filter((id) => isBoardDrawn(id as never, empty))).toEqual(['boardsku']);
+    const full = boards({ vendors: [{ source_id: 1 }], waimai_vendors: [{ source_id: 2 }] });
+    expect(boardVendors('boardwaimai', full)).toEqual([{ source_id: 2 }]);
+    expect(isBoardDrawn('boardquick', full)).toBe(true);
+    expect(boardTarget('boardwaimai')).toEqual({ route: 'VendorTabView', params: { refer: 'waimai' } });
+  });
+
+  it.each([
+    ['first press, downloads on', false, true, 'TutorialToSaveMoney'],
+    ['after the first press', true, true, 'Articles'],
+    ['downloads off', false, false, 'Articles'],
+  ])('the tutorial picture: %s opens %s', (_name, clicked, downloadEnabled, route) => {
+    expect(tutorialTarget(clicked, downloadEnabled).route).toBe(route);
+  });
+});

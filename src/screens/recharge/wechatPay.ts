@@ -1,0 +1,70 @@
+import { platform } from '../../platform';
+import { headers } from '../../services/api';
+import { appConfig } from '../../services/config';
+import { buildQuery } from '../../store/query';
+import type { RechargeProduct } from './rechargeRules';
+
+/** The server's new deposit order: a bare JSON object. */
+export interface DepositOrder {
+  out_trade_no?: string;
+  /** Handed to WeChat unread. */
+  payment?: unknown;
+  text?: { success?: string; fail?: string };
+}
+
+export interface RechargePayResult {
+  isPaySuccess: boolean;
+  product: RechargeProduct;
+  text: string;
+}
+
+// Shown when the order carries no texts of its own: a payment that went through must still say so.
+export const PAID_TEXT = '充值订单已支付，预计几分钟内到账';
+export const NOT_PAID_TEXT = '支付未完成，可重新支付';
+
+export const NOT_INSTALLED = '未安装微信';
+const ORDER_PATH = '/api/deposit_orders/new?';
+
+// A plain fetch (no retry, no waiting for connectivity), but with the app's headers: the token makes the
+// order the user's own.
+async function requestOrder(product: RechargeProduct): Promise<DepositOrder> {
+  const query = buildQuery({
+    deposit_product_id: product.depositProductId,
+    deposit_account_type: product.depositAccountType,
+    deposit_account: product.depositAccount,
+  });
+  const response = await fetch(`${appConfig.API_HOST.replace(/\/$/, '')}${ORDER_PATH}${query}`, {
+    method: 'GET',
+    headers: headers() as unknown as Record<string, string>,
+  });
+  const order = (await response.json()) as unknown;
+  if (!order || typeof order !== 'object' || (order as DepositOrder).payment === undefined) {
+    throw new Error('no order');
+  }
+  return order as DepositOrder;
+}
+
+const paidOf = (answer: { errCode?: unknown } | undefined) => answer?.errCode === 0;
+
+/** A new order for the product, paid through WeChat; fails when WeChat is missing or no order comes back. */
+export async function wechatPay(product: RechargeProduct): Promise<RechargePayResult> {
+  if (!(await platform.wechatPay.isWXAppInstalled())) {
+    platform.alert.alert('请先安装微信', '', [{ text: '确定' }]);
+    throw new Error(NOT_INSTALLED);
+  }
+  const order = await requestOrder(product);
+  const ordered: RechargeProduct = {
+    ...product,
+    outTradeNo: typeof order.out_trade_no === 'string' ? order.out_trade_no : '',
+    servicePlatform: product.brandName,
+  };
+  let isPaySuccess = false;
+  try {
+    isPaySuccess = paidOf(await platform.wechatPay.pay(order.payment));
+  } catch {
+    isPaySuccess = false;
+  }
+  const texts = order.text && typeof order.text === 'object' ? order.text : {};
+  const text = isPaySuccess ? texts.success || PAID_TEXT : texts.fail || NOT_PAID_TEXT;
+  return { isPaySuccess, product: ordered, text };
+}
