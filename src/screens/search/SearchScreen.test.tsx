@@ -66,6 +66,27 @@ describe('SearchScreen', () => {
     expect((screen.getByTestId('search-input') as HTMLInputElement).value).toBe('');
   });
 
+  it('the hidden word in any case shows the credits; its searches run; a tap brings back the empty search', async () => {
+    open('Search', { params: { searchfor: 'quick' } });
+    fireEvent.change(screen.getByTestId('search-input'), { target: { value: 'JumboTrail' } });
+    await act(() => vi.advanceTimersByTimeAsync(450));
+    expect(screen.getByTestId('search-credits')).toBeTruthy();
+    expect(screen.queryByTestId('search-screen')).toBeNull();
+    expect(searched('/api/vendors/search')).toEqual(['JumboTrail']);
+    expect(edge.sent.some((p) => p.startsWith('/api/texts?target=teams'))).toBe(true);
+    fireEvent.click(screen.getByTestId('search-credits'));
+    expect((screen.getByTestId('search-input') as HTMLInputElement).value).toBe('');
+    expect(screen.queryByTestId('search-clear')).toBeNull();
+    expect(store.getState().vouchers.searchKeyword).toBe('');
+  });
+
+  it('opened with the hidden word: the credits at once, and no search at mount', async () => {
+    open('Search', { params: { keyword: 'jumbotrail' } });
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByTestId('search-credits')).toBeTruthy();
+    expect(searched('/api/vendors/search')).toEqual([]);
+  });
+
   it('a deep link’s keyword fills the field and is searched once the position comes', async () => {
     open('Search', { keyword: '烤鸭店' }, false);
     expect((screen.getByTestId('search-input') as HTMLInputElement).value).toBe('烤鸭店');

@@ -13,6 +13,7 @@ import { getSearchTypeNearby, getWaimaiSearch } from '../../store/selectors/vouc
 import type { AppDispatch, RootState } from '../../store/types';
 import { SEARCH_TAB_VIEW_ROUTES } from '../home/homeRoutes';
 import { useNavigationHandle } from '../vendors/useNavigationHandle';
+import { CreditsView } from './CreditsView';
 import { createSearchController } from './searchController';
 import { SearchHistoryPanel } from './SearchHistoryPanel';
 import { readSearchSetup, SEARCH_MODES, searchBackground, searchScreenView, type SearchScreenView } from './searchModes';
@@ -201,7 +202,10 @@ export function SearchScreen({ navigation, route }: RouteScreenProps) {
   );
 
   // A keyword state that replaces the page brings its own renderer here.
-  const renderers: Record<SearchScreenView, () => ReactElement> = { search: renderSearch };
+  const renderers: Record<SearchScreenView, () => ReactElement> = {
+    search: renderSearch,
+    credits: () => <CreditsView onLeave={controller.clearText} />,
+  };
   return renderers[view]();
 }
 

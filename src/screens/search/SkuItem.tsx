@@ -56,7 +56,7 @@ function SkuItemView(props: SkuItemProps) {
         </AppText>
         <View style={styles.tagRow}>
           {sku.coupon ? (
-            <View style={styles.tag} testID={`sku-item-coupon-${id}`}>
+            <View style={styles.tag} testID={`sku-coupon-${id}`}>
               <AppText style={styles.tagText}>{`券 | ${text(sku.coupon.value)}元`}</AppText>
             </View>
           ) : null}

@@ -175,6 +175,6 @@ describe('SkuItem', () => {
     fireEvent.click(screen.getByTestId('sku-item-p1'));
     expect(navigation.push).not.toHaveBeenCalled();
     expect(edge.trackEvent).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('sku-item-coupon-p1')).toBeNull();
+    expect(screen.queryByTestId('sku-coupon-p1')).toBeNull();
   });
 });

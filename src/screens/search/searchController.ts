@@ -31,6 +31,7 @@ import {
   type SearchKind,
   type SearchSetup,
 } from './searchModes';
+import { clearText } from './creditsMode';
 import { createSearchTracker, type SearchTrackerInputs } from './searchTracker';
 
 /** What the controller changes on the screen. */
@@ -191,6 +192,11 @@ export function createSearchController(deps: SearchControllerDeps) {
     );
   };
 
+  const clearTextInputOnly = () => {
+    view.setFieldText('');
+    view.setShowClearTextInput(false);
+  };
+
   const clearTextInput = () => {
     view.setFieldText('');
     view.setShowClearTextInput(false);
@@ -215,11 +221,8 @@ export function createSearchController(deps: SearchControllerDeps) {
     handleIndexChange,
     clearTextInput,
     /** Leaves a keyword state that replaced the page: the field and both keywords become empty. */
-    clearText: (fieldShown: boolean) => {
-      if (fieldShown) view.setFieldText('');
-      dispatch(setKeyword(''));
-      setSearchKeysord('');
-    },
+    clearText: () =>
+      clearText({ clearInput: clearTextInputOnly, setKeyword: (k) => dispatch(setKeyword(k)), setSearchKeysord }),
     onClickCancel: () => {
       tracker.trackCancel();
       navigation.pop();

@@ -56,8 +56,12 @@ describe('history type and page colour by mode', () => {
     expect(searchBackground(mode, keyword)).toBe(colour);
   });
 
-  it('no keyword state replaces the page yet', () => {
-    expect(searchScreenView('JUMBOTRAIL')).toBe('search');
+  it.each([
+    ['JumboTrail', 'credits'],
+    ['jumbotrail ', 'search'],
+    ['火锅', 'search'],
+  ])('the keyword %j shows %s', (keyword, view) => {
+    expect(searchScreenView(keyword)).toBe(view);
   });
 });
 

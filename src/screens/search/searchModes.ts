@@ -2,6 +2,7 @@
 import { getRouterParams, type LooseRecord, type SearchFor } from '../../app/routeParams';
 import type { HistoryType } from '../../store/reducers/histories';
 import { isDeviceId } from '../../store/records';
+import { isCreditsKeyword } from './creditsMode';
 
 /** The result list a mode lays over its keyword panel; the restaurant mode's tab view holds its own. */
 export type ModeResultList = 'nearby' | 'waimaiSearch' | 'sku';
@@ -64,16 +65,16 @@ export function instantSearchStep(text: string): InstantSearchStep {
   return { kind: 'search', text: text.trim() };
 }
 
-/** What the screen shows in place of its header and content, first rule that holds; else the search. */
-export type SearchScreenView = 'search';
+/** What the screen shows: the search, or a keyword state that replaces its header and content. */
+export type SearchScreenView = 'search' | 'credits';
 
 interface SearchViewRule {
   view: SearchScreenView;
   when: (keyword: string) => boolean;
 }
 
-// Keyword states that replace the whole search page go here, each with its renderer in the screen.
-const SEARCH_VIEW_RULES: readonly SearchViewRule[] = [];
+// The first rule that holds decides; each view has its renderer in the screen.
+const SEARCH_VIEW_RULES: readonly SearchViewRule[] = [{ view: 'credits', when: (keyword) => isCreditsKeyword(keyword) }];
 
 export function searchScreenView(keyword: string, rules: readonly SearchViewRule[] = SEARCH_VIEW_RULES): SearchScreenView {
   return rules.find((rule) => rule.when(keyword))?.view ?? 'search';
