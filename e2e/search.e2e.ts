@@ -20,16 +20,6 @@ async function openWithHistory(pathname = '/'): Promise<Page> {
   return openPage(browser(), pathname, (p) => withStoredEntry(p, persistedEntry(histories)), LOCATED);
 }
 
-async function wheelOver(page: Page, testId: string, deltaY: number, times: number): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-  for (let i = 0; i < times; i++) {
-    await page.mouse.wheel(0, deltaY);
-    await page.waitForTimeout(60);
-  }
-}
-
 describe('search', () => {
   it('from the home: type, switch tabs, submit, the deep results with the fold and "更多", a vendor and back; the history keeps the keyword', async () => {
     const page = await openWithHistory();
@@ -79,7 +69,7 @@ describe('search', () => {
     // The similar vendors of the new first page arrive and fold nothing again.
     await page.waitForTimeout(800);
     expect(await page.getByTestId('search-results-more').count()).toBe(0);
-    await wheelOver(page, 'search-results-list', -4000, 10);
+    await page.getByTestId(/^search-vendor-card-\d+$/).first().scrollIntoViewIfNeeded();
     await screenshot(page, 'search-results-unfolded');
 
     const first = await inStore(page, ({ store }) => store.getState().vouchers.nearbySearchResults.list[0] as { source_id: string; name: string });

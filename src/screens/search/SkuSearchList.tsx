@@ -1,9 +1,8 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { AppText, AppTouchableOpacity } from '../../components/AppText';
+import { AppText } from '../../components/AppText';
 import { NoNetworkView } from '../../components/NoNetworkView';
-import { listImages } from '../../images/lists';
 import { trackEvent, type TrackingExtras } from '../../services/tracker';
 import { fetchSkus } from '../../store/actions/searchings';
 import type { SkuListState } from '../../store/reducers/searchings';
@@ -12,7 +11,7 @@ import { getIsConnected } from '../../store/selectors/network';
 import { getSkus } from '../../store/selectors/searchings';
 import { getSearchKeyword } from '../../store/selectors/vouchers';
 import type { AppDispatch } from '../../store/types';
-import { LoadingCover, NotFoundBlock, SearchListFooter } from './SearchListParts';
+import { LoadingCover, NotFoundBlock, RetryCover, SearchListFooter } from './SearchListParts';
 import { SkuItem } from './SkuItem';
 import {
   initialSkuTrackContext,
@@ -113,15 +112,7 @@ function SkuSearchListView({ navigation, keyword, searchfor, skuKeywordChanged, 
       />
       {hint === 'noNetwork' ? <NoNetworkView backgroundColor="#f7f7f7" /> : null}
       {hint === 'loading' ? <LoadingCover testID="sku-list-loading" /> : null}
-      {hint === 'retry' ? (
-        <View style={styles.cover} testID="sku-list-retry">
-          <Image source={listImages.loadFailed} style={styles.failed} />
-          <AppText style={styles.failedText}>加载失败，请稍后再试</AppText>
-          <AppTouchableOpacity accessibilityRole="button" onPress={searchAgain} style={styles.retry}>
-            <AppText style={styles.retryText}>重新加载</AppText>
-          </AppTouchableOpacity>
-        </View>
-      ) : null}
+      {hint === 'retry' ? <RetryCover onRetry={searchAgain} testID="sku-list-retry" /> : null}
     </View>
   );
 }
@@ -132,26 +123,4 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#f7f7f7' },
   content: { paddingTop: 10 },
   recommendTitle: { marginHorizontal: 12, marginBottom: 10, fontSize: 16, fontWeight: '500', color: '#333333' },
-  cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#f7f7f7',
-  },
-  failed: { width: 90, height: 90 },
-  failedText: { marginTop: 12, fontSize: 13, color: '#999999' },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 20,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999999',
-    justifyContent: 'center',
-  },
-  retryText: { fontSize: 13, color: '#666666' },
 });
