@@ -73,8 +73,9 @@ describe('deep links', () => {
   });
 
   it.each([
-    ['/search', 'placeholder-SearchForWidget', ''],
-    ['/search/%E7%81%AB%E9%94%85', 'placeholder-Search', '火锅'],
+    // The search links' keyword and mode: e2e/search.e2e.ts.
+    ['/search', 'search-screen', ''],
+    ['/search/%E7%81%AB%E9%94%85', 'search-screen', ''],
     ['/groupVendor/category_vendors/42', 'group-vendor-screen', ''],
   ])('%s opens its route', async (pathname, testId, text) => {
     const page = await openPage(browser(), pathname);

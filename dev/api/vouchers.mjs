@@ -56,9 +56,12 @@ function waimaiList(_req, query, _body, { origin }) {
   return withOrigin(ok(paged(filterVendors(base, query), query, { has_default_vendors: false })), origin);
 }
 
-function search(list, query, extra = {}) {
+// Restaurant search answers are shorter than list pages: a common keyword gives several.
+export const SEARCH_PAGE_SIZE = 10;
+
+function search(list, query, size, extra = {}) {
   const found = searchVendors(list, query.keyword);
-  const result = paged(found, query, { keyword: query.keyword ?? '', ...extra });
+  const result = pager.paged(found, query, pageSizeOf(query) ?? size, { keyword: query.keyword ?? '', ...extra });
   result.has_more = result.current_page < result.total_pages;
   if (result.current_page === 1) {
     result.discount_index = found.length > 3 ? 3 : -1;
@@ -69,13 +72,19 @@ function search(list, query, extra = {}) {
 
 function vendorSearch(req, query, _body, { origin }) {
   // The deep search shares the path; it marks itself with `deep`.
-  if (query.deep === 'true') return deepSearch(req, query);
+  if (query.deep === 'true') return withOrigin(deepSearch(req, query), origin);
   const chains = new Set(searchVendors(allVendors, query.keyword).map((v) => v.name.split('(')[0]));
-  return withOrigin(ok(search(allVendors, query, { template: chains.size === 1 ? 'chains' : '' })), origin);
+  const result = search(allVendors, query, SEARCH_PAGE_SIZE, { template: chains.size === 1 ? 'chains' : '' });
+  // The first page names its nearest and its best-discount vendor; their rows carry a highlight.
+  if (result.current_page === 1) {
+    const labels = { [result.nearest_index]: '离你最近', [result.discount_index]: '优惠最多' };
+    result.list = result.list.map((vendor, i) => (labels[i] ? { ...vendor, label: labels[i] } : vendor));
+  }
+  return withOrigin(ok(result), origin);
 }
 
 function waimaiSearch(_req, query, _body, { origin }) {
-  const result = search(waimaiVendors, query);
+  const result = search(waimaiVendors, query, LIST_PAGE_SIZE);
   // As the server does: a later page starts again with the shop that ended the page before.
   const size = pageSizeOf(query) ?? LIST_PAGE_SIZE;
   const previousLast = result.current_page > 1 && result.list.length

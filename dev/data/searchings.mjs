@@ -41,7 +41,9 @@ function makeSku(rng, n, brand, product, base, color) {
   const variant = VARIANTS[n % VARIANTS.length];
   const oprice = Math.round(base * (1 + (n % 3) * 0.15) * 10) / 10;
   const couponValue = rng.pick([3, 5, 10, 15, 20]);
-  const price = Math.max(1, Math.round((oprice - couponValue) * 10) / 10);
+  // Now and then a product without a coupon: its price is the platform's own.
+  const hasCoupon = n % 7 !== 3;
+  const price = hasCoupon ? Math.max(1, Math.round((oprice - couponValue) * 10) / 10) : oprice;
   const supplier = rng.pick(SHOPS);
   const id = `sku${100000 + n}`;
   return {
@@ -50,15 +52,15 @@ function makeSku(rng, n, brand, product, base, color) {
     image_url: picture(brand, color, 240, 240),
     price,
     oprice,
-    post_fee: rng.chance(0.8) ? 0 : rng.pick([6, 8, 10]),
-    sales_count: rng.int(300, 98000),
-    coupon: {
+    post_fee: rng.chance(0.8) ? '包邮' : `运费${rng.pick([6, 8, 10])}元`,
+    sales_count: `月销${rng.int(300, 98000)}`,
+    coupon: hasCoupon ? {
       value: couponValue,
       info: `满${Math.ceil(oprice / 10) * 10}元减${couponValue}元`,
       start_time: `2024-06-${pad(1 + (n % 9))}`,
       end_time: `2024-06-${pad(20 + (n % 9))}`,
       url: `https://coupon.example.cn/${id}`,
-    },
+    } : undefined,
     template: supplier === 'jd' ? 'scheme' : 'inweb',
     url: supplier === 'jd' ? `openapp.jdmobile://virtual?sku=${id}` : `https://item.example.cn/${supplier}/${id}`,
     voucher_supplier_name: supplier,

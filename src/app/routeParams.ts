@@ -32,8 +32,10 @@ export interface SearchRouteParams {
   keyword?: string;
   refer?: string;
   skuTrackContext?: LooseRecord;
-  backAction?: () => void;
-  setFromSearchPage?: (value: boolean) => void;
+  /** Given with `setFromSearchPage` by the deep search results; the search screen does not read it. */
+  backAction?: 'push' | 'pop';
+  /** Its presence marks a search opened from the deep search results. */
+  setFromSearchPage?: (keyword: string) => void;
 }
 
 export interface TuanDetailsRouteParams {

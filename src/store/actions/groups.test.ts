@@ -144,26 +144,39 @@ describe('fetchRecommendList', () => {
 
   it.each(failures)('for the search results, %s ends fetching with an error', async (_n, bad) => {
     const { run, groups } = makeStore();
-    const first = run(fetchRecommendList(-1, -1, 'recommendResembleVendor', false, { from: 'search', keyword: '火锅' }));
+    const first = run(fetchRecommendList('v1', 'v0', 'recommendResembleVendor', false, { from: 'search', keyword: '火锅' }));
     expect(groups().recommendResembleVendor.isFetching).toBe(true);
     calls[0].answer(bad);
     await first;
     expect(groups().recommendResembleVendor).toMatchObject({ isFetching: false, error: true });
   });
 
-  it('a search without results asks for vendor -1, refer -1, with the keyword percent-encoded', async () => {
+  it('sends the vendor, its refer id and the keyword percent-encoded', async () => {
     const { run, groups } = makeStore();
-    const done = run(fetchRecommendList(-1, -1, 'recommendResembleVendor', false, { from: 'search', keyword: '麻辣&香锅#1' }));
-    expect(calls[0].path).toBe('/api/vendor_groups/-1');
+    const done = run(fetchRecommendList('v1', 'r1', 'recommendResembleVendor', false, { from: 'search', keyword: '麻辣&香锅#1' }));
+    expect(calls[0].path).toBe('/api/vendor_groups/v1');
     expect(calls[0].raw).toContain('keyword=%E9%BA%BB%E8%BE%A3%26%E9%A6%99%E9%94%85%231');
     expect(Object.fromEntries(calls[0].query)).toEqual({
-      vendor_source_id: '-1', latitude: '39.9334', longitude: '116.4551', page: '1', request_id: '-1',
-      group_type: 'empties_vendors', with_vouchers: 'false', refer_source_id: '-1', from: 'search', keyword: '麻辣&香锅#1',
+      vendor_source_id: 'v1', latitude: '39.9334', longitude: '116.4551', page: '1', request_id: '-1',
+      group_type: 'empties_vendors', with_vouchers: 'false', refer_source_id: 'r1', from: 'search', keyword: '麻辣&香锅#1',
     });
     calls[0].answer(page(1, ['a']));
     await done;
     expect(groups().recommendResembleVendor.list).toEqual(v('a'));
     expect(groups().recommend).toEqual({});
+  });
+
+  it('a search without a vendor (-1) asks nothing: a first page clears the list and outdates the request on its way', async () => {
+    const { run, groups } = makeStore();
+    const params = { from: 'search', keyword: '无' };
+    const earlier = run(fetchRecommendList('a', 'a', 'recommendResembleVendor', false, params));
+    await run(fetchRecommendList(-1, -1, 'recommendResembleVendor', false, params));
+    await run(fetchRecommendList(-1, -1, 'recommendResembleVendor', true, params));
+    expect(calls.map((c) => c.path)).toEqual(['/api/vendor_groups/a']);
+    expect(groups().recommendResembleVendor).toMatchObject({ isFetching: false, list: [], totalPages: -1 });
+    calls[0].answer(page(1, ['late']));
+    await earlier;
+    expect(groups().recommendResembleVendor.list).toEqual([]);
   });
 
   it('an older search answer does not replace the newer one', async () => {

@@ -120,6 +120,9 @@ const ledger = createRequestLedger();
 
 const pathId = (id: unknown) => encodeURIComponent(String(id));
 
+/** The stand-in id of "no vendor" (-1), or no id at all. */
+const isNoVendor = (id: unknown) => id === undefined || id === null || String(id).trim() === '' || String(id).trim() === '-1';
+
 /** Summary fetch of one group type; `source` "search" sends the answer to `search_chains`. */
 export const fetchGroup =
   (groupType: string, params: QueryRecord = {}): AppThunk<Promise<void>> =>
@@ -215,6 +218,15 @@ export const fetchRecommendList =
   async (dispatch, getState) => {
     const fromSearch = params.from === 'search';
     if (fromSearch && listKey !== RESEMBLE_LIST_KEY) return;
+    // A search without a vendor has nothing to be similar to: no request names vendor -1. A first page
+    // still clears the list (and outdates any request on its way), so an earlier search's vendors go.
+    if (fromSearch && isNoVendor(vendorSourceId)) {
+      if (!next) {
+        ledger.start(RESEMBLE_LIST_KEY, true);
+        dispatch(resetRecommendResembleVendors());
+      }
+      return;
+    }
     if (!next && !fromSearch) dispatch(initRecommend(listKey));
     const { groups, position } = getState();
     const list = fromSearch

@@ -264,6 +264,21 @@ describe('searches', () => {
     expect(fetchRecommendList).toHaveBeenCalledWith(-1, -1, 'recommendResembleVendor', false, { from: 'search', keyword: '无' });
   });
 
+  it('a delivery answer asked before a newer text leaves the list alone: neither its shops nor its end', async () => {
+    const store = makeStore();
+    const abc = held();
+    const ab = held();
+    fetchData.mockReturnValueOnce(abc.promise).mockReturnValueOnce(ab.promise);
+    const first = store.dispatch(fetchWaimaiSearchedVouchers('abc'));
+    const second = store.dispatch(fetchWaimaiSearchedVouchers('ab'));
+    abc.resolve(ok({ keyword: 'abc', list: vendors(1) }));
+    expect(await first).toBeUndefined();
+    expect(store.getState().vouchers.waimaiSearch).toMatchObject({ isFetching: true, list: [] });
+    ab.resolve(ok({ keyword: 'ab', list: vendors(2, 3) }));
+    expect(await second).toBe(2);
+    expect(sourceIds(store.getState().vouchers.waimaiSearch.list)).toEqual([2, 3]);
+  });
+
   it('the food-delivery search yields the vendors on its page', async () => {
     const store = makeStore();
     fetchData.mockResolvedValueOnce(ok({ keyword: '茶', list: vendors(1, 2, 3) })).mockResolvedValueOnce(ok({ keyword: '茶', list: [] }));

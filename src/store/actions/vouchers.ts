@@ -193,7 +193,11 @@ export function fetchVoucherSearch(
       );
     }
     dispatch(requestVouchers('fetching', listType));
+    const asked = getState().vouchers[listType];
     const answer = (await fetchData(`${LIST_PATHS[listType]}${request.query}`)) as ListAnswer;
+    // Delivery answers carry no keyword check of their own: one asked before the list was emptied for a
+    // newer text (or for leaving the search) belongs to an earlier text and must not fill the list.
+    if (listType === 'waimaiSearch' && getState().vouchers.waimaiSearch !== asked) return undefined;
     const result = readablePage(answer);
     if (!result) {
       dispatch(requestVouchers(new Error(FETCH_FAILED), listType));
