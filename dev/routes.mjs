@@ -15,6 +15,7 @@ import { routes as accountRoutes, resetAccounts } from './api/account.mjs';
 import { routes as schemeRoutes } from './api/schemes.mjs';
 import { routes as cityRoutes } from './api/cities.mjs';
 import { routes as rechargeRoutes } from './api/recharge.mjs';
+import { pageRoutes as taobaoAuthPages } from './api/taobaoAuth.mjs';
 import { nearestCity, parseLngLat, placesAround, PLACE_PAGE_SIZE, PLACE_PAGES } from './data/places.mjs';
 
 export const VENDOR_PAGE_SIZE = 20;
@@ -81,6 +82,9 @@ export const apiRoutes = [
   { method: 'GET', path: '/api/ping', handler: () => ({ status: 'ok' }) },
   { method: 'GET', path: '/api/vendors', handler: vendorList },
 ];
+
+// HTML pages the server stands in for, as (req, query, body, ctx) → {status, html} or {status: 302, location}.
+export const pageRoutes = [...taobaoAuthPages];
 
 const INVALID = { status: '0', info: 'INVALID_PARAMS', infocode: '20000' };
 

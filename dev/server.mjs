@@ -7,7 +7,7 @@ import { createAccessPolicy, parseOrigins } from './access.mjs';
 import { encodeAnswer } from './encoding.mjs';
 import { boundaryOf, parseMultipart } from './multipart.mjs';
 import { answerOcr, OCR_PATH } from './ocr.mjs';
-import { apiRoutes, mapRoutes, makeRouter, parseQuery, resetRouteState, safeDecode } from './routes.mjs';
+import { apiRoutes, mapRoutes, makeRouter, pageRoutes, parseQuery, resetRouteState, safeDecode } from './routes.mjs';
 
 export const TRACK_PATH = '/logstores/tarn-pingback/track';
 
@@ -104,6 +104,7 @@ export async function createDevServer({
   const state = { downloadEnabled: true, cardApplyEnabled: true, newVersion: false, faults, delays, feedbacks };
   const matchApi = makeRouter(apiRoutes);
   const matchMap = makeRouter(mapRoutes);
+  const matchPage = makeRouter(pageRoutes);
 
   function reset() {
     hits.length = 0;
@@ -117,6 +118,7 @@ export async function createDevServer({
     state.newVersion = false;
     resetRouteState();
     delete state.depositOrders;
+    delete state.taobao;
   }
 
   /** The next `times` requests to `pathname` fail with `status`. */
@@ -198,6 +200,19 @@ export async function createDevServer({
     const match = matchMap(req.method, pathname);
     if (!match || match.methodMismatch) return sendJson(res, 404, { status: '0', info: 'INVALID_URL', infocode: '20003' });
     return sendJson(res, 200, await match.route.handler(req, query, undefined, { params: match.params, state, origin }));
+  }
+
+  // Pages are recorded like API calls, so a test can read what reached them.
+  async function handlePage(req, res, route, pathname, query, origin) {
+    const body = parseBody(await readBody(req), req.headers['content-type']);
+    requests.push({ method: req.method, path: pathname, url: req.url, query, headers: { ...req.headers }, body: loggedBody(body) });
+    const answer = await route.handler(req, query, body, { params: {}, state, origin });
+    if (answer.location) {
+      res.writeHead(answer.status ?? 302, { location: answer.location, 'cache-control': 'no-store' });
+      return res.end();
+    }
+    res.writeHead(answer.status ?? 200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    return res.end(answer.html);
   }
 
   function handleTrack(req, res, query) {
@@ -348,6 +363,8 @@ export async function createDevServer({
       return handleDev(req, res, pathname);
     }
     if (pathname.startsWith('/dev-static/')) return handleSampleFile(req, res, pathname);
+    const page = matchPage(req.method, pathname);
+    if (page && !page.methodMismatch) return handlePage(req, res, page.route, pathname, query, origin);
     const failing = takeFault(pathname);
     if (failing) {
       res.writeHead(failing);

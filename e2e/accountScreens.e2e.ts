@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { SANLITUN, type SeenRequest, devGet, inStore, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry } from './browser';
+import { SANLITUN, type SeenRequest, devGet, inStore, logInInStore, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry } from './browser';
 
 const browser = useBrowser();
 
@@ -53,17 +53,6 @@ async function logInBySms(page: Page, phone: string, shots = false): Promise<voi
   await page.getByTestId('input-num-screen').waitFor({ state: 'detached' });
   await page.getByTestId('login-screen').waitFor({ state: 'detached' });
   await page.getByTestId('reward-login-screen').waitFor({ state: 'detached' });
-}
-
-async function logInInStore(page: Page, phone: string): Promise<void> {
-  await inStore(
-    page,
-    async ({ store, actions }, number) => {
-      const { messageAuth } = await actions('userInfo');
-      await store.dispatch(messageAuth(number, '1234'));
-    },
-    phone,
-  );
 }
 
 async function swipeLeft(page: Page, testId: string): Promise<void> {

@@ -114,6 +114,19 @@ export async function inStore<T, A = undefined>(page: Page, fn: (hooks: Hooks, a
   ) as Promise<T>;
 }
 
+/** Logs in by the SMS code in the app's store (no screens); resolves with the login token. */
+export async function logInInStore(page: Page, phone: string): Promise<string> {
+  return inStore(
+    page,
+    async ({ store, actions }, number) => {
+      const { messageAuth } = await actions('userInfo');
+      await store.dispatch(messageAuth(number, '1234'));
+      return store.getState().userInfo.auth_token as string;
+    },
+    phone,
+  );
+}
+
 /** One browser per test file, and a clean dev server before each test. */
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined;

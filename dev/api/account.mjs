@@ -2,8 +2,9 @@
 // Log in with any 11-digit phone number and the SMS code TEST_SMS_CODE ("1234"); REWARD_PHONE and every
 // WeChat login reach the account with rewards. Paths that need a login read the token from "x-auth-token".
 import {
-  BALANCE_STATUS_TEXT, guanVouchers, makeAccount, pageOf, REWARD_PHONE, TEST_SMS_CODE, waimais,
+  BALANCE_STATUS_TEXT, guanVouchers, makeAccount, pageOf, REWARD_PHONE, TEST_SMS_CODE, waimais, withOrigin,
 } from '../data/account.mjs';
+import { registerAuthState, taobaoAuthOf } from './taobaoAuth.mjs';
 
 const ok = (result, message = '') => ({ status: 'ok', message, result });
 const refused = (message) => ({ status: 'error', message, result: null });
@@ -53,8 +54,12 @@ const sessionOf = (req) => sessions.get(tokenOf(req)) ?? null;
 /** The account a request's login token belongs to, or null. */
 export const accountOfRequest = sessionOf;
 
-function userAnswer(account, token) {
-  return ok({ user: { ...account.user, auth_token: token } });
+function userAnswer(account, token, origin) {
+  const { user } = account;
+  const answer = ok({ user: { ...user, auth_token: token, waimai_list: user.waimai_list.map((entry) => withOrigin(entry, origin)) } });
+  // The reward alert goes out with one answer only, as a notice the server has delivered.
+  user.user_reward_alert = null;
+  return answer;
 }
 
 function requestSmsCode(_req, query) {
@@ -62,25 +67,25 @@ function requestSmsCode(_req, query) {
   return ok(null, '验证码已发送');
 }
 
-function login(_req, query) {
+function login(_req, query, _body, { origin }) {
   if (query.appid !== undefined) {
     if (!/^wx[0-9a-f]{16}$/.test(query.appid) || !query.code) return refused('微信授权失败，请重试');
     const account = accountFor(REWARD_PHONE);
-    return userAnswer(account, openSession(account));
+    return userAnswer(account, openSession(account), origin);
   }
   const phone = String(query.phone ?? '');
   if (!PHONE.test(phone)) return refused('请输入正确的手机号');
   if (query.code !== TEST_SMS_CODE) return refused('验证码错误');
   const account = accountFor(phone);
-  return userAnswer(account, openSession(account));
+  return userAnswer(account, openSession(account), origin);
 }
 
-function getUser(req) {
+function getUser(req, _query, _body, { origin }) {
   const account = sessionOf(req);
-  return account ? userAnswer(account, tokenOf(req)) : NOT_LOGGED_IN;
+  return account ? userAnswer(account, tokenOf(req), origin) : NOT_LOGGED_IN;
 }
 
-function putUser(req, _query, body) {
+function putUser(req, _query, body, { origin }) {
   const account = sessionOf(req);
   if (!account) return NOT_LOGGED_IN;
   const fields = body && typeof body === 'object' && body.user && typeof body.user === 'object' ? body.user : {};
@@ -89,7 +94,7 @@ function putUser(req, _query, body) {
   if (fields.gender === 'male' || fields.gender === 'female') user.gender = fields.gender;
   if (typeof fields.guan_list === 'string') user.guan_list = fields.guan_list;
   if (fields.checkout_source_id !== undefined) user.checkout_times += 1;
-  return userAnswer(account, tokenOf(req));
+  return userAnswer(account, tokenOf(req), origin);
 }
 
 // The cash-back paths need a login linked with WeChat.
@@ -98,15 +103,26 @@ function rewardAccount(req, token = tokenOf(req)) {
   return account?.reward ? account : null;
 }
 
-function userReward(req, _query, _body, { params }) {
+function userReward(req, _query, _body, { params, state }) {
   const account = rewardAccount(req, params.token);
-  return account ? ok({ user_reward: { ...account.reward } }) : refused('暂无返现账户');
+  if (!account) return refused('暂无返现账户');
+  const taobao = taobaoAuthOf(state, account);
+  return ok({ user_reward: { ...account.reward, taobao_token: taobao?.token ?? account.reward.taobao_token } });
 }
 
-function waimaiEntries(req, query, _body, { origin }) {
+function waimaiEntries(req, query, _body, { origin, state }) {
   const account = sessionOf(req);
   if (!account) return NOT_LOGGED_IN;
-  return ok({ waimais: waimais(origin, Boolean(account.reward?.taobao_token), query.with_taobao_auth_msg === 'true') });
+  const taobao = taobaoAuthOf(state, account);
+  const authorised = Boolean(taobao?.token ?? account.reward?.taobao_token);
+  return ok({ waimais: waimais(origin, authorised, query.with_taobao_auth_msg === 'true', taobao?.message) });
+}
+
+// The OAuth state of the shopping-platform authorisation: made here for the caller's login, so the
+// authorise page never carries anything that names the user.
+function taobaoAuthState(req, _query, _body, { state }) {
+  const account = sessionOf(req);
+  return account ? ok({ state: registerAuthState(state, account), expires_in: 600 }) : NOT_LOGGED_IN;
 }
 
 function verify(req, query) {
@@ -262,8 +278,8 @@ function feedback(req, _query, body, { state }) {
   return ok(null, '反馈已提交');
 }
 
-function coupons(req, query) {
-  return sessionOf(req) ? ok(guanVouchers(String(query.voucher_supplier_name ?? ''))) : NOT_LOGGED_IN;
+function coupons(req, query, _body, { origin }) {
+  return sessionOf(req) ? ok(guanVouchers(String(query.voucher_supplier_name ?? ''), origin)) : NOT_LOGGED_IN;
 }
 
 // Literal paths come before the ones that capture at the same place.
@@ -273,6 +289,7 @@ export const routes = [
   { method: 'GET', path: '/api/user', handler: getUser },
   { method: 'PUT', path: '/api/user', handler: putUser },
   { method: 'GET', path: '/api/user_rewards', handler: waimaiEntries },
+  { method: 'POST', path: '/api/taobao_auth_states', handler: taobaoAuthState },
   { method: 'GET', path: '/api/user_rewards/verify', handler: verify },
   { method: 'GET', path: '/api/user_rewards/:token', handler: userReward },
   { method: 'PATCH', path: '/api/user_rewards/:token', handler: bind },

@@ -17,11 +17,38 @@ function badge(text, color) {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
+// The delivery entrances of the cash-back account; the app shows those of meituan and eleme.
 const WAIMAI_LIST = [
-  { id: 'meituan', title: '美团外卖', image_url: badge('美', '#f5b800') },
+  {
+    id: 'meituan',
+    title: '美团外卖红包',
+    subtitle: '下单再返佣金',
+    image_url: '/dev-static/waimai-entrance-meituan.png',
+    reward_supplier_name: 'meituan',
+    voucher_supplier_name: 'meituan',
+    template: 'web',
+    url: '/web/waimai/meituan.html?from=entrance',
+    page_title: '美团外卖红包',
+  },
   { id: 'koubei', title: '口碑', icon_url: badge('口', '#ff6a00') },
-  { id: 'eleme', title: '饿了么', image_url: '', icon_url: badge('饿', '#0097ff') },
+  {
+    id: 'eleme',
+    title: '饿了么红包',
+    subtitle: '领券下单返佣金',
+    image_url: '/dev-static/waimai-entrance-eleme.png',
+    reward_supplier_name: 'eleme',
+    voucher_supplier_name: 'eleme',
+    template: 'web',
+    url: '/web/waimai/eleme.html?from=entrance',
+    page_title: '饿了么红包',
+  },
 ];
+
+/** A record with its server-relative addresses ("/...") made absolute for the caller's origin. */
+export function withOrigin(record, origin) {
+  const absolute = (value) => (typeof value === 'string' && value.startsWith('/') ? `${origin}${value}` : value);
+  return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, absolute(value)]));
+}
 
 const SHOPS = [
   '麦当劳(三里屯店)', '肯德基(工体店)', '喜茶(太古里店)', '海底捞火锅(朝阳门店)', '真功夫(团结湖店)',
@@ -104,17 +131,22 @@ const GUAN_BRANDS = {
   mcd: { brand: '麦当劳', color: '#ffbc0d', items: ['巨无霸', '麦辣鸡腿堡', '板烧鸡腿堡', '麦乐鸡(5块)', '新地'] },
 };
 
-/** Coupons of a chain brand key; an unknown key has none. */
-export function guanVouchers(key) {
+/** Coupons of a chain brand key; an unknown key has none. The first price is written with a trailing zero. */
+export function guanVouchers(key, origin = '') {
   const entry = GUAN_BRANDS[key];
   if (!entry) return [];
   const rng = makeRandom(key.length * 131 + key.charCodeAt(0));
   return entry.items.map((item, i) => ({
     id: `${key}-${i + 1}`,
     name: `${entry.brand} ${item}`,
-    price: `${rng.int(9, 49)}.${rng.pick(['0', '5', '9'])}`,
+    price: i === 0 ? '9.90' : `${rng.int(10, 49)}.${rng.pick(['0', '5', '9'])}`,
     icon_url: badge(entry.brand[0], entry.color),
     voucher_supplier_name: key,
+    title: `${entry.brand}电子优惠券`,
+    custom_title: i === 1 ? `${entry.brand}会员专享` : '',
+    subtitle: '到店点餐时出示券码',
+    url: `${origin}/dev-static/guan-${key}.png`,
+    end_day: `2025-${two(3 + (i % 9))}-${two(10 + i * 3)}`,
   }));
 }
 
@@ -189,12 +221,15 @@ export function pageOf(list, pageText, extra = {}) {
   };
 }
 
-/** The commission entries of the food-delivery partners. */
-export function waimais(origin, taobaoAuthorised, withAuthMessage) {
+/**
+ * The commission entries of the food-delivery partners. Asked with the authorisation message, the eleme
+ * entry says why the shopping-platform authorisation is missing: `authMessage`, else that it is not done.
+ */
+export function waimais(origin, taobaoAuthorised, withAuthMessage, authMessage = null) {
   const entry = (key, title, voucher_supplier_name) => ({
     page_title: `${title}返现`,
     base_url: `${origin}/web/waimai/${key}.html`,
-    wx_poster_url: badge(title[0], '#07c160'),
+    wx_poster_url: `${origin}/dev-static/waimai-poster-${key === 'meituan' ? 'meituan' : 'eleme'}.png`,
     template: 'web',
     url: `${origin}/web/waimai/${key}.html?from=app`,
     title,
@@ -202,7 +237,7 @@ export function waimais(origin, taobaoAuthorised, withAuthMessage) {
     voucher_supplier_name,
   });
   const eleme = entry('eleme', '饿了么', 'eleme');
-  if (withAuthMessage && !taobaoAuthorised) eleme.taobao_auth_msg = '请先完成淘宝授权';
+  if (withAuthMessage && !taobaoAuthorised) eleme.taobao_auth_msg = authMessage ?? '请先完成淘宝授权';
   return {
     meituan: entry('meituan', '美团外卖', 'meituan'),
     eleme,

@@ -11,6 +11,7 @@ import { createFakeSplashAds, type FakeSplashAds } from './splashAds/fake';
 import { createFakeAppGroup, type FakeAppGroup } from './appGroup/fake';
 import { createFakeWeChat, type FakeWeChat } from './wechat/fake';
 import { createFakeWeChatPay, type FakeWeChatPay } from './wechatPay/fake';
+import { createFakeBaichuanSdk, type FakeBaichuanSdk } from './baichuan/fake';
 import { createFakeAlert, type FakeAlert } from './alert/fake';
 import { createFakeScreenCapture, type FakeScreenCapture } from './screenCapture/fake';
 import { createFakeUpdater, type FakeUpdater } from './updater/fake';
@@ -37,6 +38,7 @@ export * from './splashAds/fake';
 export * from './appGroup/fake';
 export * from './wechat/fake';
 export * from './wechatPay/fake';
+export * from './baichuan/fake';
 export * from './alert/fake';
 export * from './screenCapture/fake';
 export * from './updater/fake';
@@ -65,6 +67,7 @@ export interface PlatformFakes extends Platform {
   appGroup: FakeAppGroup;
   wechat: FakeWeChat;
   wechatPay: FakeWeChatPay;
+  baichuanSdk: FakeBaichuanSdk;
   alert: FakeAlert;
   screenCapture: FakeScreenCapture;
   updater: FakeUpdater;
@@ -94,6 +97,7 @@ export function createPlatformFakes(): PlatformFakes {
     appGroup: createFakeAppGroup(),
     wechat: createFakeWeChat(),
     wechatPay: createFakeWeChatPay(),
+    baichuanSdk: createFakeBaichuanSdk(),
     alert: createFakeAlert(),
     screenCapture: createFakeScreenCapture(),
     updater: createFakeUpdater(),

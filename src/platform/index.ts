@@ -10,6 +10,7 @@ import { splashAds } from './splashAds';
 import { appGroup } from './appGroup';
 import { wechat } from './wechat';
 import { wechatPay } from './wechatPay';
+import { baichuanSdk } from './baichuan';
 import { alert } from './alert';
 import { screenCapture } from './screenCapture';
 import { updater } from './updater';
@@ -40,6 +41,7 @@ const defaults: Readonly<Platform> = Object.freeze({
   appGroup,
   wechat,
   wechatPay,
+  baichuanSdk,
   alert,
   screenCapture,
   updater,

@@ -71,6 +71,13 @@ export const appConfig = {
   AMAP_WEB_HOST: setting('AMAP_WEB_HOST', 'https://uri.amap-partner.example').replace(/\/$/, ''),
   BAIDU_MAP_WEB_HOST: setting('BAIDU_MAP_WEB_HOST', 'http://api.baidumap-partner.example').replace(/\/$/, ''),
   APPLE_MAP_HOST: setting('APPLE_MAP_HOST', 'http://maps.apple.com').replace(/\/$/, ''),
+  /** Base address of the shopping platform's OAuth pages; the authorise page is `${TAOBAO_OAUTH_HOST}/authorize`. */
+  TAOBAO_OAUTH_HOST: setting('TAOBAO_OAUTH_HOST', `${origin}/taobao-oauth`).replace(/\/$/, ''),
+  /** The app's OAuth client id at the shopping platform (8 digits). */
+  TAOBAO_CLIENT_ID: setting('TAOBAO_CLIENT_ID', '00000000'),
+  /** The affiliate pid ("mm_", then groups of 9, 10 and 12 digits joined by "_") and ad-zone id (12 digits). */
+  TAOBAO_PID: setting('TAOBAO_PID', 'mm_000000000_0000000000_000000000000'),
+  TAOBAO_ADZONE_ID: setting('TAOBAO_ADZONE_ID', '000000000000'),
   /**
    * Host of the ID-card reading service (`${OCR_HOST}/cardpp/v1/ocridcard`). The app sends no key: the host
    * it talks to (the local server in development) adds the service's key and secret on its side.

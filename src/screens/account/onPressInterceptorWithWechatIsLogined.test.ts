@@ -102,6 +102,21 @@ describe('onPressInterceptorWithWechatIsLogined', () => {
     expect(opener).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a page that is no web address opens nothing', { ...MEITUAN_PAGE, base_url: 'javascript:alert(1)' }, []],
+    [
+      'a poster that is no web address stays behind',
+      { ...MEITUAN_PAGE, wx_poster_url: 'file:///sdcard/p.png' },
+      [['Web', expect.objectContaining({ params: { uri: MEITUAN_PAGE.base_url, shareWechatImageUrl: undefined } })]],
+    ],
+  ])('the meituan commission page: %s', async (_case, meituan, pushed) => {
+    setup({ unionId: 'u1', links: { meituan } });
+    const opener = vi.fn();
+    await onPressInterceptorWithWechatIsLogined(opener, 'meituan', ITEM);
+    expect(push.mock.calls).toEqual(pushed);
+    expect(opener).not.toHaveBeenCalled();
+  });
+
   it.each(['meituan', 'eleme'])('a %s press without its commission entry opens the plain way', async (channel) => {
     setup({ unionId: 'u1', links: {} });
     const opener = vi.fn();

@@ -1,6 +1,7 @@
 // Food-delivery offers earn a commission only for a WeChat-authorised user, so a press on one of them may
 // first lead to the commission page or to the login gate instead of the plain opening.
 import type { RewardLoginResult } from '../../app/routeParams';
+import { isHttpUrl } from '../../app/routes';
 import { platform } from '../../platform';
 import { push } from '../../services/NavigationService';
 import { trackEvent } from '../../services/tracker';
@@ -39,6 +40,19 @@ export function resultStep(result: InterceptResult, channel: string, links: Comm
   return channel === 'eleme' ? 'elemeCoupon' : 'meituanPage';
 }
 
+/** WeChat is missing: offer its download; only the buttons close the question. */
+export function askToDownloadWechat(message: string): void {
+  platform.alert.alert(
+    '',
+    message,
+    [
+      { text: '取消', style: 'cancel' },
+      { text: '下载微信', onPress: () => downloadApp('wechat') },
+    ],
+    { cancelable: false },
+  );
+}
+
 const state = (): RootState => store.getState() as RootState;
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -75,10 +89,13 @@ export async function onPressInterceptorWithWechatIsLogined<T, A extends unknown
         return;
       case 'meituanPage': {
         const entry = links?.meituan ?? {};
+        // Server-given addresses: the page opens only at a web address, and only such a poster goes along.
+        if (!isHttpUrl(entry.base_url)) return;
+        const poster = isHttpUrl(entry.wx_poster_url) ? entry.wx_poster_url : undefined;
         trackEvent({ category: 'waimai', action: 'show_commission_middle_page', params: { label: 'meituan', value: 1 } });
         push('Web', {
           title: text(entry.page_title),
-          params: { uri: text(entry.base_url), shareWechatImageUrl: text(entry.wx_poster_url) },
+          params: { uri: entry.base_url, shareWechatImageUrl: poster },
           shareable: false,
           shareSourceType: 'image',
         });
@@ -89,15 +106,7 @@ export async function onPressInterceptorWithWechatIsLogined<T, A extends unknown
   };
   switch (gatedStep(wechatInstalled, state().userInfo?.wechat_union_id)) {
     case 'downloadWechat':
-      platform.alert.alert(
-        '',
-        '请先下载使用',
-        [
-          { text: '取消', style: 'cancel' },
-          { text: '下载微信', onPress: () => downloadApp('wechat') },
-        ],
-        { cancelable: false },
-      );
+      askToDownloadWechat('请先下载使用');
       return;
     case 'commissionPage':
       handleResult('authorized');

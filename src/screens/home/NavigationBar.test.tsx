@@ -35,6 +35,8 @@ vi.mock('../vendors/VendorTabViewScreen', () => ({
 
 // The feed is loaded when its tab is first shown; here it is a marker.
 vi.mock('../shopping/ArticlesScreen', () => ({ ArticlesScreen: () => <div data-testid="scene-articles" /> }));
+// The mine tab has its own tests: here it is a marker.
+vi.mock('../account/MineScreen', () => ({ MineScreen: () => <div data-testid="mine-screen" /> }));
 
 const trackEvent = vi.hoisted(() => vi.fn());
 const trackScreen = vi.hoisted(() => vi.fn());

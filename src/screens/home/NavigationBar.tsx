@@ -2,26 +2,27 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import { Animated, Easing, Image, Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useDispatch, useSelector } from 'react-redux';
+import { lazyScreen } from '../../app/lazyScreen';
 import { AppText, AppTouchableOpacity } from '../../components/AppText';
 import { lazyComponent } from '../../components/lazyComponent';
 import { homeImages, type HomeImageName } from '../../images/home';
-import { platform } from '../../platform';
 import { IS_IPHONE_X, TABBAR_PADDING_BOTTOM } from '../../services/constants';
 import { trackEvent, trackNavigationStack, trackScreen } from '../../services/tracker';
 import { debounce } from '../../services/utils';
 import { setNavigationBarRoute } from '../../store/actions/init';
-import { receiveUser } from '../../store/actions/userInfo';
 import type { NavigationHandle } from '../../store/schemeLauncher';
 import { getUserInfo } from '../../store/selectors/userInfo';
 import type { AppDispatch } from '../../store/types';
 import { VendorTabViewScreen, type VendorTabViewScreenHandle } from '../vendors/VendorTabViewScreen';
-import { ScenePlaceholder } from './ScenePlaceholder';
 import { FoodTabHeader } from './FoodTabHeader';
+import { showUserRewardAlert } from '../account/userRewardAlert';
 import type { ModalItem } from './HomeScreen';
 import { NAVIGATION_BAR_ROUTES, type NavigationBarKey, type TabRoute } from './homeRoutes';
 
 // The feed's code loads when its tab is first shown.
 const ArticlesScreen = lazyComponent(() => import('../shopping/ArticlesScreen').then((m) => m.ArticlesScreen));
+// Fetched when the mine tab is first shown.
+const MineScene = lazyScreen(() => import('../account/MineScreen').then((m) => m.MineScreen), { backgroundColor: '#f7f7f7' });
 
 /** The tab row's height; the home's dimming mask covers the same. */
 export const NAVIGATION_BAR_HEIGHT = TABBAR_PADDING_BOTTOM + (IS_IPHONE_X ? 64 : 50);
@@ -157,21 +158,7 @@ export function NavigationBar({
     dispatch(setNavigationBarRoute(key));
     const alert = userInfo.user_reward_alert;
     if (key !== 'mine' || !alert || !userInfo.auth_token) return;
-    const toWithdrawal = alert.target === 'withdrawal_page';
-    platform.alert.alert(
-      alert.info,
-      '',
-      [
-        {
-          text: toWithdrawal ? '提现' : '确认',
-          onPress: () => {
-            if (toWithdrawal) navigation.push('Reward');
-            dispatch(receiveUser({ user_reward_alert: null }));
-          },
-        },
-      ],
-      { cancelable: false },
-    );
+    showUserRewardAlert(alert, navigation, dispatch);
     // Only a press runs these steps: a store change alone must not show the alert.
   }, [shownTab]);
 
@@ -214,7 +201,11 @@ export function NavigationBar({
       case 'articles':
         return <ArticlesScreen navigation={navigation} />;
       case 'mine':
-        return <ScenePlaceholder testID="scene-mine" text="个人中心即将上线，敬请期待" />;
+        return (
+          <View style={styles.scene} testID="scene-mine">
+            <MineScene navigation={navigation} />
+          </View>
+        );
     }
   };
 

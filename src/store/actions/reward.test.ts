@@ -13,8 +13,9 @@ import {
   fetchUserVerifyInfo,
   fetchUserwithdrawHistory,
   fetchWaimaisUrl,
+  registerTaobaoAuthState,
 } from './reward';
-import { receiveUser } from './userInfo';
+import { receiveUser, resetUser } from './userInfo';
 
 type Answer = ApiAnswer;
 type Sent = SentRequest;
@@ -92,6 +93,41 @@ it.each([
 
   expect(paths()).toEqual(['/api/user_rewards?with_taobao_auth_msg=true']);
   expect(outcome).toEqual({ isFetched: true, waimais, taobaoAuthResult });
+});
+
+describe('registerTaobaoAuthState', () => {
+  const STATE = 'a3f9c2e1b4d5a6f7a8b9c0d1e2f3a4b5';
+
+  it('asks the server for the state under the login and hands it back', async () => {
+    const store = await startStore();
+    api.state.reply = () => ok({ state: STATE, expires_in: 600 });
+    await expect(store.dispatch(registerTaobaoAuthState())).resolves.toBe(STATE);
+    expect(api.state.sent).toEqual([{ path: '/api/taobao_auth_states', options: { method: 'POST' } }]);
+  });
+
+  it.each([
+    ['a refusal', () => refused('请先登录')],
+    ['no answer', () => NO_ANSWER],
+    ['a state that could change the page address', () => ok({ state: 'abc&redirect_uri=https://evil.test/x' })],
+    ['no state', () => ok(null)],
+  ])('gives none for %s', async (_case, answer) => {
+    const store = await startStore();
+    api.state.reply = () => answer();
+    await expect(store.dispatch(registerTaobaoAuthState())).resolves.toBeNull();
+  });
+
+  it('sends nothing without a login, and drops an answer that comes after the log-out', async () => {
+    const loggedOut = await startStore({ auth_token: null });
+    await expect(loggedOut.dispatch(registerTaobaoAuthState())).resolves.toBeNull();
+    expect(api.state.sent).toEqual([]);
+
+    const store = await startStore();
+    api.state.reply = () => 'hold';
+    const pending = store.dispatch(registerTaobaoAuthState());
+    store.dispatch(resetUser());
+    api.state.held[0].answer(ok({ state: STATE }));
+    await expect(pending).resolves.toBeNull();
+  });
 });
 
 describe('paged lists', () => {

@@ -276,3 +276,20 @@ export const fetchApplyforWithdrawal =
     if (!isLost(answer) && unanswered === attempt) unanswered = null;
     return answer;
   };
+
+// What a state the server hands out may look like: it goes into a page address.
+const AUTH_STATE = /^[A-Za-z0-9_-]{16,128}$/;
+
+/**
+ * Asks the app's own server, under the current login, for a one-time state of the shopping-platform
+ * authorisation: a random nonce the server keeps for this user. The authorise page carries it in place
+ * of anything that names the user; null when there is no login or the server gives none.
+ */
+export const registerTaobaoAuthState = (): AppThunk<Promise<string | null>> => async (_dispatch, getState) => {
+  const mark = sessionMark(getState);
+  if (!mark.token) return null;
+  const answer = await fetchData('/api/taobao_auth_states', { method: 'POST' });
+  if (!isSameSession(getState, mark) || answer?.status !== 'ok') return null;
+  const state: unknown = isRecord(answer.result) ? answer.result.state : undefined;
+  return typeof state === 'string' && AUTH_STATE.test(state) ? state : null;
+};

@@ -218,11 +218,13 @@ describe('fetchVouchers', () => {
   it.each([
     ['a refusal logs out', () => ({ status: 'error', message: '请先登录', result: null }), null],
     ['a failure of the client\'s own keeps the login', () => failureAnswer(), 'tok-1'],
-  ])('%s', async (_case, answer, token) => {
+    ['an "ok" answer without a list keeps the login', () => ok({ list: [] }), 'tok-1'],
+  ])('%s, and reports the failure so the screen can offer a retry', async (_case, answer, token) => {
     const store = await startStore();
     api.state.reply = () => answer();
-    await store.dispatch(fetchVouchers('kfc'));
+    await expect(store.dispatch(fetchVouchers('kfc'))).resolves.toBe(false);
     expect(store.getState().userInfo.auth_token).toBe(token);
+    expect(store.getState().user.vouchers.list).toEqual([]);
   });
 
   it('of two overlapping brands only the latest fills the list', async () => {
@@ -233,7 +235,7 @@ describe('fetchVouchers', () => {
 
     api.state.held[1].answer(ok([{ name: '麦当劳 巨无霸' }]));
     api.state.held[0].answer(ok([{ name: '肯德基 全家桶' }]));
-    await Promise.all([kfc, mcd]);
+    expect(await Promise.all([kfc, mcd])).toEqual([undefined, true]);
 
     expect(store.getState().user.vouchers.list).toEqual([{ name: '麦当劳 巨无霸' }]);
   });

@@ -114,23 +114,29 @@ export const fetchFavVendors = (loadMore = false): AppThunk<Promise<void>> =>
 // The coupon list shows one brand: only the answer of the latest request may fill it.
 let voucherRequest = 0;
 
-/** The chain coupons of one brand key ("kfc", "mcd", ...). */
+/**
+ * The chain coupons of one brand key ("kfc", "mcd", ...). Resolves whether the list came (false: the
+ * answer failed and the list stays empty, so the screen can offer a retry); undefined for an answer a
+ * newer request or another login has overtaken.
+ */
 export const fetchVouchers =
-  (brand: string): AppThunk<Promise<void>> =>
+  (brand: string): AppThunk<Promise<boolean | undefined>> =>
   async (dispatch, getState) => {
     const request = ++voucherRequest;
     dispatch(resetList('vouchers'));
     const mark = sessionMark(getState);
     const answer = await fetchData('/api/vouchers/guan?' + buildQuery({ voucher_supplier_name: brand }));
-    if (request !== voucherRequest || !isSameSession(getState, mark)) return;
+    if (request !== voucherRequest || !isSameSession(getState, mark)) return undefined;
     try {
       if (answer?.status !== 'ok') {
         if (isServerRefusal(answer)) dispatch(resetUser());
-        return;
+        return false;
       }
       if (!Array.isArray(answer.result)) throw failed();
       dispatch(receiveList({ list: answer.result }, 'vouchers'));
+      return true;
     } catch (error) {
       console.log(error);
+      return false;
     }
   };

@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { isHttpUrl } from '../../../app/routes';
 import { useDispatch, useSelector } from 'react-redux';
 import { AppTouchableOpacity } from '../../../components/AppText';
 import { FadeInImage } from '../../../components/FadeInImage';
@@ -83,7 +84,8 @@ export function openBannerCoupon(coupon: BannerCoupon, navigation: NavigationHan
       else downloadApp(key);
       return;
     default:
-      navigation.push('Web', { title: coupon.page_title, params: { uri: url }, shareable: false });
+      // A server-given address opens in the web page only when it is one.
+      if (isHttpUrl(url)) navigation.push('Web', { title: coupon.page_title, params: { uri: url }, shareable: false });
   }
 }
 
