@@ -42,6 +42,7 @@ function notePaint(selector) {
 
 async function firstPaint(browser, url, selector, dir) {
   const times = [];
+  const painted = [];
   const before = [];
   for (let i = 0; i < ROUNDS; i += 1) {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
@@ -52,6 +53,7 @@ async function firstPaint(browser, url, selector, dir) {
     await page.waitForSelector(selector, { state: 'visible' });
     times.push(performance.now() - start);
     await page.waitForFunction(() => window.__firstRoutePainted !== undefined);
+    painted.push(await page.evaluate(() => window.__firstRoutePainted));
     const scripts = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
@@ -62,7 +64,7 @@ async function firstPaint(browser, url, selector, dir) {
     await context.close();
   }
   const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-  return { ms: median(times), jsBeforePaint: median(before) };
+  return { ms: median(times), painted: median(painted), jsBeforePaint: median(before) };
 }
 
 export async function runStartupBench() {
@@ -77,13 +79,16 @@ export async function runStartupBench() {
     const minimalJs = jsGzipSize(path.join(root, 'dist-bench/minimal'));
     console.log('start-up: navigation to first route painted (median of %d, ratio: lower is better)', ROUNDS);
     console.table([
-      { page: 'minimal react-native-web', ms: base.ms.toFixed(0), 'js before paint gzip KB': base.jsBeforePaint.toFixed(1), 'js total gzip KB': minimalJs.toFixed(1) },
-      { page: 'Velmora', ms: ours.ms.toFixed(0), 'js before paint gzip KB': ours.jsBeforePaint.toFixed(1), 'js total gzip KB': appJs.toFixed(1) },
+      { page: 'minimal react-native-web', ms: base.ms.toFixed(0), 'laid out, page clock': base.painted.toFixed(0), 'js before paint gzip KB': base.jsBeforePaint.toFixed(1), 'js total gzip KB': minimalJs.toFixed(1) },
+      { page: 'Velmora', ms: ours.ms.toFixed(0), 'laid out, page clock': ours.painted.toFixed(0), 'js before paint gzip KB': ours.jsBeforePaint.toFixed(1), 'js total gzip KB': appJs.toFixed(1) },
     ]);
     console.log(
       `ratio ${(ours.ms / base.ms).toFixed(2)}; JavaScript before the first paint ${ours.jsBeforePaint.toFixed(1)} KB gzip ` +
         `(${(ours.jsBeforePaint / base.jsBeforePaint).toFixed(2)}x the minimal page), ${appJs.toFixed(1)} KB in all`,
     );
+    // The driver looks for the route on a back-off after the load event (0, 20, 50, 100 ms...), so "ms" moves
+    // in steps; the page's own clock at the first frame that lays it out does not.
+    console.log(`laid out by the page's clock: ratio ${(ours.painted / base.painted).toFixed(2)} (${ours.painted.toFixed(0)} ms against ${base.painted.toFixed(0)} ms)`);
   } finally {
     await browser.close();
     await app.close();
