@@ -23,7 +23,11 @@ const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.t
 export default defineConfig(({ mode }) => ({
   plugins: [jsxInJs(), lazyChunkList(), compressAssets()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: fileURLToPath(new URL('./src/platform/reactNativeWeb.ts', import.meta.url)) }],
+    alias: [
+      { find: /^react-native$/, replacement: fileURLToPath(new URL('./src/platform/reactNativeWeb.ts', import.meta.url)) },
+      // React Navigation's colour package brings a converter for every colour model; it uses four calls.
+      { find: /^color$/, replacement: fileURLToPath(new URL('./src/platform/color.ts', import.meta.url)) },
+    ],
     extensions: webExtensions,
   },
   define: {
