@@ -13,3 +13,19 @@ describe('the browser build of react-native', () => {
     expect([style.top, style.right, style.bottom, style.left]).toEqual(['0px', '0px', '0px', '0px']);
   });
 });
+
+describe('style sheets of the browser build', () => {
+  it('write their rules when first read, and draw as a compiled sheet does', () => {
+    const sheet = StyleSheet.create({ tinted: { backgroundColor: 'rgb(1, 2, 3)' }, other: { marginTop: 7 } });
+    const rules = () => StyleSheet.getSheet().textContent;
+    expect(rules()).not.toContain('rgba(1,2,3,1.00)');
+
+    const { getByTestId } = render(<View style={sheet.tinted} testID="tinted" />);
+    expect(rules()).toContain('rgba(1,2,3,1.00)');
+    const element = getByTestId('tinted');
+    expect(getComputedStyle(element).backgroundColor).toBe('rgb(1, 2, 3)');
+    // Drawn by class, not inline: the sheet was compiled before the view resolved the style.
+    expect(element.getAttribute('style') ?? '').not.toContain('background');
+    expect(Object.keys(sheet)).toEqual(['tinted', 'other']);
+  });
+});

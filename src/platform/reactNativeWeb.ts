@@ -6,6 +6,38 @@ import { StyleSheet } from 'react-native-web';
 const fill = StyleSheet as typeof StyleSheet & { absoluteFillObject?: object };
 fill.absoluteFillObject ??= Object.freeze({ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 });
 
+// Creating a sheet compiles every style in it and writes its CSS rules, at module load: most sheets of the
+// start-up code (other tabs, rows, pop-ups) are not drawn then. A sheet is compiled when it is first read,
+// which is before any of its styles reaches a view.
+const compileNow = StyleSheet.create.bind(StyleSheet) as <T extends object>(styles: T) => T;
+export function createOnFirstRead<T extends object>(styles: T): T {
+  let compiled = false;
+  const compile = () => {
+    if (compiled) return;
+    compiled = true;
+    compileNow(styles);
+  };
+  return new Proxy(styles, {
+    get(target, key, receiver) {
+      compile();
+      return Reflect.get(target, key, receiver);
+    },
+    has(target, key) {
+      compile();
+      return Reflect.has(target, key);
+    },
+    ownKeys(target) {
+      compile();
+      return Reflect.ownKeys(target);
+    },
+    getOwnPropertyDescriptor(target, key) {
+      compile();
+      return Reflect.getOwnPropertyDescriptor(target, key);
+    },
+  });
+}
+(StyleSheet as { create: typeof createOnFirstRead }).create = createOnFirstRead;
+
 type Task = (() => unknown) | { run?: () => unknown; gen?: () => Promise<unknown> };
 
 function runTask(task?: Task): unknown {
