@@ -17,7 +17,8 @@ describe('the browser build of react-native', () => {
 describe('style sheets of the browser build', () => {
   it('write their rules when first read, and draw as a compiled sheet does', () => {
     const sheet = StyleSheet.create({ tinted: { backgroundColor: 'rgb(1, 2, 3)' }, other: { marginTop: 7 } });
-    const rules = () => StyleSheet.getSheet().textContent;
+    // The page's rule text, as react-native-web keeps it.
+    const rules = () => (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet().textContent;
     expect(rules()).not.toContain('rgba(1,2,3,1.00)');
 
     const { getByTestId } = render(<View style={sheet.tinted} testID="tinted" />);
