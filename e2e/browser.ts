@@ -39,7 +39,14 @@ export async function openPage(
   init?: (page: Page) => Promise<void>,
   options: BrowserContextOptions = {},
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', ...options });
+  // A phone in China: the install day and the pop-up rules count calendar days in the device's zone, so a
+  // machine on UTC would see a new user's first open as the next day between 16:00 and 24:00.
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    ...options,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
