@@ -407,9 +407,10 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
     [canCloseHidePrompPop, closeModal, dispatch, setProgress, showMask],
   );
 
-  // The sheet's rows run what the last opening set.
-  const runPromoVoucher = useCallback(() => fnPromoVoucher.current(), []);
-  const runEnterVendor = useCallback(() => fnEnterVendor.current(), []);
+  // The sheet's rows run what the last opening set, guarded: a double tap opens and records once (the
+  // upper row of a two-step sheet stays open, and would otherwise schedule its action twice).
+  const [runPromoVoucher] = useState(() => debounce(() => fnPromoVoucher.current()));
+  const [runEnterVendor] = useState(() => debounce(() => fnEnterVendor.current()));
 
   // A sheet slides in once it is drawn; the offset is not reset when it closes.
   useEffect(() => {
@@ -660,7 +661,7 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
           translateY={sheetOffset}
           bankName={activeItem.current.text}
           wechatUrl={wechatUrl ?? ''}
-          onOpenHome={() => fnPromoVoucher.current()}
+          onOpenHome={runPromoVoucher}
           onShare={() => copyQuietly(wechatUrl ?? '', () => fnEnterVendor.current())}
           onCopy={() => copyWithToast(wechatUrl ?? '')}
         />
