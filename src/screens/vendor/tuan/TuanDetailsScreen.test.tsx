@@ -237,10 +237,13 @@ describe('deal pages', () => {
   it.each([
     ['pushed from outside a vendor page, opens the vendor', { ...pushed, isNotFromVendorDetailsPage: true }, 'push'],
     ['pushed by a vendor page, goes back to it', pushed, 'pop'],
-  ] as const)('the vendor card, %s', async (_case, params, call) => {
+  ] as const)('the vendor card, %s, once for a double tap', async (_case, params, call) => {
     const { navigation } = await open(storeWith(), params);
     fireEvent.click(screen.getByTestId('tuan-vendor-card'));
+    fireEvent.click(screen.getByTestId('tuan-vendor-card'));
     if (call === 'push') {
+      expect(navigation.push).toHaveBeenCalledTimes(1);
+      expect(edge.trackEvent.mock.calls.filter(([event]) => event.action === 'detail')).toHaveLength(1);
       expect(navigation.push).toHaveBeenCalledWith('Vendor', {
         params: { vendor: VENDOR, vendorId: 7, trackContext: { refer: 'quick' }, requestId: 'r9', type: 'tuans', index: 0 },
       });
