@@ -298,6 +298,16 @@ describe('buying', () => {
     expect(store.getState().histories.vendorViews?.[0]).toMatchObject({ source_id: 7, paid: true, type: 'tuan' });
   });
 
+  it('by a deep link, which knows only the ids: the paid visit is kept with the name the answer gave', async () => {
+    const store = storeWith(installedMeituan());
+    fakes.linking.installed.add('imeituan://');
+    await open(store, { vendorId: '7', voucherId: 'd1' });
+    fireEvent.click(screen.getByTestId('tuan-buy-button'));
+    await flush();
+    expect(fakes.linking.opened).toEqual(['imeituan://deal?id=d1']);
+    expect(store.getState().histories.vendorViews?.[0]).toMatchObject({ source_id: 7, name: '海底捞', address: '三里屯路19号', paid: true });
+  });
+
   it('a deal with the stackable sheet shows the mask; a tap outside closes it and opens nothing', async () => {
     dealAnswers.set('d1', { status: 'ok', result: { voucher: deal('d1', { show_orig_popup: true }), vendor: VENDOR, tabs: [entry(1)] } });
     const store = storeWith(installedMeituan());
