@@ -426,6 +426,14 @@ describe('the bank sheet', () => {
     expect(promo).toHaveBeenCalledTimes(1);
   });
 
+  it('a mask dropped before the sheet comes up leaves no sheet behind', async () => {
+    const { openPromoPop } = await openWithRow();
+    act(() => openPromoPop(vi.fn(), vi.fn(), '招商银行', bankOffer, true, 'isShowBankPop'));
+    fireEvent.click(screen.getByTestId('vendor-mask'));
+    act(() => void vi.advanceTimersByTime(250));
+    expect(screen.queryByTestId('vendor-bank-sheet')).toBeNull();
+  });
+
   it('pressing the mask closes the sheet', async () => {
     const { openPromoPop } = await openWithRow();
     act(() => openPromoPop(vi.fn(), vi.fn(), '招商银行', bankOffer, false, 'isShowBankPop'));

@@ -333,7 +333,13 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
   }, []);
 
   const showMask = useCallback(() => setIsShowMask(true), []);
+  // The sheet comes up a moment after the mask: dropping the mask first cancels it, so no sheet stands
+  // over the page without the mask that closes it.
+  const sheetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(sheetTimer.current), []);
+
   const hideMask = useCallback(() => {
+    clearTimeout(sheetTimer.current);
     setIsShowMask(false);
     setIsShowPromoPop(false);
     setIsShowBankPop(false);
@@ -369,7 +375,8 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
         delay = CLOSE_MODAL_FIRST_MS;
       }
       showMask();
-      setTimeout(() => (popKey === 'isShowBankPop' ? setIsShowBankPop(true) : setIsShowPromoPop(true)), delay);
+      clearTimeout(sheetTimer.current);
+      sheetTimer.current = setTimeout(() => (popKey === 'isShowBankPop' ? setIsShowBankPop(true) : setIsShowPromoPop(true)), delay);
       activeItem.current = {
         text,
         textTop: item.text ?? '',
