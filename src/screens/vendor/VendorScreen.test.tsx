@@ -415,6 +415,25 @@ describe('the bank sheet', () => {
     expect(screen.queryByTestId('vendor-bank-sheet')).toBeNull();
   });
 
+  it('a double tap on a row of the sheet runs its action once', async () => {
+    const { openPromoPop } = await openWithRow();
+    const promo = vi.fn();
+    act(() => openPromoPop(promo, vi.fn(), '淘宝', { ...bankOffer, ux_template: 'taobao' }, false, 'isShowBankPop'));
+    act(() => void vi.advanceTimersByTime(0));
+    fireEvent.click(screen.getByTestId('vendor-bank-open'));
+    fireEvent.click(screen.getByTestId('vendor-bank-open'));
+    act(() => void vi.advanceTimersByTime(3000));
+    expect(promo).toHaveBeenCalledTimes(1);
+  });
+
+  it('a mask dropped before the sheet comes up leaves no sheet behind', async () => {
+    const { openPromoPop } = await openWithRow();
+    act(() => openPromoPop(vi.fn(), vi.fn(), '招商银行', bankOffer, true, 'isShowBankPop'));
+    fireEvent.click(screen.getByTestId('vendor-mask'));
+    act(() => void vi.advanceTimersByTime(250));
+    expect(screen.queryByTestId('vendor-bank-sheet')).toBeNull();
+  });
+
   it('pressing the mask closes the sheet', async () => {
     const { openPromoPop } = await openWithRow();
     act(() => openPromoPop(vi.fn(), vi.fn(), '招商银行', bankOffer, false, 'isShowBankPop'));

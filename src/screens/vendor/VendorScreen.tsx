@@ -333,7 +333,13 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
   }, []);
 
   const showMask = useCallback(() => setIsShowMask(true), []);
+  // The sheet comes up a moment after the mask: dropping the mask first cancels it, so no sheet stands
+  // over the page without the mask that closes it.
+  const sheetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(sheetTimer.current), []);
+
   const hideMask = useCallback(() => {
+    clearTimeout(sheetTimer.current);
     setIsShowMask(false);
     setIsShowPromoPop(false);
     setIsShowBankPop(false);
@@ -369,7 +375,8 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
         delay = CLOSE_MODAL_FIRST_MS;
       }
       showMask();
-      setTimeout(() => (popKey === 'isShowBankPop' ? setIsShowBankPop(true) : setIsShowPromoPop(true)), delay);
+      clearTimeout(sheetTimer.current);
+      sheetTimer.current = setTimeout(() => (popKey === 'isShowBankPop' ? setIsShowBankPop(true) : setIsShowPromoPop(true)), delay);
       activeItem.current = {
         text,
         textTop: item.text ?? '',
@@ -407,9 +414,10 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
     [canCloseHidePrompPop, closeModal, dispatch, setProgress, showMask],
   );
 
-  // The sheet's rows run what the last opening set.
-  const runPromoVoucher = useCallback(() => fnPromoVoucher.current(), []);
-  const runEnterVendor = useCallback(() => fnEnterVendor.current(), []);
+  // The sheet's rows run what the last opening set, guarded: a double tap opens and records once (the
+  // upper row of a two-step sheet stays open, and would otherwise schedule its action twice).
+  const [runPromoVoucher] = useState(() => debounce(() => fnPromoVoucher.current()));
+  const [runEnterVendor] = useState(() => debounce(() => fnEnterVendor.current()));
 
   // A sheet slides in once it is drawn; the offset is not reset when it closes.
   useEffect(() => {
@@ -660,7 +668,7 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
           translateY={sheetOffset}
           bankName={activeItem.current.text}
           wechatUrl={wechatUrl ?? ''}
-          onOpenHome={() => fnPromoVoucher.current()}
+          onOpenHome={runPromoVoucher}
           onShare={() => copyQuietly(wechatUrl ?? '', () => fnEnterVendor.current())}
           onCopy={() => copyWithToast(wechatUrl ?? '')}
         />

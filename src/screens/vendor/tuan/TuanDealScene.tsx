@@ -15,7 +15,7 @@ import { tuanImages } from '../../../images/tuan';
 import { vendorPageImages } from '../../../images/vendor';
 import { DEVICE_WIDTH } from '../../../services/constants';
 import { trackEvent, trackScreen, type TrackingExtras } from '../../../services/tracker';
-import { vendorImageSource } from '../../../services/utils';
+import { debounce, vendorImageSource } from '../../../services/utils';
 import type { Identifier, TuanDeal, VendorRecord } from '../../../store/records';
 import { getIcon } from '../../../store/schemeLauncher';
 import { dealPageDrag, dragDirection, type DragDirection } from '../../vendors/dragDirection';
@@ -174,18 +174,21 @@ function TuanDealSceneView(props: TuanDealSceneProps) {
     if (turn) latest.current.onScroll(turn);
   };
 
-  const toVendor = () => {
-    const { navigation, isNotFromVendorDetailsPage, vendor: shown, trackContext, requestId, activeIndex } = latest.current;
-    if (!isNotFromVendorDetailsPage) {
-      navigation.pop();
-      return;
-    }
-    trackScreen('Vendor');
-    trackEvent({ category: 'vendor', action: 'detail', params: { label: 'tuans', value: 1, requestId } }, trackContext);
-    navigation.push('Vendor', {
-      params: { vendor: shown, vendorId: shown.source_id, trackContext, requestId, type: 'tuans', index: activeIndex },
-    });
-  };
+  // Guarded: a double tap opens one vendor page (or goes back one screen) and records once.
+  const [toVendor] = useState(() =>
+    debounce(() => {
+      const { navigation, isNotFromVendorDetailsPage, vendor: shown, trackContext, requestId, activeIndex } = latest.current;
+      if (!isNotFromVendorDetailsPage) {
+        navigation.pop();
+        return;
+      }
+      trackScreen('Vendor');
+      trackEvent({ category: 'vendor', action: 'detail', params: { label: 'tuans', value: 1, requestId } }, trackContext);
+      navigation.push('Vendor', {
+        params: { vendor: shown, vendorId: shown.source_id, trackContext, requestId, type: 'tuans', index: activeIndex },
+      });
+    }),
+  );
 
   return (
     <ScrollView

@@ -237,10 +237,13 @@ describe('deal pages', () => {
   it.each([
     ['pushed from outside a vendor page, opens the vendor', { ...pushed, isNotFromVendorDetailsPage: true }, 'push'],
     ['pushed by a vendor page, goes back to it', pushed, 'pop'],
-  ] as const)('the vendor card, %s', async (_case, params, call) => {
+  ] as const)('the vendor card, %s, once for a double tap', async (_case, params, call) => {
     const { navigation } = await open(storeWith(), params);
     fireEvent.click(screen.getByTestId('tuan-vendor-card'));
+    fireEvent.click(screen.getByTestId('tuan-vendor-card'));
     if (call === 'push') {
+      expect(navigation.push).toHaveBeenCalledTimes(1);
+      expect(edge.trackEvent.mock.calls.filter(([event]) => event.action === 'detail')).toHaveLength(1);
       expect(navigation.push).toHaveBeenCalledWith('Vendor', {
         params: { vendor: VENDOR, vendorId: 7, trackContext: { refer: 'quick' }, requestId: 'r9', type: 'tuans', index: 0 },
       });
@@ -293,6 +296,16 @@ describe('buying', () => {
     expect(fakes.linking.opened).toEqual(['imeituan://deal?id=d1']);
     expect(events()).toEqual(['tuanDetailBuying', 'openPromoPop', 'clickPromo', 'open']);
     expect(store.getState().histories.vendorViews?.[0]).toMatchObject({ source_id: 7, paid: true, type: 'tuan' });
+  });
+
+  it('by a deep link, which knows only the ids: the paid visit is kept with the name the answer gave', async () => {
+    const store = storeWith(installedMeituan());
+    fakes.linking.installed.add('imeituan://');
+    await open(store, { vendorId: '7', voucherId: 'd1' });
+    fireEvent.click(screen.getByTestId('tuan-buy-button'));
+    await flush();
+    expect(fakes.linking.opened).toEqual(['imeituan://deal?id=d1']);
+    expect(store.getState().histories.vendorViews?.[0]).toMatchObject({ source_id: 7, name: '海底捞', address: '三里屯路19号', paid: true });
   });
 
   it('a deal with the stackable sheet shows the mask; a tap outside closes it and opens nothing', async () => {

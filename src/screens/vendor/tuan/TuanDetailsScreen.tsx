@@ -21,7 +21,7 @@ import { DEVICE_WIDTH, HEADER_HEIGHT, STATUSBAR_AND_HEADER, STATUSBAR_HEIGHT } f
 import { trackEvent, type TrackingExtras } from '../../../services/tracker';
 import { debounce } from '../../../services/utils';
 import { fetchVoucherTypes, resetVoucherTypeTuan } from '../../../store/actions/vouchers';
-import type { Identifier, TuanDeal, VendorRecord } from '../../../store/records';
+import { sameId, type Identifier, type TuanDeal, type VendorRecord } from '../../../store/records';
 import { downloadApp, getActionType, getScheme, openApp, type TrackContext } from '../../../store/schemeLauncher';
 import { getIsConnected } from '../../../store/selectors/network';
 import { getVoucherTypeTuan } from '../../../store/selectors/vouchers';
@@ -254,6 +254,15 @@ export function TuanDetailsScreen({ navigation, route }: RouteScreenProps) {
 
   const hideBuyPopup = useCallback(() => setIsShowBuyPopup(false), []);
 
+  // A link or the home's picks card gives the vendor's id only: the answer's record fills in what the
+  // viewed-vendor history shows (name, picture, address), so a paid visit is not kept nameless.
+  const vendorForOpen = (): ScreenVendor => {
+    const own = page.vendor;
+    const known = store.getState().vouchers.voucherTypeTuan.vendor;
+    if (own.name || !known || !sameId(known.source_id, own.source_id)) return own;
+    return { ...own, ...known, isReady: false, assembled_vouchers: [] };
+  };
+
   // Guarded: a double tap on a row of the sheet, or on the buy button, opens and records once.
   const [openAppAction] = useState(() =>
     debounce((enterVendor: boolean, deal?: TuanDeal) => {
@@ -264,7 +273,7 @@ export function TuanDetailsScreen({ navigation, route }: RouteScreenProps) {
       openApp(
         voucher,
         getScheme(supplier),
-        page.vendor,
+        vendorForOpen(),
         TUAN,
         requestId,
         { ...trackContext, clickFrom: action },
