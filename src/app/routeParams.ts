@@ -150,7 +150,7 @@ export type RootStackParamList = {
   RechargeHome: R<{ refer?: string }>;
   Recharge: R<{ id?: string | number }>;
   VerifyRecharge: R<{ product?: object; openWeb?: () => void }>;
-  RechargeResult: R<{ params?: { isPaySuccess?: boolean; product?: object; text?: string; openWeb?: () => void } }>;
+  RechargeResult: R<{ params?: { isPaySuccess?: boolean; product?: object; text?: string; openWeb?: () => void; onPaid?: () => void } }>;
   SkuDetail: R<SkuDetailRouteParams>;
   Articles: R<{ refer?: string }>;
   TaobaoAuthResult: R<{ params?: { success?: boolean; message?: string } }>;

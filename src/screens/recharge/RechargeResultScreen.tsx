@@ -15,7 +15,7 @@ import { useRechargePay } from './useRechargePay';
 
 /** The outcome of one payment, the order summary, the screenshot button and, after a failure, pay again. */
 export function RechargeResultScreen({ navigation, route }: RouteScreenProps) {
-  const [{ product, isPaySuccess, text, openWeb }] = useState(() => {
+  const [{ product, isPaySuccess, text, openWeb, onPaid }] = useState(() => {
     const given = readResultParams(route.params as RouteParamsOf<'RechargeResult'> | undefined);
     const isPaySuccess = given.isPaySuccess === true;
     const trackedProduct = given.product ? JSON.parse(trackableProduct(given.product)) : {};
@@ -23,13 +23,15 @@ export function RechargeResultScreen({ navigation, route }: RouteScreenProps) {
       { category: 'recharge', action: 'show_pay_result', params: { label: 'isPaySuccess', value: isPaySuccess } },
       { product: JSON.stringify({ ...trackedProduct, isPaySuccess }) },
     );
-    return { product: given.product, isPaySuccess, text: given.text ?? '', openWeb: given.openWeb };
+    return { product: given.product, isPaySuccess, text: given.text ?? '', openWeb: given.openWeb, onPaid: given.onPaid };
   });
 
   const { pay, showLoading } = useRechargePay({
     product: product as RechargeProduct,
     // The new result takes this one's place, so one result screen stands above the payment screen.
-    toResult: (result) => (navigation as unknown as { replace(name: string, params: object): void }).replace('RechargeResult', { params: { ...result, openWeb } }),
+    toResult: (result) =>
+      (navigation as unknown as { replace(name: string, params: object): void }).replace('RechargeResult', { params: { ...result, openWeb, onPaid } }),
+    onPaid,
   });
 
   return (

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeNavigation, makeScreenStore, type ScreenStore } from '../../../test/screenStore';
@@ -67,7 +67,7 @@ describe('VerifyRechargeScreen', () => {
     await act(async () => fakes.wechatPay.held[0]!.answer({ errCode: 0 }));
     await flush();
     expect(navigation.push).toHaveBeenCalledWith('RechargeResult', {
-      params: { isPaySuccess: true, text: '充值成功', product: { ...PRODUCT, outTradeNo: 'QV7', servicePlatform: '中国移动' }, openWeb: expect.any(Function) },
+      params: { isPaySuccess: true, text: '充值成功', product: { ...PRODUCT, outTradeNo: 'QV7', servicePlatform: '中国移动' }, openWeb: expect.any(Function), onPaid: expect.any(Function) },
     });
     expect(screen.queryByTestId('recharge-paying')).toBeNull();
     pay();
@@ -109,6 +109,32 @@ describe('VerifyRechargeScreen', () => {
     expect(navigation.push).not.toHaveBeenCalled();
     expect(screen.queryByTestId('recharge-paying')).toBeNull();
     expect(tracked('click_verify_pay')).toHaveLength(1);
+  });
+
+  it('a failed payment paid again on its result screen switches this screen’s pay off', async () => {
+    fakes.wechatPay.payResult = { errCode: -1 };
+    const navigation = openVerify();
+    pay();
+    await flush();
+    await flush();
+    const [[, failed]] = navigation.push.mock.calls as [string, { params: object }][];
+    fakes.wechatPay.payResult = { errCode: 0 };
+    const resultNavigation = Object.assign(makeNavigation(), { replace: vi.fn() });
+    const { container } = render(
+      <Provider store={store}>
+        <RechargeResultScreen navigation={resultNavigation as never} route={{ key: 'R-1', name: 'RechargeResult', params: failed } as never} />
+      </Provider>,
+    );
+    fireEvent.click(within(container).getByTestId('recharge-pay-button'));
+    await flush();
+    await flush();
+    expect(resultNavigation.replace).toHaveBeenCalledWith('RechargeResult', { params: expect.objectContaining({ isPaySuccess: true }) });
+    // Back on the payment screen: the same recharge is not ordered a third time.
+    const verifyPay = screen.getAllByTestId('recharge-pay-button')[0]!;
+    expect(verifyPay.textContent).toBe('已支付');
+    fireEvent.click(verifyPay);
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
   it('tracking carries the product without the account', async () => {

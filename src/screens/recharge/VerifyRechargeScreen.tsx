@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { RouteScreenProps } from '../../app/routes';
 import type { RouteParamsOf } from '../../app/routeParams';
@@ -25,15 +25,19 @@ export function VerifyRechargeScreen({ navigation, route }: RouteScreenProps) {
     return given;
   });
 
-  const { pay, showLoading, paid } = useRechargePay({
+  const { pay, showLoading, paid, markPaid } = useRechargePay({
     product: product as RechargeProduct,
-    toResult: (result) => navigation.push('RechargeResult', { params: { ...result, openWeb } }),
+    // A failed result may be paid again there: its success must switch this screen's pay off too.
+    toResult: (result) => navigation.push('RechargeResult', { params: { ...result, openWeb, onPaid: markPaidRef.current } }),
     onEnded: () =>
       trackEvent(
         { category: 'recharge', action: 'click_verify_pay', params: { label: 'brandId', value: product?.brandId } },
         { product: product ? trackableProduct(product) : '' },
       ),
   });
+
+  const markPaidRef = useRef(markPaid);
+  markPaidRef.current = markPaid;
 
   return (
     <View style={styles.page} testID="verify-recharge-screen">

@@ -17,7 +17,11 @@ export interface VerifyRechargeParams {
   openWeb?: OpenWeb;
 }
 
-export type RechargeResultParams = RechargePayResult & { openWeb?: OpenWeb };
+export type RechargeResultParams = RechargePayResult & {
+  openWeb?: OpenWeb;
+  /** Tells the payment screen below that its recharge went through here. */
+  onPaid?: () => void;
+};
 
 export function readVerifyParams(params: RouteParamsOf<'VerifyRecharge'> | undefined): VerifyRechargeParams {
   const product = params?.product as RechargeProduct | undefined;
@@ -26,5 +30,9 @@ export function readVerifyParams(params: RouteParamsOf<'VerifyRecharge'> | undef
 
 export function readResultParams(params: RouteParamsOf<'RechargeResult'> | undefined): Partial<RechargeResultParams> {
   const given = (params?.params ?? {}) as Partial<RechargeResultParams>;
-  return { ...given, openWeb: typeof given.openWeb === 'function' ? given.openWeb : undefined };
+  return {
+    ...given,
+    openWeb: typeof given.openWeb === 'function' ? given.openWeb : undefined,
+    onPaid: typeof given.onPaid === 'function' ? given.onPaid : undefined,
+  };
 }

@@ -13,6 +13,8 @@ export interface RechargePayOptions {
   toResult: (result: RechargePayResult) => void;
   /** Runs once a payment started here has ended, paid or not, or failed. */
   onEnded?: () => void;
+  /** Runs when a payment started here went through, before its result opens. */
+  onPaid?: () => void;
 }
 
 export interface RechargePay {
@@ -23,6 +25,8 @@ export interface RechargePay {
   paid: boolean;
   /** One payment at a time: the pay button is inert meanwhile. */
   paying: boolean;
+  /** The recharge went through elsewhere (paid again on its result screen): it is not paid again here. */
+  markPaid: () => void;
 }
 
 async function isOnline(): Promise<boolean> {
@@ -34,20 +38,25 @@ async function isOnline(): Promise<boolean> {
 }
 
 /** The payment of a recharge product through WeChat, up to the result screen. */
-export function useRechargePay({ product, toResult, onEnded }: RechargePayOptions): RechargePay {
+export function useRechargePay({ product, toResult, onEnded, onPaid }: RechargePayOptions): RechargePay {
   const dispatch = useDispatch<AppDispatch>();
   const [showLoading, setShowLoading] = useState(false);
   const [paid, setPaid] = useState(false);
   const running = useRef(false);
   const paidRef = useRef(false);
-  const latest = useRef({ product, toResult, onEnded });
-  latest.current = { product, toResult, onEnded };
+  const latest = useRef({ product, toResult, onEnded, onPaid });
+  latest.current = { product, toResult, onEnded, onPaid };
+
+  const markPaid = useCallback(() => {
+    paidRef.current = true;
+    setPaid(true);
+  }, []);
 
   const toRechargeResult = useCallback(
     async (result: RechargePayResult) => {
       if (result.isPaySuccess) {
-        paidRef.current = true;
-        setPaid(true);
+        markPaid();
+        latest.current.onPaid?.();
       }
       const online = await isOnline();
       // A payment that went through is shown whatever the network: the result is the app's own to show.
@@ -56,7 +65,7 @@ export function useRechargePay({ product, toResult, onEnded }: RechargePayOption
       running.current = false;
       setShowLoading(false);
     },
-    [dispatch],
+    [dispatch, markPaid],
   );
 
   const pay = useCallback(() => {
@@ -76,5 +85,5 @@ export function useRechargePay({ product, toResult, onEnded }: RechargePayOption
     );
   }, [toRechargeResult]);
 
-  return { pay, showLoading, paid, paying: showLoading };
+  return { pay, showLoading, paid, paying: showLoading, markPaid };
 }

@@ -8,7 +8,7 @@ vi.mock('../../services/api', async (importOriginal) => ({
   headers: () => ({ 'x-auth-token': 'tok-1', 'x-app-version': '1.0.0' }),
 }));
 
-const { NOT_PAID_TEXT, PAID_TEXT, wechatPay } = await import('./wechatPay');
+const { NOT_PAID_TEXT, ORDER_TIMEOUT_MS, PAID_TEXT, wechatPay } = await import('./wechatPay');
 
 const PRODUCT: RechargeProduct = { ...PHONE_PRODUCT };
 
@@ -73,5 +73,22 @@ describe('wechatPay', () => {
     fetchMock.mockImplementation(answer);
     await expect(wechatPay(PRODUCT)).rejects.toThrow();
     expect(fakes.wechatPay.payments).toEqual([]);
+  });
+
+  it('an order that never answers ends as a failure after the wait, and nothing reaches WeChat', async () => {
+    vi.useFakeTimers();
+    try {
+      fetchMock.mockImplementation(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+      );
+      const paying = wechatPay(PRODUCT);
+      const failed = expect(paying).rejects.toThrow('aborted');
+      await vi.advanceTimersByTimeAsync(ORDER_TIMEOUT_MS);
+      await failed;
+      expect(fakes.wechatPay.payments).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -24,6 +24,8 @@ export const NOT_PAID_TEXT = '支付未完成，可重新支付';
 
 export const NOT_INSTALLED = '未安装微信';
 const ORDER_PATH = '/api/deposit_orders/new?';
+// The paying overlay cannot be tapped away, so an order that never answers must end the payment by itself.
+export const ORDER_TIMEOUT_MS = 30_000;
 
 // A plain fetch (no retry, no waiting for connectivity), but with the app's headers: the token makes the
 // order the user's own.
@@ -33,11 +35,19 @@ async function requestOrder(product: RechargeProduct): Promise<DepositOrder> {
     deposit_account_type: product.depositAccountType,
     deposit_account: product.depositAccount,
   });
-  const response = await fetch(`${appConfig.API_HOST.replace(/\/$/, '')}${ORDER_PATH}${query}`, {
-    method: 'GET',
-    headers: headers() as unknown as Record<string, string>,
-  });
-  const order = (await response.json()) as unknown;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), ORDER_TIMEOUT_MS);
+  let order: unknown;
+  try {
+    const response = await fetch(`${appConfig.API_HOST.replace(/\/$/, '')}${ORDER_PATH}${query}`, {
+      method: 'GET',
+      headers: headers() as unknown as Record<string, string>,
+      signal: abort.signal,
+    });
+    order = (await response.json()) as unknown;
+  } finally {
+    clearTimeout(timer);
+  }
   if (!order || typeof order !== 'object' || (order as DepositOrder).payment === undefined) {
     throw new Error('no order');
   }

@@ -106,6 +106,17 @@ describe('ArticlesScreen', () => {
     expect(edge.trackEvent.mock.calls.filter(([e]) => e.action === 'show_articles_list').at(-1)?.[0].params.value).toBe('1,2');
   });
 
+  it.each([
+    ['a login', null, 't2'],
+    ['a log-out', 't1', null],
+  ])('after %s the feed is asked again, so the hearts are the user’s own', async (_case, before, after) => {
+    await open({ auth_token: before });
+    const { receiveUser } = await import('../../store/actions/userInfo');
+    await act(async () => void store.dispatch(receiveUser({ auth_token: after })));
+    const asked = edge.fetchData.mock.calls.filter(([p]) => String(p).startsWith('/api/articles/?')).map(([p]) => p);
+    expect(asked).toEqual(['/api/articles/?page=1', '/api/articles/?page=1']);
+  });
+
   it('a card opens its page only when it is a web page, and is tracked either way', async () => {
     reply(page(1, [article(1), article(2, { article_url: 'javascript:alert(1)' })]));
     const navigation = await open();

@@ -61,6 +61,15 @@ export function ArticlesScreen({ navigation, route }: ArticlesScreenProps) {
     void dispatch(fetchBanner('sku'));
   }, [dispatch]);
 
+  // The hearts are the user's own: after a login or a log-out the feed is asked again, so a tap never
+  // sends "like" for an article the user already likes, nor shows another user's likes.
+  const feedUser = useRef(authToken);
+  useEffect(() => {
+    if (feedUser.current === authToken) return;
+    feedUser.current = authToken;
+    void dispatch(fetchArticles());
+  }, [dispatch, authToken]);
+
   useEffect(() => {
     if (articles.isFetching) return;
     trackEvent({ category: 'articles', action: 'show_articles_list', params: { label: 'articlesId', value: articles.list.map((a) => String(a.id)).join(',') } });

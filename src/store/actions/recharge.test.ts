@@ -114,4 +114,30 @@ describe('fetchRechargeBrand', () => {
     expect(fetchMock).toHaveBeenCalledWith(path);
     expect(getRechargeBrand(state)).toEqual(held);
   });
+
+  it('an answer for a brand left before it came fills neither its screen nor the next brand’s', async () => {
+    const answers: Array<(answer: object) => void> = [];
+    fetchMock.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const other = { ...brand, brand: '中国联通' };
+    let state = start;
+    const dispatch = (action: AnyAction) => {
+      state = rootReducer(state, action);
+      return action;
+    };
+    const first = fetchRechargeBrand(101)(dispatch as never, () => state, undefined);
+    state = rootReducer(state, resetRechargeBrand());
+    const second = fetchRechargeBrand(102)(dispatch as never, () => state, undefined);
+    answers[0]({ status: 'ok', message: '', result: brand });
+    await first;
+    expect(getRechargeBrand(state)).toEqual({ groups: [] });
+    answers[1]({ status: 'ok', message: '', result: other });
+    await second;
+    expect(getRechargeBrand(state)).toEqual(other);
+  });
+
+  it('a new brand screen starts without the brand that came in after the last one closed', async () => {
+    const held = rootReducer(start, receiveRechargeBrand({ status: 'ok', message: '', result: brand }));
+    fetchMock.mockResolvedValue({ status: 'error', message: '该品牌暂不支持充值', result: null });
+    expect(getRechargeBrand(await runThunk(fetchRechargeBrand(102), held))).toEqual({ groups: [] });
+  });
 });

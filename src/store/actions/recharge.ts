@@ -27,9 +27,17 @@ export const fetchRechargeBrands = (): AppThunk<Promise<void>> => async (dispatc
   dispatch(receiveRechargeBrands(answer));
 };
 
+// Which brand request is current: the answer for a brand the user has left must not fill the next one's
+// screen, where its denominations would be paid for under the other brand.
+let brandSeq = 0;
+
 /** One brand with its products; anything but a readable "ok" answer keeps the brand shown. */
 export const fetchRechargeBrand = (id: Identifier): AppThunk<Promise<void>> => async (dispatch) => {
+  const seq = (brandSeq += 1);
+  // A brand that came in after its screen closed is no longer shown to the next screen.
+  dispatch(resetRechargeBrand());
   const answer = await fetchData('/api/deposit_products/' + encodeURIComponent(String(id)));
+  if (seq !== brandSeq) return;
   if (answer?.status !== 'ok' || !answer.result || typeof answer.result !== 'object') return;
   dispatch(receiveRechargeBrand(answer));
 };
