@@ -259,6 +259,18 @@ describe('money-moving requests', () => {
     expect(outcome).toEqual(expected);
   });
 
+  it('after a log-out neither a bind nor a withdrawal is sent', async () => {
+    const store = await startStore();
+    store.dispatch(resetUser());
+
+    const bind = await store.dispatch(fetchBindWechat('13900000000', { user_real_name: '王芳', user_id_card: '110101199001011234' }));
+    const withdrawal = await store.dispatch(fetchApplyforWithdrawal(500));
+
+    expect(api.state.sent).toEqual([]);
+    expect(bind.isSuccess).toBe(false);
+    expect(withdrawal.status).not.toBe('ok');
+  });
+
   describe('the idempotency key of a withdrawal', () => {
     const keys = () => api.state.sent.map((call) => (call.options as { headers?: Record<string, string> }).headers?.['Idempotency-Key']);
 

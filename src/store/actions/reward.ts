@@ -38,6 +38,8 @@ export interface WaimaisUrlResult {
   taobaoAuthResult: TaobaoAuthResult;
 }
 
+const LOGIN_NEEDED_TEXT = '请先登录';
+
 export type BindResult = { isSuccess: true } | { isSuccess: false; message: unknown };
 
 /** `balance_status` of the order request for each tab. */
@@ -229,8 +231,10 @@ export const fetchBindWechat =
   (phone: string, user_reward: Record<string, unknown>): AppThunk<Promise<BindResult>> =>
   async (dispatch, getState) => {
     const mark = sessionMark(getState);
+    // Without a login the identity would go out under no account at all.
+    if (!mark.token) return { isSuccess: false, message: LOGIN_NEEDED_TEXT };
     const answer = await fetchData(
-      '/api/user_rewards/' + encodeURIComponent(String(mark.token)) + '?phone=' + encodeURIComponent(phone),
+      '/api/user_rewards/' + encodeURIComponent(mark.token) + '?phone=' + encodeURIComponent(phone),
       { method: 'PATCH', data: JSON.stringify({ user_reward }) },
     );
     if (answer?.status !== 'ok') return { isSuccess: false, message: answer?.message ?? WEAK_NETWORK_TEXT };
@@ -263,6 +267,7 @@ export const fetchApplyforWithdrawal =
   (amount: number): AppThunk<Promise<ApiAnswer>> =>
   async (_dispatch, getState) => {
     const token = storedToken(getState);
+    if (!token) return { status: 'error', message: LOGIN_NEEDED_TEXT, result: null };
     const retry = unanswered && unanswered.token === token && unanswered.amount === amount ? unanswered : null;
     const attempt = retry ?? { token, amount, key: newIdempotencyKey() };
     unanswered = attempt;
