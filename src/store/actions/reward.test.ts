@@ -10,6 +10,7 @@ import {
   fetchOrderList,
   fetchReward,
   fetchRewardMonthlyBills,
+  fetchUserRewardWithdrawalSlips,
   fetchUserVerifyInfo,
   fetchUserwithdrawHistory,
   fetchWaimaisUrl,
@@ -80,6 +81,22 @@ describe('fetchReward', () => {
     expect(reward.waimaisUrl).toEqual({ eleme: { title: '饿了么' } });
     expect(userInfo.taobao_token).toBe('tb');
   });
+});
+
+it.each([
+  ['wallet record', (token: string) => fetchReward(token), (balance: number) => ok({ user_reward: { balance_account: balance } })],
+  ['withdrawal form', () => fetchUserRewardWithdrawalSlips(), (balance: number) => ok({ amounts: [100], user_reward: { balance_account: balance } })],
+])('an older %s answered after a newer one does not bring back its balance', async (_case, request, answer) => {
+  const store = await startStore();
+  api.state.reply = (path) => (path === '/api/user_rewards' ? ok({ waimais: {} }) : 'hold');
+  const older = store.dispatch(request('tok 1'));
+  const newer = store.dispatch(request('tok 1'));
+  const [first, second] = api.state.held;
+  second!.answer(answer(734));
+  await newer;
+  first!.answer(answer(1234));
+  await older;
+  expect(store.getState().reward.userReward.balance_account).toBe(734);
 });
 
 it.each([

@@ -81,6 +81,11 @@ function pageOf(answer: ApiAnswer): RewardPage {
   return result as unknown as RewardPage;
 }
 
+// Only the latest wallet record and withdrawal form may land: an older answer still on its way (the one of the
+// wallet's opening, overtaken by the refresh after a withdrawal) would bring back the balance before it.
+let walletRequest = 0;
+let formRequest = 0;
+
 /**
  * Loads the wallet record of the given login. Only accounts linked with WeChat have one. An answer that
  * arrives after that login ended is dropped, so no identity of the last user comes back after a log-out.
@@ -90,8 +95,9 @@ export const fetchReward =
   async (dispatch, getState) => {
     if (!getState().userInfo?.wechat_union_id || !token) return;
     const mark = sessionMark(getState);
+    const request = ++walletRequest;
     const answer = await fetchData('/api/user_rewards/' + encodeURIComponent(token));
-    if (!isSameSession(getState, mark) || storedToken(getState) !== token) return;
+    if (request !== walletRequest || !isSameSession(getState, mark) || storedToken(getState) !== token) return;
     try {
       const record: unknown = answer?.status === 'ok' ? answer.result?.user_reward : undefined;
       if (!isRecord(record)) return;
@@ -129,8 +135,9 @@ export const fetchWaimaisUrl =
 /** Loads the withdrawal form; resolves whether a fresh form (with the wallet's balance) was taken. */
 export const fetchUserRewardWithdrawalSlips = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
   const mark = sessionMark(getState);
+  const request = ++formRequest;
   const answer = await fetchData('/api/user_reward_withdrawal_slips/new');
-  if (!isSameSession(getState, mark) || answer?.status !== 'ok' || !isRecord(answer.result)) return false;
+  if (request !== formRequest || !isSameSession(getState, mark) || answer?.status !== 'ok' || !isRecord(answer.result)) return false;
   dispatch(receiveWithdrawalSlips(answer.result as WithdrawalSlipForm));
   return true;
 };
