@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform/fakes';
-import { receiveWechatOpenId } from '../../store/actions/reward';
+import { fetchUserRewardWithdrawalSlips, receiveWechatOpenId } from '../../store/actions/reward';
 import { initialRewardState, type RewardState } from '../../store/reducers/reward';
 import { LINKED_USER, makeRewardStore, makeScreenNavigation, ok, page, refused, renderWithStore } from './rewards.testkit';
 
@@ -111,6 +111,23 @@ describe('amounts and the withdrawal button', () => {
 
     fireEvent.click(screen.getByTestId('wallet-amount-1000'));
     expect(disabled('wallet-withdraw')).toBe(true);
+  });
+
+  it.each([
+    ['a fresh form lowers the balance below it', ok({ ...FORM, user_reward: { balance_account: 700 } })],
+    ['a fresh form no longer offers it', ok({ ...FORM, amounts: [100, 500] })],
+  ])('a chosen amount stops "确认提现" once %s', async (_case, fresher) => {
+    const store = show();
+    await settle();
+    fireEvent.click(screen.getByTestId('wallet-amount-1000'));
+    expect(disabled('wallet-withdraw')).toBe(false);
+
+    form = fresher;
+    await act(async () => void (await store.dispatch(fetchUserRewardWithdrawalSlips())));
+    expect(disabled('wallet-withdraw')).toBe(true);
+    fireEvent.click(screen.getByTestId('wallet-withdraw'));
+    await settle();
+    expect(api.state.sent.filter((call) => call.options?.method === 'POST')).toEqual([]);
   });
 
   it('hides the rule hint and its link without a hint', async () => {

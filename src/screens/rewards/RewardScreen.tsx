@@ -24,7 +24,7 @@ import { RewardHeader } from './RewardHeader';
 import { RewardListFooter } from './RewardListFooter';
 import { BillRow, RECORD_ROW_HEIGHT, SlipRow, TAB_ROW_HEIGHT, WalletTabRow, type MonthlyBill, type WithdrawalSlip } from './RewardRows';
 import { WithdrawingMask, ZeroBalancePrompt } from './RewardOverlays';
-import { canWithdraw, NO_AMOUNT, retriesNextPage, toggleAmount } from './rewardRules';
+import { isWithdrawable, NO_AMOUNT, retriesNextPage, toggleAmount } from './rewardRules';
 import { WalletHeader } from './WalletHeader';
 
 type Props = StackScreenProps<RootStackParamList, 'Reward'>;
@@ -95,7 +95,8 @@ export function RewardScreen({ navigation }: Props) {
   }, [dispatch]);
 
   const withdraw = async () => {
-    if (busy.current.withdrawal || !canWithdraw(selected, openId)) return;
+    const { amounts, userReward } = store.getState().reward;
+    if (busy.current.withdrawal || !isWithdrawable(selected, openId, amounts?.list, userReward?.balance_account)) return;
     busy.current.withdrawal = true;
     setWithdrawing(true);
     const answer = await dispatch(fetchApplyforWithdrawal(selected));
