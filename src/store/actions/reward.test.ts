@@ -4,6 +4,7 @@ import type { Persistor } from 'redux-persist';
 import { installPlatformFakes, restorePlatform } from '../../platform/fakes';
 import { failureAnswer, WEAK_NETWORK_TEXT } from '../../services/api/client';
 import { createAppStore } from '../configureStore';
+import type { AppThunk } from '../types';
 import {
   fetchApplyforWithdrawal,
   fetchBindWechat,
@@ -83,7 +84,7 @@ describe('fetchReward', () => {
   });
 });
 
-it.each([
+it.each<[string, (token: string) => AppThunk<Promise<unknown>>, (balance: number) => Answer]>([
   ['wallet record', (token: string) => fetchReward(token), (balance: number) => ok({ user_reward: { balance_account: balance } })],
   ['withdrawal form', () => fetchUserRewardWithdrawalSlips(), (balance: number) => ok({ amounts: [100], user_reward: { balance_account: balance } })],
 ])('an older %s answered after a newer one does not bring back its balance', async (_case, request, answer) => {
