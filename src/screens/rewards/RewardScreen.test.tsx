@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform/fakes';
 import { fetchUserRewardWithdrawalSlips, receiveWechatOpenId } from '../../store/actions/reward';
+import { resetUser } from '../../store/actions/userInfo';
 import { initialRewardState, type RewardState } from '../../store/reducers/reward';
 import { LINKED_USER, makeRewardStore, makeScreenNavigation, ok, page, refused, renderWithStore } from './rewards.testkit';
 
@@ -163,6 +164,20 @@ describe('a withdrawal', () => {
     ]);
     // The amount stays chosen for the way back.
     expect(screen.getByTestId('wallet-amount-500').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('a withdrawal answered after a log-out refreshes nothing under no login', async () => {
+    const store = show();
+    await settle();
+    fireEvent.click(screen.getByTestId('wallet-amount-500'));
+    api.state.reply = (path, options) => (options?.method === 'POST' ? 'hold' : reply(path, options));
+    fireEvent.click(screen.getByTestId('wallet-withdraw'));
+    act(() => void store.dispatch(resetUser()));
+    const before = api.state.sent.length;
+    await act(async () => api.state.held[0]!.answer(ok(null, '提现申请已提交')));
+    await settle();
+    expect(navigation.push).toHaveBeenCalledWith('WithrawalResult', { withdrawalResult: { status: 'ok', message: '提现申请已提交' } });
+    expect(api.state.sent.slice(before)).toEqual([]);
   });
 
   it('a refused withdrawal ("余额不足") leads to the failed result and refreshes nothing', async () => {
