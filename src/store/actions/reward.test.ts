@@ -100,6 +100,19 @@ it.each<[string, (token: string) => AppThunk<Promise<unknown>>, (balance: number
   expect(store.getState().reward.userReward.balance_account).toBe(734);
 });
 
+it('a wallet request under a stale token does not make the one of the current login count as overtaken', async () => {
+  const store = await startStore();
+  api.state.reply = (path) => (path === '/api/user_rewards' ? ok({ waimais: {} }) : 'hold');
+  const current = store.dispatch(fetchReward('tok 1'));
+  const stale = store.dispatch(fetchReward('tok 0'));
+  const [first, second] = api.state.held;
+  second!.answer(ok({ user_reward: { balance_account: 1 } }));
+  await stale;
+  first!.answer(ok({ user_reward: { balance_account: 734 } }));
+  await current;
+  expect(store.getState().reward.userReward.balance_account).toBe(734);
+});
+
 it.each([
   ['an eleme entry with an authorisation text', { eleme: { taobao_auth_msg: '请先完成淘宝授权' } }, { success: false, message: '请先完成淘宝授权' }],
   ['an eleme entry without one', { eleme: {} }, { success: true, message: undefined }],

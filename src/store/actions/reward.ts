@@ -83,7 +83,8 @@ function pageOf(answer: ApiAnswer): RewardPage {
 
 // Only the latest wallet record and withdrawal form may land: an older answer still on its way (the one of the
 // wallet's opening, overtaken by the refresh after a withdrawal) would bring back the balance before it.
-let walletRequest = 0;
+let walletRequests = 0;
+let latestWallet: { token: string; request: number } | null = null;
 let formRequest = 0;
 
 /**
@@ -95,9 +96,12 @@ export const fetchReward =
   async (dispatch, getState) => {
     if (!getState().userInfo?.wechat_union_id || !token) return;
     const mark = sessionMark(getState);
-    const request = ++walletRequest;
+    const request = ++walletRequests;
+    latestWallet = { token, request };
     const answer = await fetchData('/api/user_rewards/' + encodeURIComponent(token));
-    if (request !== walletRequest || !isSameSession(getState, mark) || storedToken(getState) !== token) return;
+    // Overtaken by a newer request of the same login (one for another token is no reason to drop this one).
+    const overtaken = latestWallet.token === token && latestWallet.request !== request;
+    if (overtaken || !isSameSession(getState, mark) || storedToken(getState) !== token) return;
     try {
       const record: unknown = answer?.status === 'ok' ? answer.result?.user_reward : undefined;
       if (!isRecord(record)) return;
