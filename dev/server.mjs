@@ -63,6 +63,20 @@ function parseMultipartBody(raw, contentType) {
   }
 }
 
+/**
+ * One line of the console log: no query (it carries phone numbers and authorisation codes) and no login token,
+ * which some paths hold as a segment.
+ */
+export function requestLogLine(req, status) {
+  const token = req.headers?.['x-auth-token'];
+  const path = String(req.url ?? '').split('?')[0];
+  const shown = path
+    .split('/')
+    .map((segment) => (typeof token === 'string' && token !== '' && safeDecode(segment) === token ? '***' : segment))
+    .join('/');
+  return `${req.method} ${shown} ${status}`;
+}
+
 // What the request log keeps of a body: files by name, type and size, not their bytes.
 const loggedBody = (body) =>
   body?.multipart ? { ...body, files: body.files.map(({ data, ...file }) => ({ ...file, size: data.length })) } : body;
@@ -375,7 +389,7 @@ export async function createDevServer({
   }
 
   const httpServer = createServer((req, res) => {
-    if (log) res.on('finish', () => console.log(`${req.method} ${req.url} ${res.statusCode}`));
+    if (log) res.on('finish', () => console.log(requestLogLine(req, res.statusCode)));
     handle(req, res).catch((error) => {
       console.error('dev server:', error);
       if (res.headersSent) return res.destroy();

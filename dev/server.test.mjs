@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { unzlibSync } from 'fflate';
 import { decodeAnswer, encodeAnswer, PREFIX_LENGTH } from './encoding.mjs';
-import { createDevServer } from './server.mjs';
+import { createDevServer, requestLogLine } from './server.mjs';
 import { makeVendors, SUPPLIERS } from './data/vendors.mjs';
 
 // node:http keeps the path as written ("/../x" is sent as is), unlike fetch.
@@ -315,5 +315,17 @@ describe('createDevServer', () => {
       expect(first.pois[0].location).toMatch(/^\d+\.\d+,\d+\.\d+$/);
       expect(JSON.parse((await send(server, 'GET', target)).text)).toEqual(first);
     });
+  });
+});
+
+describe('the request log', () => {
+  const headers = { 'x-auth-token': 'dev-10001-1' };
+  it.each([
+    ['a token segment', { method: 'GET', url: '/api/user_rewards/dev-10001-1', headers }, 'GET /api/user_rewards/*** 200'],
+    ['a query with a phone number', { method: 'PATCH', url: '/api/user_rewards/dev-10001-1?phone=13900000000', headers }, 'PATCH /api/user_rewards/*** 200'],
+    ['an authorisation code', { method: 'GET', url: '/api/user_rewards/verify?type=wechat&code=c1', headers }, 'GET /api/user_rewards/verify 200'],
+    ['no login', { method: 'GET', url: '/api/init', headers: {} }, 'GET /api/init 200'],
+  ])('keeps out %s', (_case, req, line) => {
+    expect(requestLogLine(req, 200)).toBe(line);
   });
 });

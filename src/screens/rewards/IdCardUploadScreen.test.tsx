@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CAMERA_PERMISSION_MISSING } from '../../platform/camera/types';
 import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform/fakes';
 import { appConfig } from '../../services/config';
+import { resetUser } from '../../store/actions/userInfo';
 import { makeRewardStore, ok, refused, renderWithStore } from './rewards.testkit';
 
 const api = await vi.hoisted(async () => (await import('../../../test/scriptedApi')).createScriptedApi());
@@ -184,6 +185,24 @@ describe('binding', () => {
     expect(toastText()).toBe('提交成功');
     expect(dispatched).toEqual([StackActions.pop(1)]);
     expect(fakes.camera.kept.size).toBe(0);
+  });
+
+  it.each([
+    ['the screen was left', 'leave'],
+    ['the user logged out', 'logout'],
+  ] as const)('a bind answered after %s closes no other screen and keeps no identity', async (_case, meanwhile) => {
+    await readBoth();
+    api.state.reply = () => 'hold';
+    await pressBind();
+    if (meanwhile === 'leave') cleanup();
+    else act(() => void store.dispatch(resetUser()));
+    await act(async () => api.state.held[0]!.answer(ok(null, '绑定成功')));
+    await settle();
+    expect(dispatched).toEqual([]);
+    if (meanwhile === 'logout') {
+      expect(store.getState().reward.userReward).toMatchObject({ user_real_name: null, user_id_card: null });
+      expect(store.getState().component.toast.show).toBeFalsy();
+    }
   });
 
   it('takes the phone as typed at the press: a number changed a moment ago is checked, not sent', async () => {

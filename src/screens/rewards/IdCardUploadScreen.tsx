@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { AppText, AppTextInput, AppTouchableOpacity } from '../../components/AppText';
 import { PageHeader } from '../../components/PageHeader';
 import { rewardImages } from '../../images/rewards';
@@ -11,7 +11,8 @@ import NavigationService from '../../services/NavigationService';
 import { debounce, debounceDelay } from '../../services/utils';
 import { showToast } from '../../store/actions/component';
 import { fetchBindWechat, receiveUserReward } from '../../store/actions/reward';
-import type { AppDispatch } from '../../store/types';
+import { isSameSession, sessionMark } from '../../store/actions/userInfo';
+import type { AppDispatch, RootState } from '../../store/types';
 import { canBind, classifyOcrAnswer, EMPTY_FRONT, PHONE_PATTERN, phoneLooksWrong, type CardSide, type FrontReading } from './idCard/idCardRules';
 import { requestIdCardReading } from './idCard/ocrRequest';
 
@@ -25,6 +26,7 @@ const RED = 'rgb(223, 84, 80)';
 /** Photos of both sides of the ID card, read by the reading service, and the payee's phone, bound together. */
 export function IdCardUploadScreen() {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const [photos, setPhotos] = useState<Partial<Record<CardSide, string>>>({});
   const [front, setFront] = useState<FrontReading>(EMPTY_FRONT);
   const [backAccepted, setBackAccepted] = useState(false);
@@ -99,15 +101,19 @@ export function IdCardUploadScreen() {
       const { name, id } = state.front;
       state.binding = true;
       setBinding(true);
+      const mark = sessionMark(store.getState);
       const answer = await dispatch(fetchBindWechat(typed, { user_real_name: name, user_id_card: id, phone: typed }));
       state.binding = false;
       if (state.mounted) setBinding(false);
       if (!answer) return;
+      // The user logged out meanwhile: this identity must not land in the next user's wallet.
+      if (!isSameSession(store.getState, mark)) return;
       if (answer.isSuccess) {
         dispatch(receiveUserReward({ user_real_name: name, user_id_card: id }));
         toast('提交成功');
         deletePhotos();
-        NavigationService.pop();
+        // Left already: popping now would close whatever screen stands on top instead.
+        if (state.mounted) NavigationService.pop();
       } else {
         toast(answer.message == null ? '' : String(answer.message));
       }

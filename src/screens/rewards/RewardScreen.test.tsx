@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform/fakes';
-import { receiveWechatOpenId } from '../../store/actions/reward';
+import { fetchUserRewardWithdrawalSlips, receiveWechatOpenId } from '../../store/actions/reward';
+import { resetUser } from '../../store/actions/userInfo';
 import { initialRewardState, type RewardState } from '../../store/reducers/reward';
 import { LINKED_USER, makeRewardStore, makeScreenNavigation, ok, page, refused, renderWithStore } from './rewards.testkit';
 
@@ -113,6 +114,23 @@ describe('amounts and the withdrawal button', () => {
     expect(disabled('wallet-withdraw')).toBe(true);
   });
 
+  it.each([
+    ['a fresh form lowers the balance below it', ok({ ...FORM, user_reward: { balance_account: 700 } })],
+    ['a fresh form no longer offers it', ok({ ...FORM, amounts: [100, 500] })],
+  ])('a chosen amount stops "确认提现" once %s', async (_case, fresher) => {
+    const store = show();
+    await settle();
+    fireEvent.click(screen.getByTestId('wallet-amount-1000'));
+    expect(disabled('wallet-withdraw')).toBe(false);
+
+    form = fresher;
+    await act(async () => void (await store.dispatch(fetchUserRewardWithdrawalSlips())));
+    expect(disabled('wallet-withdraw')).toBe(true);
+    fireEvent.click(screen.getByTestId('wallet-withdraw'));
+    await settle();
+    expect(api.state.sent.filter((call) => call.options?.method === 'POST')).toEqual([]);
+  });
+
   it('hides the rule hint and its link without a hint', async () => {
     form = ok({ ...FORM, rule_hint: '' });
     show();
@@ -146,6 +164,20 @@ describe('a withdrawal', () => {
     ]);
     // The amount stays chosen for the way back.
     expect(screen.getByTestId('wallet-amount-500').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('a withdrawal answered after a log-out refreshes nothing under no login', async () => {
+    const store = show();
+    await settle();
+    fireEvent.click(screen.getByTestId('wallet-amount-500'));
+    api.state.reply = (path, options) => (options?.method === 'POST' ? 'hold' : reply(path, options));
+    fireEvent.click(screen.getByTestId('wallet-withdraw'));
+    act(() => void store.dispatch(resetUser()));
+    const before = api.state.sent.length;
+    await act(async () => api.state.held[0]!.answer(ok(null, '提现申请已提交')));
+    await settle();
+    expect(navigation.push).toHaveBeenCalledWith('WithrawalResult', { withdrawalResult: { status: 'ok', message: '提现申请已提交' } });
+    expect(api.state.sent.slice(before)).toEqual([]);
   });
 
   it('a refused withdrawal ("余额不足") leads to the failed result and refreshes nothing', async () => {

@@ -14,6 +14,7 @@ import {
   fetchUserRewardWithdrawalSlips,
   fetchUserwithdrawHistory,
 } from '../../store/actions/reward';
+import { isSameSession, sessionMark } from '../../store/actions/userInfo';
 import { getAuthToken } from '../../store/selectors/userInfo';
 import { getMonthlyBills, getUserWithdrawHistory, getVerifyIdAlert, getWechatOpenId } from '../../store/selectors/reward';
 import type { AppDispatch, RootState } from '../../store/types';
@@ -24,7 +25,7 @@ import { RewardHeader } from './RewardHeader';
 import { RewardListFooter } from './RewardListFooter';
 import { BillRow, RECORD_ROW_HEIGHT, SlipRow, TAB_ROW_HEIGHT, WalletTabRow, type MonthlyBill, type WithdrawalSlip } from './RewardRows';
 import { WithdrawingMask, ZeroBalancePrompt } from './RewardOverlays';
-import { canWithdraw, NO_AMOUNT, retriesNextPage, toggleAmount } from './rewardRules';
+import { isWithdrawable, NO_AMOUNT, retriesNextPage, toggleAmount } from './rewardRules';
 import { WalletHeader } from './WalletHeader';
 
 type Props = StackScreenProps<RootStackParamList, 'Reward'>;
@@ -95,9 +96,11 @@ export function RewardScreen({ navigation }: Props) {
   }, [dispatch]);
 
   const withdraw = async () => {
-    if (busy.current.withdrawal || !canWithdraw(selected, openId)) return;
+    const { amounts, userReward } = store.getState().reward;
+    if (busy.current.withdrawal || !isWithdrawable(selected, openId, amounts?.list, userReward?.balance_account)) return;
     busy.current.withdrawal = true;
     setWithdrawing(true);
+    const mark = sessionMark(store.getState);
     const answer = await dispatch(fetchApplyforWithdrawal(selected));
     busy.current.withdrawal = false;
     const withdrawalResult = { status: String(answer.status), message: answer.message == null ? '' : String(answer.message) };
@@ -107,7 +110,8 @@ export function RewardScreen({ navigation }: Props) {
     } else {
       dispatch(showToast(withdrawalResult.message));
     }
-    if (answer.status === 'ok') {
+    // After a log-out meanwhile there is no wallet of this user left to refresh.
+    if (answer.status === 'ok' && isSameSession(store.getState, mark)) {
       void dispatch(fetchUserRewardWithdrawalSlips());
       void dispatch(fetchReward(token));
     }

@@ -5,7 +5,7 @@ import { vendorPageImages } from '../../images/vendor';
 import { DEVICE_WIDTH, MARGIN_HORIZONTAL } from '../../services/constants';
 import { numberToReadableMoney } from '../../services/utils';
 import { getRuleHint, getUserInfoReward, getUserRewardAmounts, getWechatOpenId } from '../../store/selectors/reward';
-import { amountBadge, canWithdraw, isAmountEnabled } from './rewardRules';
+import { amountBadge, isAmountEnabled, isWithdrawable } from './rewardRules';
 
 export interface WalletHeaderProps {
   selected: number;
@@ -28,8 +28,8 @@ export function WalletHeader({ selected, onSelect, onBindPayee, onWithdraw, onOr
   const openId = useSelector(getWechatOpenId);
   const ruleHint = useSelector(getRuleHint);
   const bound = typeof openId === 'string' && openId !== '';
-  const enabled = canWithdraw(selected, openId);
   const list = Array.isArray(amounts?.list) ? amounts.list : [];
+  const enabled = isWithdrawable(selected, openId, list, reward?.balance_account);
 
   return (
     <View style={styles.wallet} onLayout={onLayout}>

@@ -17,6 +17,13 @@ export const toggleAmount = (selected: number, amount: number): number => (selec
 export const canWithdraw = (selected: number, wechatOpenId: unknown): boolean =>
   selected > 0 && typeof wechatOpenId === 'string' && wechatOpenId !== '';
 
+/**
+ * "确认提现" also needs the chosen amount to be still on offer and within the balance: a fresh form may have
+ * lowered the balance, or dropped the amount, after it was chosen.
+ */
+export const isWithdrawable = (selected: number, wechatOpenId: unknown, offered: unknown, balance: unknown): boolean =>
+  canWithdraw(selected, wechatOpenId) && Array.isArray(offered) && offered.includes(selected) && isAmountEnabled(selected, balance);
+
 /** The badge over an amount button, when the form gave one at its index. */
 export function amountBadge(labels: readonly (string | null | undefined)[] | null | undefined, index: number): string | null {
   const label = Array.isArray(labels) ? labels[index] : null;

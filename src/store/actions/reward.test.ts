@@ -4,12 +4,14 @@ import type { Persistor } from 'redux-persist';
 import { installPlatformFakes, restorePlatform } from '../../platform/fakes';
 import { failureAnswer, WEAK_NETWORK_TEXT } from '../../services/api/client';
 import { createAppStore } from '../configureStore';
+import type { AppThunk } from '../types';
 import {
   fetchApplyforWithdrawal,
   fetchBindWechat,
   fetchOrderList,
   fetchReward,
   fetchRewardMonthlyBills,
+  fetchUserRewardWithdrawalSlips,
   fetchUserVerifyInfo,
   fetchUserwithdrawHistory,
   fetchWaimaisUrl,
@@ -80,6 +82,35 @@ describe('fetchReward', () => {
     expect(reward.waimaisUrl).toEqual({ eleme: { title: '饿了么' } });
     expect(userInfo.taobao_token).toBe('tb');
   });
+});
+
+it.each<[string, (token: string) => AppThunk<Promise<unknown>>, (balance: number) => Answer]>([
+  ['wallet record', (token: string) => fetchReward(token), (balance: number) => ok({ user_reward: { balance_account: balance } })],
+  ['withdrawal form', () => fetchUserRewardWithdrawalSlips(), (balance: number) => ok({ amounts: [100], user_reward: { balance_account: balance } })],
+])('an older %s answered after a newer one does not bring back its balance', async (_case, request, answer) => {
+  const store = await startStore();
+  api.state.reply = (path) => (path === '/api/user_rewards' ? ok({ waimais: {} }) : 'hold');
+  const older = store.dispatch(request('tok 1'));
+  const newer = store.dispatch(request('tok 1'));
+  const [first, second] = api.state.held;
+  second!.answer(answer(734));
+  await newer;
+  first!.answer(answer(1234));
+  await older;
+  expect(store.getState().reward.userReward.balance_account).toBe(734);
+});
+
+it('a wallet request under a stale token does not make the one of the current login count as overtaken', async () => {
+  const store = await startStore();
+  api.state.reply = (path) => (path === '/api/user_rewards' ? ok({ waimais: {} }) : 'hold');
+  const current = store.dispatch(fetchReward('tok 1'));
+  const stale = store.dispatch(fetchReward('tok 0'));
+  const [first, second] = api.state.held;
+  second!.answer(ok({ user_reward: { balance_account: 1 } }));
+  await stale;
+  first!.answer(ok({ user_reward: { balance_account: 734 } }));
+  await current;
+  expect(store.getState().reward.userReward.balance_account).toBe(734);
 });
 
 it.each([
@@ -257,6 +288,18 @@ describe('money-moving requests', () => {
       options: { method: 'POST', data: JSON.stringify({ withdrawal_slip: { amount: 500 } }) },
     });
     expect(outcome).toEqual(expected);
+  });
+
+  it('after a log-out neither a bind nor a withdrawal is sent', async () => {
+    const store = await startStore();
+    store.dispatch(resetUser());
+
+    const bind = await store.dispatch(fetchBindWechat('13900000000', { user_real_name: '王芳', user_id_card: '110101199001011234' }));
+    const withdrawal = await store.dispatch(fetchApplyforWithdrawal(500));
+
+    expect(api.state.sent).toEqual([]);
+    expect(bind.isSuccess).toBe(false);
+    expect(withdrawal.status).not.toBe('ok');
   });
 
   describe('the idempotency key of a withdrawal', () => {

@@ -38,6 +38,8 @@ export interface WaimaisUrlResult {
   taobaoAuthResult: TaobaoAuthResult;
 }
 
+const LOGIN_NEEDED_TEXT = '请先登录';
+
 export type BindResult = { isSuccess: true } | { isSuccess: false; message: unknown };
 
 /** `balance_status` of the order request for each tab. */
@@ -79,6 +81,12 @@ function pageOf(answer: ApiAnswer): RewardPage {
   return result as unknown as RewardPage;
 }
 
+// Only the latest wallet record and withdrawal form may land: an older answer still on its way (the one of the
+// wallet's opening, overtaken by the refresh after a withdrawal) would bring back the balance before it.
+let walletRequests = 0;
+let latestWallet: { token: string; request: number } | null = null;
+let formRequest = 0;
+
 /**
  * Loads the wallet record of the given login. Only accounts linked with WeChat have one. An answer that
  * arrives after that login ended is dropped, so no identity of the last user comes back after a log-out.
@@ -88,8 +96,12 @@ export const fetchReward =
   async (dispatch, getState) => {
     if (!getState().userInfo?.wechat_union_id || !token) return;
     const mark = sessionMark(getState);
+    const request = ++walletRequests;
+    latestWallet = { token, request };
     const answer = await fetchData('/api/user_rewards/' + encodeURIComponent(token));
-    if (!isSameSession(getState, mark) || storedToken(getState) !== token) return;
+    // Overtaken by a newer request of the same login (one for another token is no reason to drop this one).
+    const overtaken = latestWallet.token === token && latestWallet.request !== request;
+    if (overtaken || !isSameSession(getState, mark) || storedToken(getState) !== token) return;
     try {
       const record: unknown = answer?.status === 'ok' ? answer.result?.user_reward : undefined;
       if (!isRecord(record)) return;
@@ -127,8 +139,9 @@ export const fetchWaimaisUrl =
 /** Loads the withdrawal form; resolves whether a fresh form (with the wallet's balance) was taken. */
 export const fetchUserRewardWithdrawalSlips = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
   const mark = sessionMark(getState);
+  const request = ++formRequest;
   const answer = await fetchData('/api/user_reward_withdrawal_slips/new');
-  if (!isSameSession(getState, mark) || answer?.status !== 'ok' || !isRecord(answer.result)) return false;
+  if (request !== formRequest || !isSameSession(getState, mark) || answer?.status !== 'ok' || !isRecord(answer.result)) return false;
   dispatch(receiveWithdrawalSlips(answer.result as WithdrawalSlipForm));
   return true;
 };
@@ -229,8 +242,10 @@ export const fetchBindWechat =
   (phone: string, user_reward: Record<string, unknown>): AppThunk<Promise<BindResult>> =>
   async (dispatch, getState) => {
     const mark = sessionMark(getState);
+    // Without a login the identity would go out under no account at all.
+    if (!mark.token) return { isSuccess: false, message: LOGIN_NEEDED_TEXT };
     const answer = await fetchData(
-      '/api/user_rewards/' + encodeURIComponent(String(mark.token)) + '?phone=' + encodeURIComponent(phone),
+      '/api/user_rewards/' + encodeURIComponent(mark.token) + '?phone=' + encodeURIComponent(phone),
       { method: 'PATCH', data: JSON.stringify({ user_reward }) },
     );
     if (answer?.status !== 'ok') return { isSuccess: false, message: answer?.message ?? WEAK_NETWORK_TEXT };
@@ -263,6 +278,7 @@ export const fetchApplyforWithdrawal =
   (amount: number): AppThunk<Promise<ApiAnswer>> =>
   async (_dispatch, getState) => {
     const token = storedToken(getState);
+    if (!token) return { status: 'error', message: LOGIN_NEEDED_TEXT, result: null };
     const retry = unanswered && unanswered.token === token && unanswered.amount === amount ? unanswered : null;
     const attempt = retry ?? { token, amount, key: newIdempotencyKey() };
     unanswered = attempt;
