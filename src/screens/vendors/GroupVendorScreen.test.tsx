@@ -95,6 +95,25 @@ describe('the first page', () => {
     expect(edge.sent[1]).toMatch(/^\/api\/vendor_groups\/0\?voucher_supplier_id=icbc&.*page=2/);
   });
 
+  it('never shows nor extends the list another group left under the same type: a link to 12 after category 5 asks 12 afresh', async () => {
+    const five = { ...answered(['50', '51'], 1, 3), fetchedFor: '5?' };
+    const { store } = show({ groupType: 'category_vendors', groupId: '12' }, { groups: { category_vendors: five } });
+    expect(screen.queryByTestId('row-50')).toBeNull();
+    endReached();
+    expect(edge.sent).toHaveLength(1);
+    expect(edge.sent[0]).toMatch(/^\/api\/vendor_groups\/12\?.*page=1/);
+    await answer(page(['120'], 1, 1));
+    expect(screen.getByTestId('row-120')).toBeTruthy();
+    expect(screen.queryByTestId('row-50')).toBeNull();
+    expect(store.getState().groups.category_vendors.fetchedFor).toBe('12?');
+  });
+
+  it('shows the kept list of the same group without asking again', () => {
+    show({ groupType: 'category_vendors', groupId: '5' }, { groups: { category_vendors: { ...answered(['50'], 1, 3), fetchedFor: '5?' } } });
+    expect(screen.getByTestId('row-50')).toBeTruthy();
+    expect(edge.sent).toEqual([]);
+  });
+
   it('keeps a group someone already asked for: no second first page', () => {
     show({ groupType: 'category_vendors', groupId: '101' }, { groups: { category_vendors: { ...initPagedListState(), isFetching: true } } });
     expect(edge.sent).toEqual([]);

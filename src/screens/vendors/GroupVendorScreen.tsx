@@ -7,7 +7,8 @@ import { WEAK_NETWORK_TEXT } from '../../services/api/client';
 import { STATUSBAR_AND_HEADER } from '../../services/constants';
 import { trackEvent } from '../../services/tracker';
 import { showToast } from '../../store/actions/component';
-import { fetchGroupMoreVendors } from '../../store/actions/groups';
+import { fetchGroupMoreVendors, groupListKey } from '../../store/actions/groups';
+import type { GroupVendorList } from '../../store/reducers/groups';
 import type { VendorRecord } from '../../store/records';
 import { getGroups } from '../../store/selectors/groups';
 import { getIsConnected } from '../../store/selectors/network';
@@ -35,7 +36,14 @@ export function GroupVendorScreen({ navigation, route }: RouteScreenProps) {
     const given = (route.params as { title?: unknown } | undefined)?.title;
     return typeof given === 'string' ? given : '';
   });
-  const group = useSelector((state: RootState) => (setup ? getGroups(state)[setup.groupType] : undefined));
+  const [listKey] = useState(() => (setup ? groupListKey(setup.groupId, setup.extraParams) : ''));
+  // The store keeps one list per group type: one answered for another id (or bank) is not this group's.
+  const ownList = useCallback(
+    (held: GroupVendorList | undefined) => (held && (held.fetchedFor === undefined || held.fetchedFor === listKey) ? held : undefined),
+    [listKey],
+  );
+  const stored = useSelector((state: RootState) => (setup ? getGroups(state)[setup.groupType] : undefined));
+  const group = ownList(stored);
   const longitude = useSelector((state: RootState) => getPosition(state).longitude);
   const isConnected = useSelector(getIsConnected);
 
@@ -47,7 +55,7 @@ export function GroupVendorScreen({ navigation, route }: RouteScreenProps) {
 
   useEffect(() => {
     const held = setup ? store.getState().groups[setup.groupType] : undefined;
-    if (held && longitude != null && held.list.length === 0 && !held.isFetching) fetchFirstPage();
+    if (held && longitude != null && (!ownList(held) || held.list.length === 0) && !held.isFetching) fetchFirstPage();
     // Mount only; a position arriving later is the next effect's.
   }, []);
 
@@ -55,14 +63,15 @@ export function GroupVendorScreen({ navigation, route }: RouteScreenProps) {
   useEffect(() => {
     const before = previousLongitude.current;
     previousLongitude.current = longitude;
-    if (group && group.list.length === 0 && before == null && longitude != null) fetchFirstPage();
-  }, [longitude, group, fetchFirstPage]);
+    if (stored && (group?.list.length ?? 0) === 0 && before == null && longitude != null) fetchFirstPage();
+  }, [longitude, stored, group, fetchFirstPage]);
 
   const loadMore = useCallback(() => {
     if (!setup) return;
     const state = store.getState();
     const held = state.groups[setup.groupType];
-    if (held.isFetching || held.totalPages < 0) return;
+    // Pages of another group's list would join this one's.
+    if (held.isFetching || held.totalPages < 0 || !ownList(held)) return;
     if (!getIsConnected(state)) dispatch(showToast(WEAK_NETWORK_TEXT, { bottom: 100 }));
     trackEvent({
       category: 'group',
@@ -70,7 +79,7 @@ export function GroupVendorScreen({ navigation, route }: RouteScreenProps) {
       params: { label: setup.groupType, value: held.currentPage, requestId: held.requestId },
     });
     void dispatch(fetchGroupMoreVendors(setup.groupId, true, setup.groupType, setup.extraParams));
-  }, [dispatch, setup, store]);
+  }, [dispatch, ownList, setup, store]);
 
   const requestId = group?.requestId;
   const renderItem = useCallback(

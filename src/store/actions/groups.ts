@@ -170,6 +170,10 @@ export const fetchEmpties = (vendorSourceId: string | number): AppThunk<Promise<
 export const fetchSearchChains = (): AppThunk<Promise<void>> => fetchGroup('chains', { source: 'search' });
 
 /** First page (next false) or next page of a group's vendors, into the list named by the group type. */
+/** Which group a stored vendor list holds: one list per group type serves every id and extra query. */
+export const groupListKey = (groupId: string | number, params: QueryRecord = {}): string =>
+  `${String(groupId)}?${buildQuery(params)}`;
+
 export const fetchGroupMoreVendors =
   (groupId: string | number, next: boolean, groupType: string, params: QueryRecord = {}): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
@@ -200,7 +204,8 @@ export const fetchGroupMoreVendors =
       return;
     }
     registerVendorsToSpotlight(result.list);
-    dispatch(receiveGroupVendors(answer, groupType));
+    const owned: ApiAnswer & { fetchedFor: string } = { ...answer, fetchedFor: groupListKey(groupId, params) };
+    dispatch(receiveGroupVendors(owned, groupType));
   };
 
 /**

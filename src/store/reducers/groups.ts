@@ -41,7 +41,12 @@ export interface GroupSummary {
   show?: boolean;
 }
 
-export type GroupVendorList = PagedListState & { title?: string; recommands?: unknown[] };
+export type GroupVendorList = PagedListState & {
+  title?: string;
+  recommands?: unknown[];
+  /** The group (id and extra query) the list was answered for; absent before the first answer. */
+  fetchedFor?: string;
+};
 
 const summary = (): GroupSummary => ({ totalPages: -1, list: [], isFetching: false, error: false, title: '', requestId: -1 });
 const summaryWithHeading = (): GroupSummary => ({ ...summary(), subtitle: '', show: false });
@@ -126,6 +131,7 @@ function received(list: GroupVendorList, action: AnyAction): GroupVendorList {
     lastRequestAt: list.lastRequestAt,
     list: mergeVendorPage(list.list, result),
     title: typeof result.title === 'string' ? result.title : '',
+    ...(typeof action.payload?.fetchedFor === 'string' ? { fetchedFor: action.payload.fetchedFor } : {}),
   };
 }
 

@@ -141,6 +141,19 @@ describe('the map position picker', () => {
     expect(store.getState().position.city).toBe('上海市');
   });
 
+  it('the back button pops once, even tapped twice, and a pick after it writes nothing', async () => {
+    await open();
+    await rest(31.23, 121.47);
+    await answer(held[0]!, { pois: pois('B') });
+    const before = store.getState().position;
+    fireEvent.click(screen.getByTestId('location-map-back'));
+    fireEvent.click(screen.getByTestId('location-map-back'));
+    fireEvent.click(screen.getByTestId('place-B0'));
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+    expect(navigation.popToTop).not.toHaveBeenCalled();
+    expect(store.getState().position).toBe(before);
+  });
+
   it('a relocation error shows the permission toast and leaves the map', async () => {
     fakes.location.positionResult = new Error('denied');
     await open();

@@ -102,7 +102,9 @@ export function LocationMapScreen({ navigation }: LocationMapScreenProps) {
           if (live.current && city) locationCity.current = city;
         });
       },
-      () => dispatch(showToast('请授予应用定位权限')),
+      () => {
+        if (live.current) dispatch(showToast('请授予应用定位权限'));
+      },
     );
   }, [dispatch]);
 
@@ -170,7 +172,12 @@ export function LocationMapScreen({ navigation }: LocationMapScreenProps) {
         accessibilityRole="button"
         accessibilityLabel="返回"
         style={styles.back}
-        onPress={() => latest.current.navigation.pop()}
+        onPress={() => {
+          // Once leaving, a second tap would pop the city list as well.
+          if (picked.current) return;
+          picked.current = true;
+          latest.current.navigation.pop();
+        }}
         testID="location-map-back"
       >
         <Image source={locationImages['ic-back-dark']} style={styles.backIcon} />

@@ -85,6 +85,48 @@ describe('the city list', () => {
     expect(navigation.pop).toHaveBeenCalledTimes(1);
   });
 
+  describe('a relocation answered after the user left', () => {
+    const FIX = { latitude: 31.2304, longitude: 121.4737 };
+    it.each([
+      ['by the back arrow', (view: { unmount(): void }) => {
+        fireEvent.click(screen.getByTestId('location-back'));
+        view.unmount();
+      }],
+      ['on to the map picker', () => {
+        fireEvent.click(screen.getByTestId('location-map-link'));
+        (navigation as { isFocused?: () => boolean }).isFocused = () => false;
+      }],
+    ])('%s writes nothing and pops nothing more', async (_name, leave) => {
+      fakes.location.positionResult = 'pending';
+      const view = renderWithStore(store, <LocationScreen navigation={navigation as never} />);
+      await act(settle);
+      fireEvent.click(screen.getByTestId('location-relocate'));
+      leave(view);
+      const pops = navigation.pop.mock.calls.length;
+      const before = store.getState().position;
+      fakes.location.settle(FIX);
+      await act(settle);
+      await act(settle);
+      expect(store.getState().position).toBe(before);
+      expect(navigation.pop).toHaveBeenCalledTimes(pops);
+    });
+
+    it('a failure after the back arrow leaves the position as it was', async () => {
+      fakes.location.positionResult = 'pending';
+      const view = renderWithStore(store, <LocationScreen navigation={navigation as never} />);
+      await act(settle);
+      fireEvent.click(screen.getByTestId('location-relocate'));
+      fireEvent.click(screen.getByTestId('location-back'));
+      fireEvent.click(screen.getByTestId('location-back'));
+      view.unmount();
+      fakes.location.settle(new Error('time-out'));
+      await act(settle);
+      expect(store.getState().position).toMatchObject({ address: '三里屯', latitude: 39.93, missLocation: false });
+      // A double tap on the arrow pops once.
+      expect(navigation.pop).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('the back arrow writes and fetches nothing', async () => {
     await open();
     const sent = api.sent.length;

@@ -46,6 +46,7 @@ import { markRelocationFailed, pickCity, refreshHomeLists, setPositionAndFetchFi
 export interface LocationNavigation {
   push(route: string, params?: object): void;
   pop(): void;
+  isFocused?(): boolean;
 }
 
 export interface LocationScreenProps {
@@ -128,11 +129,18 @@ export function LocationScreen({ navigation }: LocationScreenProps) {
       },
     );
     void lists.start();
-    return () => lists.stop();
+    return () => {
+      lists.stop();
+      live.current = false;
+    };
   }, [dispatch, store]);
 
   // A second tap while the screen leaves would write again and pop the home.
   const leaving = useRef(false);
+  const live = useRef(true);
+  // A fix that arrives after the user left (back, or on to the map) belongs to no screen: its pop
+  // would take away whatever is on top now.
+  const stillHere = () => live.current && !leaving.current && (latest.current.navigation.isFocused?.() ?? true);
   const leaveWith = useCallback(
     (write: () => void) => {
       if (leaving.current) return;
@@ -153,12 +161,12 @@ export function LocationScreen({ navigation }: LocationScreenProps) {
     platform.location.getCurrentPosition().then(
       ({ latitude, longitude }) => {
         // An answer without a street never settles: nothing is written and the screen stays.
-        getAddress(latitude, longitude).then(({ city, street }) =>
-          leaveWith(() => dispatch(setPositionAndFetchFilter(street, latitude, longitude, city))),
-        );
+        getAddress(latitude, longitude).then(({ city, street }) => {
+          if (stillHere()) leaveWith(() => dispatch(setPositionAndFetchFilter(street, latitude, longitude, city)));
+        });
       },
       () => {
-        if (!leaving.current) dispatch(markRelocationFailed());
+        if (stillHere()) dispatch(markRelocationFailed());
       },
     );
   }, [dispatch, leaveWith]);
@@ -312,7 +320,11 @@ export function LocationScreen({ navigation }: LocationScreenProps) {
           accessibilityRole="button"
           accessibilityLabel="返回"
           style={styles.back}
-          onPress={() => latest.current.navigation.pop()}
+          onPress={() => {
+            if (leaving.current) return;
+            leaving.current = true;
+            latest.current.navigation.pop();
+          }}
           testID="location-back"
         >
           <Image source={widgetImages.backGray} style={styles.backIcon} />

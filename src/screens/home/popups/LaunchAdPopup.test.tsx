@@ -111,7 +111,10 @@ describe('the launch red envelope', () => {
     fireEvent.mouseDown(card);
     fireEvent.mouseUp(card);
     fireEvent.click(card);
+    // A second tap on the envelope that stayed asks for no second login.
+    fireEvent.click(card);
     await settle();
+    expect(nav.push).toHaveBeenCalledTimes(1);
     expect(nav.push).toHaveBeenCalledWith('RewardLogin', expect.objectContaining({ loginType: 'CouponsLogin' }));
     expect(navigation.push).not.toHaveBeenCalled();
     expect(screen.getByTestId('launch-ad-pressed')).toBeTruthy();

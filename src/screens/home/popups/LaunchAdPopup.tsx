@@ -7,6 +7,7 @@ import { trackEvent } from '../../../services/tracker';
 import { isValidTime } from '../../../services/utils';
 import type { NavigationHandle } from '../../../store/schemeLauncher';
 import { getLaunchAdPopup, getQuorvelInstalledDay } from '../../../store/selectors/histories';
+import type { RootState } from '../../../store/types';
 import { LAST_POPUP_KEY, mayShowLaunchAd, popupDue } from './launchAdRule';
 
 export interface LaunchAdPopupProps {
@@ -22,12 +23,13 @@ const LaunchAdPopupCard = lazyScreen(() => import('./LaunchAdPopupCard').then((m
 export function LaunchAdPopup({ navigation }: LaunchAdPopupProps) {
   const record = useSelector(getLaunchAdPopup);
   const installedDay = useSelector(getQuorvelInstalledDay);
+  const installedAt = useSelector((state: RootState) => state.histories?.quorvelInstalledTime?.installedTimestamp);
   const [visible, setVisible] = useState(false);
   // Shown in this run: a record arriving before the stored time is written must not show it again.
   const shownThisRun = useRef(false);
 
   useEffect(() => {
-    if (shownThisRun.current || !mayShowLaunchAd(record, installedDay, isValidTime)) return;
+    if (shownThisRun.current || !mayShowLaunchAd(record, installedDay, isValidTime, installedAt)) return;
     let live = true;
     platform.storage.getItem(LAST_POPUP_KEY).then(
       (last) => {
@@ -46,7 +48,7 @@ export function LaunchAdPopup({ navigation }: LaunchAdPopupProps) {
     return () => {
       live = false;
     };
-  }, [record, installedDay]);
+  }, [record, installedDay, installedAt]);
 
   if (!visible) return null;
   // Over the whole home, also while the card's code is still on its way.

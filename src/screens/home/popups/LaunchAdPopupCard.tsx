@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
 import { popupImages } from '../../../images/popups';
 import { trackEvent } from '../../../services/tracker';
+import { debounce } from '../../../services/utils';
 import { onPressInterceptorWithWechatIsLogined } from '../../account/onPressInterceptorWithWechatIsLogined';
 import type { LaunchAdPopup } from '../../../store/actions/histories';
 import { downloadApp, getScheme, openLinkUrl, type NavigationHandle } from '../../../store/schemeLauncher';
@@ -26,14 +27,26 @@ export function LaunchAdPopupCard({ record, navigation, close }: LaunchAdPopupCa
   const eleme = record.id === 'eleme';
   const supplier = supplierOf(record);
 
+  const latest = useRef({ close, navigation, record, supplier });
+  latest.current = { close, navigation, record, supplier };
+
   const openStep = (item: LaunchAdPopup) => {
+    const { close: closePopup, navigation: nav } = latest.current;
     setPressed(false);
-    close();
+    closePopup();
     const opening = launchAdOpening(item, getScheme(String(item.voucher_supplier_name ?? '')));
-    if (opening.kind === 'web') navigation.push('Web', opening.params);
+    if (opening.kind === 'web') nav.push('Web', opening.params);
     else if (opening.kind === 'link') void openLinkUrl(opening.url);
     else if (opening.kind === 'download') downloadApp(opening.supplier);
   };
+
+  // While the card stays up (the reward login asked for), a second tap would start a second login.
+  const [release] = useState(() =>
+    debounce(() => {
+      const { record: item, supplier: channel } = latest.current;
+      void onPressInterceptorWithWechatIsLogined(openStep, channel, item);
+    }),
+  );
 
   const onPressIn = () => {
     setPressed(true);
@@ -46,7 +59,7 @@ export function LaunchAdPopupCard({ record, navigation, close }: LaunchAdPopupCa
         <Pressable
           style={styles.card}
           onPressIn={onPressIn}
-          onPress={() => void onPressInterceptorWithWechatIsLogined(openStep, supplier, record)}
+          onPress={() => release()}
           testID="launch-ad-card"
         >
           <Image source={eleme ? popupImages['eleme-popup'] : popupImages['meituan-popup']} style={styles.picture} />

@@ -32,6 +32,17 @@ describe('the launch pop-up show rule', () => {
     expect(mayShowLaunchAd(popup, installedDay, isValidTime)).toBe(shows);
   });
 
+  // A device behind China's time zone: the day count has turned to 1 while the device's own day has not.
+  it.each([
+    ['first opened earlier the same local day', at(0, 30), false],
+    ['first opened the local day before', at(0, 30) - 86_400_000, true],
+    ['no first open recorded', -1, true],
+  ])('a day count of 1, %s', (_name, installedAt, shows) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(at(18, 0));
+    expect(mayShowLaunchAd(record(), 1, isValidTime, installedAt)).toBe(shows);
+  });
+
   it.each([
     ['nothing stored', null, at(9, 59), true],
     ['shown at 10:00, opened at 09:59 the next day', String(at(10, 0) - 86_400_000), at(9, 59), false],

@@ -10,13 +10,22 @@ export const LAUNCH_AD_TEMPLATE = 'taobao_waimai';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** Whether the record may show at all: from the day after installation, its template, a link, a valid time. */
+const sameLocalDay = (a: number, b: number) => new Date(a).toDateString() === new Date(b).toDateString();
+
+/**
+ * Whether the record may show at all: from the day after installation, its template, a link, a valid time.
+ * The day count turns at midnight in China; a device west of it is then still on its own install day
+ * (`installedAt`, the first open), on which nothing shows either.
+ */
 export function mayShowLaunchAd(
   record: Partial<LaunchAdPopup> | null | undefined,
   installedDay: number,
   validTime: (periods: readonly (readonly string[])[]) => boolean,
+  installedAt?: number,
+  now: number = Date.now(),
 ): boolean {
   if (!record || installedDay <= 0) return false;
+  if (typeof installedAt === 'number' && installedAt >= 0 && sameLocalDay(installedAt, now)) return false;
   if (record.template !== LAUNCH_AD_TEMPLATE || text(record.url) === '') return false;
   const periods = Array.isArray(record.invalid_periods) ? (record.invalid_periods as (readonly string[])[]) : [];
   return validTime(periods);
