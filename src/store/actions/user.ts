@@ -74,11 +74,10 @@ export const fetchUserList =
       }
       if (answer?.status !== 'ok') {
         dispatch(receiveList(failed(), key));
-        const refused = isServerRefusal(answer);
-        if (refused) dispatch(resetUser());
-        // Refused (or no first page): the list counts as answered with nothing, so its screen shows the empty
-        // state instead of covering itself for ever; it is still asked for again when next shown.
-        if (refused || !loadMore) {
+        if (isServerRefusal(answer)) {
+          dispatch(resetUser());
+          // Logged out, so there is nothing to list: answered empty, the screen shows its empty state instead
+          // of covering itself for ever; it is still asked for again when next shown.
           dispatch(receiveList({ list: [], currentPage: 1, totalPages: 0 }, key));
           dispatch(setNeedRequestFlag({ type: key, need: true }));
         }
