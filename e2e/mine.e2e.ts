@@ -54,6 +54,15 @@ describe('the mine tab', () => {
     await closeClean(page);
   });
 
+  it('logged out, the notices the server refuses read "暂无通知消息" rather than loading for ever', async () => {
+    const page = await openHome();
+    await openMineTab(page);
+    await page.getByTestId('mine-shortcut-Notice').click();
+    await expect.poll(() => page.getByTestId('notice-screen-empty').innerText()).toContain('暂无通知消息');
+    expect(await page.getByTestId('loading-cover').count()).toBe(0);
+    await closeClean(page);
+  });
+
   it('logged in: the reward alert once, the name, level and check-outs, the unread dot that goes with the notices', async () => {
     const page = await openHome();
     await logInInStore(page, REWARD_PHONE);

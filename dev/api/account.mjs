@@ -11,6 +11,9 @@ const refused = (message) => ({ status: 'error', message, result: null });
 const NOT_LOGGED_IN = refused('请先登录');
 
 const PHONE = /^1\d{10}$/;
+// The app sends the number as typed: a mobile number, also behind the "0", "86" or "17951" prefix.
+const LOGIN_PHONE = /^(?:0|86|17951)?(1\d{10})$/;
+const loginPhone = (value) => LOGIN_PHONE.exec(String(value ?? ''))?.[1] ?? null;
 const ID_CARD = /^\d{17}[\dXx]$/;
 const WITHDRAWAL_AMOUNTS = [100, 500, 1000, 2000];
 
@@ -63,7 +66,7 @@ function userAnswer(account, token, origin) {
 }
 
 function requestSmsCode(_req, query) {
-  if (!PHONE.test(String(query.phone ?? ''))) return refused('请输入正确的手机号');
+  if (!loginPhone(query.phone)) return refused('请输入正确的手机号');
   return ok(null, '验证码已发送');
 }
 
@@ -73,8 +76,8 @@ function login(_req, query, _body, { origin }) {
     const account = accountFor(REWARD_PHONE);
     return userAnswer(account, openSession(account), origin);
   }
-  const phone = String(query.phone ?? '');
-  if (!PHONE.test(phone)) return refused('请输入正确的手机号');
+  const phone = loginPhone(query.phone);
+  if (!phone) return refused('请输入正确的手机号');
   if (query.code !== TEST_SMS_CODE) return refused('验证码错误');
   const account = accountFor(phone);
   return userAnswer(account, openSession(account), origin);

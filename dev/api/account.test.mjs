@@ -29,6 +29,16 @@ describe('account paths', () => {
     expect((await call('POST', `/api/user?phone=13912345678&code=${code}`)).status).toBe(status);
   });
 
+  it.each([
+    ['a prefixed number reaches the same account', '8613912345679', 'ok'],
+    ['a plus sign is not a prefix', '+8613912345679', 'error'],
+  ])('SMS code and login: %s', async (_case, phone, status) => {
+    const sent = await call('GET', `/api/user/request_sms_code?phone=${encodeURIComponent(phone)}`);
+    const user = await call('POST', `/api/user?phone=${encodeURIComponent(phone)}&code=${TEST_SMS_CODE}`);
+    expect([sent.status, user.status]).toEqual([status, status]);
+    if (status === 'ok') expect(user.result.user.id).toBe((await call('POST', `/api/user?phone=13912345679&code=${TEST_SMS_CODE}`)).result.user.id);
+  });
+
   it('reads the login from "x-auth-token", and a new login ends the old token', async () => {
     const first = await login();
     expect((await call('GET', '/api/user', { token: first })).result.user).toMatchObject({ auth_token: first, wechat_union_id: expect.any(String) });

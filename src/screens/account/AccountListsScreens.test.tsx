@@ -72,10 +72,16 @@ describe('NoticeScreen', () => {
     expect(api.state.sent.map((c) => c.path)).toEqual(['/api/feedbacks?page=1']);
   });
 
-  it('without notices: "暂无通知消息"', async () => {
-    api.state.reply = () => paged([], 1, 0);
+  it.each([
+    ['without notices', () => paged([], 1, 0)],
+    // Opened from the mine tab while logged out: the server refuses the list.
+    ['refused', () => ({ status: 'error', message: '请先登录', result: null })],
+  ])('%s: "暂无通知消息", not a loading cover for ever', async (_case, answer) => {
+    api.state.reply = answer;
     await renderScreen(NoticeScreen, { store, name: 'Notice' });
+    await flush();
     expect(screen.getByTestId('notice-screen-empty').textContent).toContain('暂无通知消息');
+    expect(screen.queryByTestId('loading-cover')).toBeNull();
   });
 });
 

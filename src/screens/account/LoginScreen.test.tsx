@@ -115,6 +115,17 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('login-error').textContent).toContain('操作频繁，请等待几秒钟');
   });
 
+  it('a code answered after the number was edited opens the code screen for the number it went to', async () => {
+    const { navigation } = await open();
+    api.state.reply = () => 'hold';
+    typePhone(PHONE);
+    await requestCode();
+    fireEvent.change(phoneField(), { target: { value: '139 0013 900' } });
+    api.state.held[0].answer(ok());
+    await flush();
+    expect(navigation.push).toHaveBeenCalledWith('InputNum', { vendorId: 77, params: { phone: PHONE, allPhone: '138 0013 8000', newPhone: true } });
+  });
+
   it.each([
     ['WeChat is missing', false, '请先安装微信'],
     ['the authorisation is declined', true, '登录授权发生错误，请重试'],

@@ -57,14 +57,16 @@ export function LoginScreen({ navigation, route }: Props) {
     setRawLength(text.length);
   };
 
-  const openCodeScreen = (phone: string, newPhone: boolean) => {
-    navigation.push('InputNum', { vendorId, params: { phone, allPhone: latest.current.shown, newPhone } });
+  const openCodeScreen = (phone: string, allPhone: string, newPhone: boolean) => {
+    navigation.push('InputNum', { vendorId, params: { phone, allPhone, newPhone } });
   };
 
   const requestCode = async () => {
     // A code on the way: its answer decides, a second request would only be refused.
     if (sending.current) return;
-    const phone = phoneOf(latest.current.shown);
+    // The number as it stood at the press: the field may change while the code is on its way.
+    const allPhone = latest.current.shown;
+    const phone = phoneOf(allPhone);
     const { sendPhone, sendTime, errorMessage } = getUserInfo(store.getState());
     const step = codeRequestStep(phone, { sendPhone, sendTime }, Date.now(), Boolean(latest.current.message || errorMessage));
     if (step.kind === 'invalid') {
@@ -76,7 +78,7 @@ export function LoginScreen({ navigation, route }: Props) {
       return;
     }
     if (step.kind === 'open') {
-      openCodeScreen(phone, false);
+      openCodeScreen(phone, allPhone, false);
       return;
     }
     sending.current = true;
@@ -88,7 +90,7 @@ export function LoginScreen({ navigation, route }: Props) {
     } finally {
       sending.current = false;
     }
-    if (live.current) openCodeScreen(phone, step.newPhone);
+    if (live.current) openCodeScreen(phone, allPhone, step.newPhone);
   };
   const requestCodeGuarded = usePressGuard(requestCode);
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform/fakes';
-import { receiveUser } from '../../store/actions/userInfo';
+import { receiveUser, resetUser } from '../../store/actions/userInfo';
 import { flush, makeNavigation, makeTestStore, type TestNavigation, type TestStore } from '../../../test/screenHarness';
 
 const api = await vi.hoisted(async () => (await import('../../../test/scriptedApi')).createScriptedApi());
@@ -93,6 +93,13 @@ describe('MineScreen', () => {
     await tap('mine-header');
     expect(navigation.push.mock.calls).toEqual([['RewardLogin', { title: '登录', loginType: 'Login' }]]);
     expect(clicks()).toEqual(['rewardlogin']);
+  });
+
+  it('after a log-out the last user\'s unread dot goes with the rest of the record', async () => {
+    await show();
+    act(() => void store.dispatch(resetUser()));
+    expect(screen.getByTestId('mine-login').textContent).toBe('立即登录');
+    expect(screen.queryByTestId('mine-unread-dot')).toBeNull();
   });
 
   it('a level of "" shows no chip', async () => {

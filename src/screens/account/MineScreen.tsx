@@ -151,7 +151,8 @@ export function MineScreen({ navigation }: MineScreenProps) {
             <AppTouchableOpacity key={item.route} onPress={() => toSubPage(item)} style={styles.shortcut} testID={`mine-shortcut-${item.route}`}>
               <View>
                 <Image source={mineImages[item.icon]} style={styles.shortcutIcon} />
-                {i === 0 && user.has_unread_message ? <View style={styles.dot} testID="mine-unread-dot" /> : null}
+                {/* The flag outlives a log-out in the record: the dot is only the logged-in user's. */}
+                {i === 0 && loggedIn && user.has_unread_message ? <View style={styles.dot} testID="mine-unread-dot" /> : null}
               </View>
               <AppText style={styles.shortcutTitle}>{item.title}</AppText>
             </AppTouchableOpacity>

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform/fakes';
 import { flush, makeTestStore, renderScreen, type TestStore } from '../../../test/screenHarness';
@@ -23,6 +23,7 @@ let store: TestStore;
 beforeEach(() => {
   fakes = installPlatformFakes();
   api.state.sent.length = 0;
+  api.state.held.length = 0;
   api.state.reply = (path) =>
     path.startsWith('/api/user?') ? ok({ user: { auth_token: 'tok-w', id: 5, wechat_union_id: 'u5' } }) : path === '/api/user_rewards' ? ok({ waimais: LINKS }) : ok(null);
   trackEvent.mockClear();
@@ -30,6 +31,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   restorePlatform();
 });
 
@@ -133,5 +135,21 @@ describe('RewardLoginScreen', () => {
     await flush();
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(clickAction).not.toHaveBeenCalled();
+  });
+
+  it('links that do not come (offline, a failing server) hold the logged-in user no longer than the wait', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { navigation, clickAction } = await open({ loginType: 'CouponsLogin' });
+    const login = api.state.reply;
+    api.state.reply = (path) => (path === '/api/user_rewards' ? 'hold' : login(path));
+    await tap('reward-login-wechat');
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    expect(navigation.pop).not.toHaveBeenCalled();
+
+    await act(async () => vi.advanceTimersByTimeAsync(15_000));
+
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+    expect(clickAction).toHaveBeenCalledWith('authorized');
   });
 });

@@ -14,11 +14,21 @@ import { weChatAuth } from '../../store/actions/userInfo';
 import { getDownloadEnabled } from '../../store/selectors/init';
 import { getRemindRewardNeedLogined } from '../../store/selectors/user';
 import type { AppDispatch } from '../../store/types';
+import { REFRESH_WAIT_MS } from '../rewards/commissionFlow';
 import { TuanDetailsHeader } from '../vendor/tuan/TuanDetailsHeader';
 import { AgreementLine, BusyOverlay } from './accountWidgets';
 import { authorizeWithWechat, favouriteAfterLogin, trackLogin, wechatLoginFailed } from './loginSteps';
 
 type Props = StackScreenProps<RootStackParamList, 'RewardLogin'>;
+
+/** Settles with the links, or with nothing once `ms` have passed; a late answer still stores them. */
+function linksWithin(links: Promise<unknown>, ms: number): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([links.catch(() => undefined), gaveUp]).finally(() => clearTimeout(timer));
+}
 
 const trackGate = (action: 'show_wechat_rewardlogin' | 'wechat_authorize', label: string, value: unknown) =>
   trackEvent({ category: 'mine', action, params: { label, value: value as number } });
@@ -91,7 +101,8 @@ export function RewardLoginScreen({ navigation, route }: Props) {
       await dispatch(weChatAuth(response));
       favouriteAfterLogin(dispatch, vendorId);
       // Without fresh links the opener still hears "authorized": it opens the plain way when it has none.
-      await dispatch(fetchWaimaisUrl());
+      // A read waits out an offline spell or a failing server: the user, logged in already, is not held for it.
+      await linksWithin(dispatch(fetchWaimaisUrl()), REFRESH_WAIT_MS);
       if (live.current) setLoading(false);
       trackLogin('weChat', 1);
       leave('authorized');

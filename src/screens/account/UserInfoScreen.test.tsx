@@ -44,6 +44,15 @@ describe('UserInfoScreen', () => {
     expect(value(1)).toBe('女');
   });
 
+  it('a second choice while the sheet slides away sends nothing more', async () => {
+    await openUser();
+    fireEvent.click(screen.getByTestId('user-row-1'));
+    fireEvent.click(screen.getByTestId('gender-female'));
+    fireEvent.click(screen.getByTestId('gender-male'));
+    await flush();
+    expect(puts()).toEqual([{ auth_token: 'tok-1', gender: 'female' }]);
+  });
+
   it('a refused gender change shows the server message and keeps the session', async () => {
     await openUser();
     api.state.reply = () => refused('操作失败，请稍后重试');

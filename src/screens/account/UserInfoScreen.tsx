@@ -30,6 +30,12 @@ export function UserInfoScreen({ navigation, route }: Props) {
   const user = useSelector(getUserInfo);
   const userReward = useSelector(getUserInfoReward);
   const [genderSheet, setGenderSheet] = useState(false);
+  // The sheet stays pressable while it slides away: only its first choice counts.
+  const choosing = useRef(false);
+  const openGenderSheet = () => {
+    choosing.current = true;
+    setGenderSheet(true);
+  };
   const binding = useRef(false);
 
   const bindWechat = async () => {
@@ -66,7 +72,7 @@ export function UserInfoScreen({ navigation, route }: Props) {
         navigation.push('ChangeName');
         return;
       case 'gender':
-        setGenderSheet(true);
+        openGenderSheet();
         return;
       default:
     }
@@ -74,6 +80,8 @@ export function UserInfoScreen({ navigation, route }: Props) {
   const press = usePressGuard(touchAction);
 
   const changeGender = (gender: Gender) => {
+    if (!choosing.current) return;
+    choosing.current = false;
     void dispatch(fecthUser({ gender }, 'PUT'));
     setGenderSheet(false);
   };

@@ -44,6 +44,7 @@ beforeEach(() => {
   fakes = installPlatformFakes();
   tradeSdk.started = false;
   api.state.sent.length = 0;
+  api.state.held.length = 0;
   trackEvent.mockClear();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(1_700_000_000_000);
@@ -207,6 +208,22 @@ describe('WaimaiCouponScreen authorisation', () => {
     expect(screen.queryByTestId('waimai-coupon-loading')).toBeNull();
     expect(toastText()).toBe('授权结果查询失败，请稍后再试');
     expect(fakes.wechat.shares).toEqual([]);
+  });
+
+  it.each([
+    ['confirmed', AUTHORIZED],
+    ['refused', { ...ELEME, taobao_auth_msg: '请先完成淘宝授权' }],
+  ])('a refresh %s after the user left the page opens nothing', async (_case, eleme) => {
+    setup({ reply: (path) => (path === '/api/user_rewards?with_taobao_auth_msg=true' ? 'hold' : ok(null)) });
+    const { navigation, view } = await open();
+    await tap('waimai-coupon-get');
+    await authorizeThroughScreen(navigation, true);
+    navigation.push.mockClear();
+    view.unmount();
+    api.state.held[0].answer(ok({ waimais: { eleme } }));
+    await flush();
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(events().filter(([action]) => action === 'click_hongbao')).toEqual([]);
   });
 
   it('the mask and the close mark close the pop-up; a tap on its card does not', async () => {

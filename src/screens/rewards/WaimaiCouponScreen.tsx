@@ -11,7 +11,7 @@ import { platform } from '../../platform';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../../services/constants';
 import { trackEvent } from '../../services/tracker';
 import { showToast } from '../../store/actions/component';
-import { fetchReward, fetchWaimaisUrl } from '../../store/actions/reward';
+import { fetchReward, fetchWaimaisUrl, type TaobaoAuthResult } from '../../store/actions/reward';
 import { getWaimaisUrl } from '../../store/selectors/reward';
 import type { AppDispatch, RootState } from '../../store/types';
 import { BusyOverlay } from '../account/accountWidgets';
@@ -48,11 +48,13 @@ export function WaimaiCouponScreen({ navigation, route }: Props) {
       sdk: () => platform.baichuanSdk,
       hasTaobaoToken: () => Boolean(store.getState().userInfo?.taobao_token),
       // The links as the store holds them now: after an authorisation they are the ones just fetched.
-      run: (action: CommissionAction) =>
+      // A refresh answered after the user left the page opens nothing over wherever they went.
+      run: whileLive((action: CommissionAction) =>
         void runCommissionAction(action, couponOf(store.getState().reward?.waimaisUrl, channel), channel, {
           push: (name, params) => (navigation.push as (name: string, params?: object) => void)(name, params),
           toast,
         }),
+      ),
       setPopup: whileLive(setPopupShown),
       setLoading: whileLive(setLoading),
       toast,
@@ -60,7 +62,7 @@ export function WaimaiCouponScreen({ navigation, route }: Props) {
       track: (label, value) => trackEvent({ category: 'waimai', action: 'taobao_authorize', params: { label, value: value as number } }),
       refreshLinks: () => dispatch(fetchWaimaisUrl(true)),
       refreshReward: () => void dispatch(fetchReward(store.getState().userInfo?.auth_token)),
-      showAuthResult: (result) => navigation.push('TaobaoAuthResult', { params: result }),
+      showAuthResult: whileLive((result: TaobaoAuthResult) => navigation.push('TaobaoAuthResult', { params: result })),
     });
   });
 

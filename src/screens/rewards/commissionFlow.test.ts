@@ -174,6 +174,22 @@ describe('commission page flow', () => {
     expect(log.slice(1)).toEqual(steps);
   });
 
+  it('"去授权" again while the shopping platform\'s own login is still open starts nothing more', async () => {
+    sdk.userInfo = { isLogin: false };
+    const logins: ((value: { isLogin: boolean }) => void)[] = [];
+    sdk.showLogin = () => new Promise((resolve) => logins.push(resolve));
+    const { flow, log } = page();
+    flow.press('getQuan');
+    const first = flow.authorize();
+    await vi.waitFor(() => expect(logins).toHaveLength(1));
+    const second = flow.authorize();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const loggedIn of logins) loggedIn({ isLogin: true });
+    await Promise.all([first, second]);
+    expect(log.filter(([step]) => step === 'push')).toEqual([['push', 'AliBaichuanAuthorization']]);
+    expect(sdk.log.callsOf('getUserInfo')).toHaveLength(1);
+  });
+
   it('a bridge call that fails stops the authorisation with the pop-up still open', async () => {
     sdk.userInfo = new Error('trade SDK unavailable');
     const { flow, log } = page();

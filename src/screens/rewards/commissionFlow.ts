@@ -47,6 +47,8 @@ export function createCommissionFlow(deps: CommissionFlowDeps): CommissionFlow {
   let wantAction: CommissionAction | null = null;
   // The authorisation screen reported success and the page has not handled it yet.
   let isAuthorization = false;
+  // The trade SDK's start and its own login can outlast the press guard: one authorisation at a time.
+  let authorizing = false;
 
   const report = (authorized: boolean) => {
     isAuthorization = authorized;
@@ -67,6 +69,8 @@ export function createCommissionFlow(deps: CommissionFlowDeps): CommissionFlow {
       else deps.setPopup(true);
     },
     async authorize() {
+      if (authorizing) return;
+      authorizing = true;
       isAuthorization = false;
       const sdk = deps.sdk();
       try {
@@ -89,6 +93,8 @@ export function createCommissionFlow(deps: CommissionFlowDeps): CommissionFlow {
       } catch {
         // A bridge call failed: the authorisation stops here, the pop-up stays.
         return;
+      } finally {
+        authorizing = false;
       }
       deps.setPopup(false);
       deps.setLoading(false);

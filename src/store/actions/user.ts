@@ -74,7 +74,13 @@ export const fetchUserList =
       }
       if (answer?.status !== 'ok') {
         dispatch(receiveList(failed(), key));
-        if (isServerRefusal(answer)) dispatch(resetUser());
+        if (isServerRefusal(answer)) {
+          dispatch(resetUser());
+          // Logged out, so there is nothing to list: answered empty, the screen shows its empty state instead
+          // of covering itself for ever; it is still asked for again when next shown.
+          dispatch(receiveList({ list: [], currentPage: 1, totalPages: 0 }, key));
+          dispatch(setNeedRequestFlag({ type: key, need: true }));
+        }
         return;
       }
       const result = answer.result;
