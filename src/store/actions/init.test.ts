@@ -11,11 +11,12 @@ import { receiveAdvertisement, setSupplierEntries } from './histories';
 
 type Answer = ApiAnswer | ((path: string) => ApiAnswer);
 const answers = new Map<string, Answer>();
-const fetchData = vi.fn(async (path: string) => {
+const scripted = async (path: string) => {
   const answer = answers.get(path.split('?')[0]);
   if (!answer) throw new Error(`no answer scripted for ${path}`);
   return typeof answer === 'function' ? answer(path) : answer;
-});
+};
+const fetchData = vi.fn(scripted);
 vi.mock('../../services/api', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   fetchData: (path: string) => fetchData(path),
@@ -256,6 +257,25 @@ describe('fetchFeatureList', () => {
     expect(queryOf(lastPath())).toEqual({ latitude: '39.93', longitude: '116.45' });
     expect(sent.map((a) => a.type)).toEqual(types);
     expect(store.getState().init.hasWaimaiTab).toBe(hasWaimaiTab);
+  });
+
+  it('drops an answer for an earlier position that arrives after the newer one', async () => {
+    await setUp();
+    const held: ((answer: ApiAnswer) => void)[] = [];
+    fetchData.mockImplementation((path: string) =>
+      path.startsWith('/api/feature_lists') ? new Promise<ApiAnswer>((resolve) => held.push(resolve)) : Promise.reject(new Error(path)),
+    );
+    try {
+      const older = run(fetchFeatureList(), located);
+      const newer = run(fetchFeatureList(), located);
+      held[1]({ status: 'ok', result: { show_user_reward: false } });
+      await newer;
+      held[0]({ status: 'ok', result: { waimai_list: [], show_user_reward: true } });
+      await older;
+      expect(store.getState().init.hasWaimaiTab).toBe(false);
+    } finally {
+      fetchData.mockImplementation(scripted);
+    }
   });
 
   it('leaves an unknown position out of the query', async () => {

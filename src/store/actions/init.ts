@@ -145,11 +145,16 @@ export const fetchAdvertisement = (): AppThunk<void> => (dispatch, getState) => 
   loadAdvertisement(dispatch, getState).catch((error: unknown) => console.debug('fetchAdvertisement', error));
 };
 
+// Bumped by every feature request: each fix asks again, and only the newest position's answer may land.
+let featureRequest = 0;
+
 /** Asks which features the current position offers. */
 export const fetchFeatureList = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const request = ++featureRequest;
   const { latitude, longitude } = getState().position ?? {};
   const answer = await fetchData('/api/feature_lists?' + buildQuery({ latitude, longitude }));
-  if (answer?.status !== 'ok') return;
+  // An answer for a place the user has since left would bring back that place's tabs.
+  if (request !== featureRequest || answer?.status !== 'ok') return;
   const result: unknown = answer.result;
   if (!isRecord(result)) {
     dispatch(receiveFeatureList({}));
