@@ -50,4 +50,19 @@ describe('fetchOnBoardings', () => {
     expect(fetchMock).toHaveBeenCalledWith('/api/onboardings/v1');
     expect(getOnBoardings(state)).toEqual(expected);
   });
+
+  it('keeps the boards of the newest place when an earlier place answers late', async () => {
+    let state = start;
+    const answers: ((answer: unknown) => void)[] = [];
+    const held = () => new Promise((resolve) => answers.push(resolve));
+    fetchMock.mockImplementationOnce(held).mockImplementationOnce(held);
+    const dispatch = (action: AnyAction) => ((state = rootReducer(state, action)), action);
+    fetchOnBoardings()(dispatch as never, () => state, undefined);
+    fetchOnBoardings()(dispatch as never, () => state, undefined);
+    answers[1]({ status: 'ok', message: '', result });
+    await vi.waitFor(() => expect(getOnBoardings(state).fetching).toBe(false));
+    answers[0]({ status: 'ok', message: '', result: { ...result, vendors: [{ source_id: '77', name: '旧城市的店' }] } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(getOnBoardings(state).vendors).toEqual(result.vendors);
+  });
 });
