@@ -331,6 +331,26 @@ describe('favourites', () => {
     expect(store.getState().user.favVendors.needRequest).toBe(refetch);
   });
 
+  it('sends one request for taps made while the answer is on its way', async () => {
+    let answer: (value: Answer) => void = () => undefined;
+    const store = makeStore({ userInfo: { auth_token: 'tok-1' } });
+    await openPage(store, { vendorId: 'ab12' });
+    edge.fetchData.mockImplementation((path: string) =>
+      path.startsWith('/api/fav_vendors') ? new Promise<Answer>((resolve) => (answer = resolve)) : serve(path),
+    );
+    fireEvent.click(screen.getByTestId('vendor-fav'));
+    fireEvent.click(screen.getByTestId('vendor-fav'));
+    await flush();
+    expect(favRequests()).toHaveLength(1);
+    await act(async () => answer({ status: 'ok', message: '收藏成功' }));
+    expect(screen.getByTestId('vendor-fav').getAttribute('aria-label')).toBe('已收藏');
+    // Answered: the next tap is the user's own, and removes it.
+    fireEvent.click(screen.getByTestId('vendor-fav'));
+    await flush();
+    expect(favRequests()).toHaveLength(2);
+    expect(favRequests()[1]).toEqual(['/api/fav_vendors/ab12', { method: 'DELETE' }]);
+  });
+
   it('marks the favourites stale by its own vendor, whatever vendor the store shows by now', async () => {
     vendorAnswers.set('cd34', vendorAnswer('cd34', { is_fav: true }));
     const store = makeStore({
