@@ -254,6 +254,8 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
     } finally {
       favPending.current = false;
     }
+    // Logged out (or in as someone else) meanwhile: the answer was the earlier user's.
+    if (latest.current.authToken !== token) return;
     if (answer?.status !== 'ok') {
       toast(wasFav ? '取消收藏失败' : '收藏店铺失败');
       return;
@@ -266,6 +268,11 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
       dispatch(setNeedRequestFlag({ need: true, type: 'favVendors' }));
     }
   }, [dispatch, pushLogin, toast]);
+
+  // A favourite belongs to the user who made it: once logged out the page shows none.
+  useEffect(() => {
+    if (!authToken) setVendor((previous) => (previous.is_fav ? { ...previous, is_fav: false } : previous));
+  }, [authToken]);
 
   const updateOrderedVouchers = useCallback(
     (arrived: CurrentVendor) => {
