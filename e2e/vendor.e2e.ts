@@ -249,15 +249,7 @@ describe('the lower part of the vendor page', () => {
   });
 
   it('asks for a vendor whose id carries "_" and "-"', async () => {
-    const page = await openPage(
-      browser(),
-      '/',
-      (p) => withStoredEntry(p, persistedEntry({ isAgree: true, isFirstOpen: false, douyin: { enable: false } })),
-      { geolocation: SANLITUN, permissions: ['geolocation'] },
-    );
-    await page.getByTestId('home-screen').waitFor();
-    await inStore(page, (hooks) => hooks.navigation.push('Vendor', { params: { vendorId: 'dp_x-1' } }));
-    await page.getByTestId('vendor-voucher-list').waitFor();
+    const page = await openVendor('dp_x-1');
     const asked = (await devGet<SeenRequest[]>('/__dev/requests')).map((r) => r.path);
     expect(asked).toContain('/api/vendors/dp_x-1');
     expect(await page.getByTestId('vendor-unknown').count()).toBe(0);
