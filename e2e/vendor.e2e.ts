@@ -232,3 +232,27 @@ describe('the best-deal calculator', () => {
     await page.context().close();
   });
 });
+
+describe('the lower part of the vendor page', () => {
+  it('lists the quick-pay choices, the partner link and the similar vendors', async () => {
+    const page = await openVendor();
+    const quickPay = page.getByTestId('quick-pay-list');
+    await scrollTo(page, quickPay);
+    // A browser build is no iPhone: no Apple Pay row.
+    expect(await page.getByTestId('quick-pay-applepay').count()).toBe(0);
+    await expect.poll(() => quickPay.innerText()).toContain('使用支付宝支付');
+    await screenshot(page, 'vendor-quick-pay');
+    await scrollTo(page, page.getByTestId('vendor-info-link'));
+    await screenshot(page, 'vendor-info-and-similar');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('asks for a vendor whose id carries "_" and "-"', async () => {
+    const page = await openVendor('dp_x-1');
+    const asked = (await devGet<SeenRequest[]>('/__dev/requests')).map((r) => r.path);
+    expect(asked).toContain('/api/vendors/dp_x-1');
+    expect(await page.getByTestId('vendor-unknown').count()).toBe(0);
+    await page.context().close();
+  });
+});

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, restorePlatform } from '../../platform/fakes';
 import { setIsConnected } from '../../store/actions/network';
 import { setWaitAddFav } from '../../store/actions/user';
-import { receiveAuth } from '../../store/actions/userInfo';
+import { receiveAuth, resetUser } from '../../store/actions/userInfo';
 import { addVendorPage, deleteVendorPage } from '../../store/actions/vendor';
 import { fetchVendor } from '../../store/actions/vouchers';
 import type { CurrentVendor, VoucherRecord, VoucherSection } from '../../store/records';
@@ -329,6 +329,45 @@ describe('favourites', () => {
     expect(store.getState().component.toast).toMatchObject({ text: toast, bottom: 85 });
     expect(screen.getByTestId('vendor-fav').getAttribute('aria-label')).toBe(label);
     expect(store.getState().user.favVendors.needRequest).toBe(refetch);
+  });
+
+  it('sends one request for taps made while the answer is on its way', async () => {
+    let answer: (value: Answer) => void = () => undefined;
+    const store = makeStore({ userInfo: { auth_token: 'tok-1' } });
+    await openPage(store, { vendorId: 'ab12' });
+    edge.fetchData.mockImplementation((path: string) =>
+      path.startsWith('/api/fav_vendors') ? new Promise<Answer>((resolve) => (answer = resolve)) : serve(path),
+    );
+    fireEvent.click(screen.getByTestId('vendor-fav'));
+    fireEvent.click(screen.getByTestId('vendor-fav'));
+    await flush();
+    expect(favRequests()).toHaveLength(1);
+    await act(async () => answer({ status: 'ok', message: '收藏成功' }));
+    expect(screen.getByTestId('vendor-fav').getAttribute('aria-label')).toBe('已收藏');
+    // Answered: the next tap is the user's own, and removes it.
+    fireEvent.click(screen.getByTestId('vendor-fav'));
+    await flush();
+    expect(favRequests()).toHaveLength(2);
+    expect(favRequests()[1]).toEqual(['/api/fav_vendors/ab12', { method: 'DELETE' }]);
+  });
+
+  it.each([
+    { name: 'shown', answered: true },
+    { name: 'on its way', answered: false },
+  ])('shows no favourite of the earlier user after a log-out (favourite $name)', async ({ answered }) => {
+    let answer: (value: Answer) => void = () => undefined;
+    const store = makeStore({ userInfo: { auth_token: 'tok-1' } });
+    await openPage(store, { vendorId: 'ab12' });
+    edge.fetchData.mockImplementation((path: string) =>
+      path.startsWith('/api/fav_vendors') ? new Promise<Answer>((resolve) => (answer = resolve)) : serve(path),
+    );
+    fireEvent.click(screen.getByTestId('vendor-fav'));
+    if (answered) await act(async () => answer({ status: 'ok', message: '收藏成功' }));
+    expect(screen.getByTestId('vendor-fav').getAttribute('aria-label')).toBe(answered ? '已收藏' : '收藏');
+    act(() => void store.dispatch(resetUser()));
+    if (!answered) await act(async () => answer({ status: 'ok', message: '收藏成功' }));
+    await flush();
+    expect(screen.getByTestId('vendor-fav').getAttribute('aria-label')).toBe('收藏');
   });
 
   it('marks the favourites stale by its own vendor, whatever vendor the store shows by now', async () => {

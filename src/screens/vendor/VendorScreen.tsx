@@ -142,6 +142,8 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
   const needScroll = useRef(false);
   // The favourite state this page's vendor arrived with: what the favourites list last saw of it.
   const loadedIsFav = useRef<boolean | null>(null);
+  // A favourite request on its way: a second tap would send the same add (or remove) again.
+  const favPending = useRef(false);
   const activeItem = useRef({ text: '', textTop: '', labelType: undefined as string | undefined, voucherType: 'quickPay' });
   const fnPromoVoucher = useRef<() => void>(noop);
   const fnEnterVendor = useRef<() => void>(noop);
@@ -235,16 +237,25 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
       pushLogin(sourceId);
       return;
     }
+    if (favPending.current) return;
     const wasFav = Boolean(shown.is_fav);
     trackEvent({ category: 'vendor', action: 'addFav', params: { label: wasFav ? 'delete' : 'add', value: 1 } });
-    const answer = wasFav
-      ? await fetchData(`/api/fav_vendors/${encodeURIComponent(id)}`, { method: 'DELETE' })
-      : await fetchData('/api/fav_vendors', {
-          method: 'POST',
-          data: JSON.stringify({
-            fav_vendor: { name: shown.name, address: shown.address, image_url: shown.image_url, source_id: sourceId },
-          }),
-        });
+    favPending.current = true;
+    let answer;
+    try {
+      answer = wasFav
+        ? await fetchData(`/api/fav_vendors/${encodeURIComponent(id)}`, { method: 'DELETE' })
+        : await fetchData('/api/fav_vendors', {
+            method: 'POST',
+            data: JSON.stringify({
+              fav_vendor: { name: shown.name, address: shown.address, image_url: shown.image_url, source_id: sourceId },
+            }),
+          });
+    } finally {
+      favPending.current = false;
+    }
+    // Logged out (or in as someone else) meanwhile: the answer was the earlier user's.
+    if (latest.current.authToken !== token) return;
     if (answer?.status !== 'ok') {
       toast(wasFav ? '取消收藏失败' : '收藏店铺失败');
       return;
@@ -257,6 +268,11 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
       dispatch(setNeedRequestFlag({ need: true, type: 'favVendors' }));
     }
   }, [dispatch, pushLogin, toast]);
+
+  // A favourite belongs to the user who made it: once logged out the page shows none.
+  useEffect(() => {
+    if (!authToken) setVendor((previous) => (previous.is_fav ? { ...previous, is_fav: false } : previous));
+  }, [authToken]);
 
   const updateOrderedVouchers = useCallback(
     (arrived: CurrentVendor) => {

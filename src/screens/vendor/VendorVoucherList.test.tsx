@@ -169,6 +169,14 @@ describe('the vendor partner page', () => {
     const tracked = edge.trackEvent.mock.calls.some(([event]) => event.action === 'viewVendorInfo');
     expect(tracked).toBe(opened);
   });
+
+  it('opens once for a double tap', () => {
+    show({ vendor: { out_info: { text: '大众点评 ', url: 'dianping://shop/1' } } });
+    fireEvent.click(screen.getByTestId('vendor-info-link'));
+    fireEvent.click(screen.getByTestId('vendor-info-link'));
+    expect(edge.openLinkUrl).toHaveBeenCalledTimes(1);
+    expect(edge.trackEvent.mock.calls.filter(([event]) => event.action === 'viewVendorInfo')).toHaveLength(1);
+  });
 });
 
 describe('the list foot', () => {

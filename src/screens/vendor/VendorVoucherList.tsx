@@ -220,6 +220,11 @@ function VendorVoucherListView(props: VendorVoucherListProps) {
     );
   };
 
+  // It opens another app: a double tap must open it once.
+  const vendorInfoPress = useRef(openVendorInfo);
+  vendorInfoPress.current = openVendorInfo;
+  const [onVendorInfo] = useState(() => debounce(() => vendorInfoPress.current()));
+
   const loadMore = () => {
     if (!canLoadMore(recommend) || !recommend) return;
     const { referVendorId } = latest.current;
@@ -309,7 +314,7 @@ function VendorVoucherListView(props: VendorVoucherListProps) {
         return (
           <AppTouchableOpacity
             accessibilityRole="button"
-            onPress={openVendorInfo}
+            onPress={onVendorInfo}
             style={styles.vendorInfo}
             testID="vendor-info-link"
           >

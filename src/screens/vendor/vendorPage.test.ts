@@ -38,6 +38,8 @@ describe('keepAliveStep', () => {
 describe('vendorIdFrom', () => {
   it.each<[unknown, string | null]>([
     ['56f2a9', '56f2a9'],
+    ['dp_H8a-3kL', 'dp_H8a-3kL'],
+    ['x'.repeat(64), 'x'.repeat(64)],
     [' 42 ', '42'],
     [77, '77'],
     [0, '0'],
@@ -48,6 +50,7 @@ describe('vendorIdFrom', () => {
     ['12?page=2', null],
     ['12%2F3', null],
     ['a b', null],
+    ['12.3', null],
     ['x'.repeat(65), null],
     [undefined, null],
     [{ id: 1 }, null],

@@ -1,7 +1,7 @@
 // Rules of the vendor page that need no React: the keep-alive rule, route ids, header height, modal
 // sizes, the offer census, the brand-coupon list and the two-step sheet.
 import { DEVICE_HEIGHT, DEVICE_WIDTH, IS_IPHONE_X, KEEP_ALIVE_PAGE_NUM } from '../../services/constants';
-import type { VendorAd, VoucherRecord, VoucherSection } from '../../store/records';
+import { isRecordId, type VendorAd, type VoucherRecord, type VoucherSection } from '../../store/records';
 
 export type KeepAliveStep = 'blank' | 'show' | null;
 
@@ -16,15 +16,13 @@ export function keepAliveStep(vendorPageNum: number, vendorIndex: number, showCo
   return showContent ? null : 'show';
 }
 
-// An id goes into a request path: letters and digits only, so it cannot add a segment or a query.
-const SAFE_ID = /^[A-Za-z0-9]{1,64}$/;
-
 /** A vendor id from the route (a pushed record or a deep link), or null when it is not one. */
 export function vendorIdFrom(value: unknown): string | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
   if (typeof value !== 'string') return null;
+  // It goes into a request path: only the forms real ids take, which cannot add a segment or a query.
   const id = value.trim();
-  return SAFE_ID.test(id) ? id : null;
+  return isRecordId(id) ? id : null;
 }
 
 export const HEADER_INFO_HEIGHT = 115;

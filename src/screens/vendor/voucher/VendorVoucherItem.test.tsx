@@ -156,6 +156,7 @@ describe('VendorVoucherItem display', () => {
     ['a kfc offer shows its custom texts', { voucher_supplier_name: 'kfc', title: 'T', custom_title: '早餐', custom_subtitle: '6点起', subtitle: 'S' }, '早餐', '6点起'],
     ['an official kfc coupon shows its title and price', { voucher_supplier_name: 'kfc', voucher_type: 'cu', source: 'guan', title: '汉堡券', custom_title: '早餐', price: 12.5 }, '汉堡券', '¥12.5'],
     ['a group-buy deal shows both prices and the supplier', { voucher_supplier_name: 'dianping', voucher_type: 'tuan', title: '双人餐', price: 88, oprice: 120 }, '双人餐', '¥88¥120点评'],
+    ['a deal priced in numeric text shows both prices', { voucher_supplier_name: 'dianping', voucher_type: 'tuan', title: '双人餐', price: '88' as never, oprice: '120.5' as never }, '双人餐', '¥88¥120.5点评'],
     ['a deal without a price shows no "¥NaN"', { voucher_supplier_name: 'dianping', voucher_type: 'tuan', title: '双人餐' }, '双人餐', '点评'],
   ] as [string, VoucherRecord, string, string][])('%s', (_name, item, title, subtitle) => {
     setup();

@@ -8,10 +8,11 @@ import { formatPrice } from '../../../services/utils';
 import type { VoucherRecord } from '../../../store/records';
 import { getIcon, getVoucherIcon } from '../../../store/schemeLauncher';
 
-/** "¥12.5"; nothing for a missing or broken price rather than "¥NaN". */
-export function priceText(value: number | undefined): string | null {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return null;
-  return `¥${formatPrice(value)}`;
+/** "¥12.5", from a number or the numeric text the server may send; nothing rather than "¥NaN". */
+export function priceText(value: number | string | null | undefined): string | null {
+  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return null;
+  return `¥${formatPrice(amount)}`;
 }
 
 export function OutlinedTag({ text, color, testID }: { text: string; color: string; testID: string }) {
