@@ -131,6 +131,30 @@ describe('overlays', () => {
     await page.context().close();
   });
 
+  it('the open-app card draws its background picture within the 290 × 189 card', async () => {
+    const page = await openAgreed(browser());
+    await page.getByTestId('home-screen').waitFor();
+    await inStore(page, async ({ store, actions }) => {
+      const { receiveShowOpenAppLoading } = await actions('user');
+      await store.dispatch(receiveShowOpenAppLoading({ showLoading: true, title: '', openUrl: '', navigationPush: () => {} }));
+    });
+    const layer = page.getByTestId('open-app-loading');
+    await layer.waitFor();
+    const boxes = await layer.evaluate((el) => {
+      const card = el.firstElementChild as HTMLElement;
+      const picture = card.querySelector('img') as HTMLImageElement;
+      const box = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height].map(Math.round);
+      };
+      return { card: box(card), picture: box(picture) };
+    });
+    expect(boxes.card).toEqual([43, 239, 290, 189]);
+    expect(boxes.picture).toEqual(boxes.card);
+    await screenshot(page, 'open-app-loading');
+    await page.context().close();
+  });
+
   it('the share sheet of a web page tells a browser user that WeChat is missing', async () => {
     const page = await openAgreed(browser());
     await page.getByTestId('home-screen').waitFor();

@@ -20,6 +20,27 @@ function addressOf(source: ImageProps['source'] | ImageProps['defaultSource'] | 
   return typeof uri === 'string' && uri !== '' ? uri : null;
 }
 
+const isLength = (value: unknown): value is number | string => typeof value === 'number' || (typeof value === 'string' && value !== '' && value !== 'auto');
+
+function span(start: unknown, end: unknown): string | null {
+  if (!isLength(start) || !isLength(end)) return null;
+  if (start === 0 && end === 0) return '100%';
+  const px = (v: number | string) => (typeof v === 'number' ? `${v}px` : v);
+  return `calc(100% - ${px(start)} - ${px(end)})`;
+}
+
+// An <img> placed by both insets keeps its own pixel size (a box that is not an image stretches between
+// them), so a picture laid over a card with absoluteFill would spill out at its file's size.
+function stretchedSize(style: ImageStyle): ImageStyle {
+  if (style.position !== 'absolute') return {};
+  const out: Record<string, string> = {};
+  const width = style.width === undefined ? span(style.left ?? style.start, style.right ?? style.end) : null;
+  const height = style.height === undefined ? span(style.top, style.bottom) : null;
+  if (width !== null) out.width = width;
+  if (height !== null) out.height = height;
+  return out as ImageStyle;
+}
+
 export function CachedImageView(props: ImageProps) {
   const { source, defaultSource, style, resizeMode = 'cover', onLoad, onLoadEnd, onError, testID, accessibilityLabel } = props;
   const uri = addressOf(source);
@@ -28,7 +49,8 @@ export function CachedImageView(props: ImageProps) {
   const fit = OBJECT_FIT[flat.resizeMode ?? resizeMode];
   if (uri === null || fit === undefined || flat.tintColor !== undefined) return createElement(Image, props);
 
-  const { resizeMode: _resizeMode, ...boxStyle } = flat;
+  const { resizeMode: _resizeMode, ...placed } = flat;
+  const boxStyle = { ...placed, ...stretchedSize(placed) };
   const placeholder = addressOf(defaultSource);
   const background = placeholder !== null && loadedUri !== uri ? { backgroundImage: `url("${placeholder}")`, backgroundSize: fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : fit, backgroundPosition: 'center', backgroundRepeat: 'no-repeat' } : null;
 

@@ -89,6 +89,17 @@ describe('debounce', () => {
     guard();
     expect(f).toHaveBeenCalledTimes(2);
   });
+
+  it('is not locked out when the clock is set back behind its last run', () => {
+    const f = vi.fn();
+    const guard = debounce(f);
+    vi.setSystemTime(10 * 3_600_000);
+    guard('before');
+    vi.setSystemTime(3_600_000); // the device clock corrected by nine hours
+    guard('after');
+    guard('repeat'); // the guard holds again from the new time
+    expect(f.mock.calls).toEqual([['before'], ['after']]);
+  });
 });
 
 describe('debounceDelay', () => {

@@ -61,7 +61,8 @@ export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, inter
   return (...args: A) => {
     const now = Date.now();
     const mark = marked.__guardMark as number | undefined;
-    if (mark !== undefined && !(now - mark > interval)) return;
+    // A mark ahead of now means the clock was set back: it says nothing about the last press.
+    if (mark !== undefined && mark <= now && !(now - mark > interval)) return;
     marked.__guardMark = now;
     fn(...args);
   };
