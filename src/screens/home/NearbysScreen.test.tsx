@@ -448,7 +448,8 @@ describe('overlapping lookups', () => {
     fakes.location.positionResult = 'pending';
     const late = deferred();
     edge.ipReply = () => late.promise;
-    await mount({ position: SHANGHAI });
+    // As after a pull on the home: the lists wait for this run.
+    await mount({ position: { ...SHANGHAI, locating: true } });
     await flush(5_000);
     expect(count('ip')).toBe(1);
     await act(async () => void (await settleRun()));
@@ -456,7 +457,7 @@ describe('overlapping lookups', () => {
     const fetchedBefore = listFetches().length;
     late.resolve(IP_BEIJING);
     await flush();
-    expect(position()).toMatchObject({ ...after, locationWarnningText: null });
+    expect(position()).toMatchObject({ ...after, locationWarnningText: null, locating: false });
     expect(listFetches()).toHaveLength(fetchedBefore);
   });
 

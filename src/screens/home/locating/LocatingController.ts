@@ -316,7 +316,11 @@ export class LocatingController {
     if (this.disposed || this.cityQuestionOpen || this.sdkAppliedRun === run) return;
     // The answer may come long after it was asked (a slow service, a request held while offline): once
     // the user picked a place or refused a switch, the run is over and the answer is dropped.
-    if (!this.ipRunOpen(run)) return;
+    if (!this.ipRunOpen(run)) {
+      // Still the end of this lookup: the lists must not wait for it.
+      this.dispatch(setLocating(false));
+      return;
+    }
     const located = readIpLocation(answer);
 
     // Only a usable answer is offered, and against the city held now: another lookup of this run may
