@@ -204,6 +204,16 @@ describe('NavigationBar reward alert', () => {
     expect(fakes.alert.alerts).toHaveLength(1);
   });
 
+  it('a double tap on the mine tab shows the alert once and opens the wallet once', () => {
+    mount({ userInfo: { auth_token: 'token-1', user_reward_alert: WITHDRAW } });
+    press('nav-tab-mine');
+    press('nav-tab-mine');
+    expect(fakes.alert.alerts).toHaveLength(1);
+    act(() => fakes.alert.press('提现'));
+    expect(fakes.alert.current()).toBeUndefined();
+    expect(navigation.push.mock.calls).toEqual([['Reward']]);
+  });
+
   it.each([
     { name: 'logged out', userInfo: { auth_token: null, user_reward_alert: WITHDRAW }, tab: 'mine' },
     { name: 'on another tab', userInfo: { auth_token: 'token-1', user_reward_alert: WITHDRAW }, tab: 'quick' },

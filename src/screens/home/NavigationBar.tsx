@@ -108,6 +108,8 @@ export function NavigationBar({
   const lastType = useRef<ScrollDirection | ''>('');
   const foodList = useRef<VendorTabViewScreenHandle | null>(null);
   const quickList = useRef<VendorTabViewScreenHandle | null>(null);
+  // The reward alert on screen: a second press on the tab before it is answered must not stack another.
+  const shownRewardAlert = useRef<unknown>(null);
   const indexRef = useRef(index);
   indexRef.current = index;
 
@@ -157,7 +159,8 @@ export function NavigationBar({
     StatusBar.setBarStyle(statusBarStyleFor(key, trackNavigationStack.navigationStack));
     dispatch(setNavigationBarRoute(key));
     const alert = userInfo.user_reward_alert;
-    if (key !== 'mine' || !alert || !userInfo.auth_token) return;
+    if (key !== 'mine' || !alert || !userInfo.auth_token || shownRewardAlert.current === alert) return;
+    shownRewardAlert.current = alert;
     showUserRewardAlert(alert, navigation, dispatch);
     // Only a press runs these steps: a store change alone must not show the alert.
   }, [shownTab]);

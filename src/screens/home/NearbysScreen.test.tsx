@@ -8,6 +8,7 @@ import { createFakeClipboard, createFakeDevice, installPlatformFakes, restorePla
 import { createFakeStoreReview, type FakeStoreReview } from '../../platform/storeReview/fake';
 import { DEVICE_HEIGHT } from '../../services/constants';
 import { setAgreeEd } from '../../store/actions/histories';
+import { pickCity } from './location/locationActions';
 import { setIsConnected } from '../../store/actions/network';
 import { rootReducer } from '../../store/rootReducer';
 import { initialHistoriesState, type HistoriesState } from '../../store/reducers/histories';
@@ -421,6 +422,43 @@ describe('overlapping lookups', () => {
     await flush();
     expect(typed('SET_REAL_POSITION')).toHaveLength(1);
     expect(position()).toMatchObject({ address: '工体北路', latitude: 39.908823, longitude: 116.39747, locationWarnningText: null });
+  });
+
+  // A lookup answered late (a slow service, a request held while offline) belongs to a run that is over.
+  it.each([
+    {
+      name: 'the user picked a city meanwhile',
+      settleRun: () => store.dispatch(pickCity({ name: '广州市', latitude: 23.13, longitude: 113.26 } as never)),
+      after: { address: '广州市', latitude: 23.13, longitude: 113.26, city: '广州市' },
+    },
+    {
+      name: 'the user refused the switch to the city of a second lookup',
+      settleRun: async () => {
+        const second = deferred();
+        edge.ipReply = () => second.promise;
+        act(() => fakes.location.settle(new Error('denied')));
+        await flush();
+        second.resolve(IP_BEIJING);
+        await flush(600);
+        act(() => fakes.alert.press('取消'));
+      },
+      after: { address: '人民广场', latitude: 31.23, longitude: 121.47, city: '上海市' },
+    },
+  ])('a late IP answer does not overwrite the position once $name', async ({ settleRun, after }) => {
+    fakes.location.positionResult = 'pending';
+    const late = deferred();
+    edge.ipReply = () => late.promise;
+    // As after a pull on the home: the lists wait for this run.
+    await mount({ position: { ...SHANGHAI, locating: true } });
+    await flush(5_000);
+    expect(count('ip')).toBe(1);
+    await act(async () => void (await settleRun()));
+    await flush();
+    const fetchedBefore = listFetches().length;
+    late.resolve(IP_BEIJING);
+    await flush();
+    expect(position()).toMatchObject({ ...after, locationWarnningText: null, locating: false });
+    expect(listFetches()).toHaveLength(fetchedBefore);
   });
 
   it('a refused switch after a second run began puts back the address of the position held', async () => {

@@ -103,6 +103,8 @@ export class LocatingController {
   private runId = 0;
   // The run whose SDK fix was last applied: a slower IP answer of that run must not overwrite it.
   private sdkAppliedRun = -1;
+  // The run and address an IP answer last applied: a second lookup of that run may apply on top of it.
+  private ipApplied: { run: number; address: string } | null = null;
   private disposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private appStateSubscription: NativeEventSubscription | null = null;
@@ -312,6 +314,13 @@ export class LocatingController {
     if (this.cityQuestionOpen) return;
     const answer = await fetchIpLocation();
     if (this.disposed || this.cityQuestionOpen || this.sdkAppliedRun === run) return;
+    // The answer may come long after it was asked (a slow service, a request held while offline): once
+    // the user picked a place or refused a switch, the run is over and the answer is dropped.
+    if (!this.ipRunOpen(run)) {
+      // Still the end of this lookup: the lists must not wait for it.
+      this.dispatch(setLocating(false));
+      return;
+    }
     const located = readIpLocation(answer);
 
     // Only a usable answer is offered, and against the city held now: another lookup of this run may
@@ -339,12 +348,19 @@ export class LocatingController {
       this.dispatch(setHistoryPosition({ ...place }));
       this.dispatch(setLocationWarnningText('位置可能不准确'));
     }
+    this.ipApplied = { run, address: getPosition(this.state).address };
     this.resetVouchersAllAndFilter(false);
     this.dispatch(setLocating(false));
     this.didInvalidate = false;
     this.refreshHomeLists();
     void this.dispatch(fetchFilter());
     trackEvent({ category: 'app', action: 'locateWithIp', params: { label: 'successTime', value: this.getLocateTime() } });
+  }
+
+  private ipRunOpen(run: number): boolean {
+    const { address } = getPosition(this.state);
+    if (address === LOCATING_ADDRESS) return true;
+    return this.ipApplied !== null && this.ipApplied.run === run && this.ipApplied.address === address;
   }
 
   private async askCity(city: string): Promise<boolean> {
