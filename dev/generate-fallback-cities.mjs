@@ -139,8 +139,8 @@ function registeredMaps(file) {
 }
 
 function install(dir) {
-  const specs = SOURCES.map((s) => `${s.name}@${s.version}`);
-  execFileSync('npm', ['install', '--prefix', dir, '--no-audit', '--no-fund', '--ignore-scripts', '--no-save', ...specs], {
+  const packages = SOURCES.map((s) => `${s.name}@${s.version}`);
+  execFileSync('npm', ['install', '--prefix', dir, '--no-audit', '--no-fund', '--ignore-scripts', '--no-save', ...packages], {
     stdio: 'inherit',
   });
 }

@@ -52,8 +52,8 @@ function bundleFor(platform) {
   const out = path.join(root, 'build', platform);
   const bundle = path.join(out, BUNDLE_NAMES[platform]);
 
-  // A native build first generates code from the specs of every native package, bundled or not; a
-  // spec that this React Native cannot read stops it.
+  // A native build first generates code from the interface definitions of every native package, bundled or not;
+  // a definition that this React Native cannot read stops it.
   const generated = mkdtempSync(path.join(tmpdir(), `codegen-${platform}-`));
   try {
     step('codegen', process.execPath, [cli, 'codegen', '--platform', platform, '--outputPath', generated]);
@@ -74,7 +74,7 @@ function bundleFor(platform) {
   try {
     const entry = path.join(probe, 'entry.js');
     const imports = deviceModules(root).map((file) => path.relative(probe, path.join(root, path.dirname(file), 'index')));
-    writeFileSync(entry, imports.map((spec) => `import ${JSON.stringify(spec.split(path.sep).join('/'))};\n`).join(''));
+    writeFileSync(entry, imports.map((file) => `import ${JSON.stringify(file.split(path.sep).join('/'))};\n`).join(''));
     const probeBundle = path.join(probe, 'device-modules.bundle');
     refuse('device platform modules', browserOnlyModules(root, metroBundle('device platform modules', platform, entry, probeBundle)));
   } finally {

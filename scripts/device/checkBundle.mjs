@@ -26,8 +26,8 @@ export function dynamicImports(fileName, text) {
   const found = [];
   const visit = (node) => {
     if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
-      const [spec] = node.arguments;
-      if (spec && ts.isStringLiteralLike(spec) && spec.text.startsWith('.')) found.push(spec.text);
+      const [specifier] = node.arguments;
+      if (specifier && ts.isStringLiteralLike(specifier) && specifier.text.startsWith('.')) found.push(specifier.text);
     }
     ts.forEachChild(node, visit);
   };
@@ -55,8 +55,8 @@ export function missingLazyModules(root, sources) {
     if (file.startsWith('node_modules/') || file.startsWith('../') || !CODE.test(file)) continue;
     const absolute = path.join(root, file);
     if (!existsSync(absolute)) continue;
-    for (const spec of dynamicImports(file, readFileSync(absolute, 'utf8'))) {
-      const target = path.posix.normalize(path.posix.join(path.posix.dirname(file), spec));
+    for (const specifier of dynamicImports(file, readFileSync(absolute, 'utf8'))) {
+      const target = path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier));
       if (!modules.has(target.replace(SPECIFIED, ''))) problems.push(`lazily loaded module not in the bundle: ${target} (import() in ${file})`);
     }
   }
