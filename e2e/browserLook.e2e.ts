@@ -50,3 +50,32 @@ describe('toasts', () => {
     await page.context().close();
   });
 });
+
+describe('the food header', () => {
+  it('collapses over a list that follows it, and comes back on a wheel scroll up far down the list', async () => {
+    const page = await openAgreed(browser());
+    await page.getByTestId('home-board-boardquick').waitFor();
+    const header = page.getByTestId('food-tab-header');
+    const height = async () => (await header.boundingBox())!.height;
+    const expanded = await height();
+
+    await page.mouse.move(187, 400);
+    for (let i = 0; i < 8; i++) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(80);
+    }
+    await expect.poll(height).toBeLessThan(expanded - 70);
+    // Right under the collapsed header lies the list's content, not an empty band.
+    const under = await page.evaluate((y) => {
+      const hit = document.elementFromPoint(187, y + 4);
+      return Boolean(hit?.closest('[data-testid="vendor-list-all-rows"]'));
+    }, await height());
+    expect(under).toBe(true);
+    await screenshot(page, 'food-header-collapsed');
+
+    await page.mouse.wheel(0, -60);
+    await expect.poll(height).toBe(expanded);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
