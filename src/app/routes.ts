@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList, RouteName } from './routeParams';
 import { NearbysScreen } from '../screens/home/NearbysScreen';
+import { VendorTabViewScreen } from '../screens/vendors/VendorTabViewScreen';
 import { findRoute as findLinkRule, INITIAL_ROUTE_NAME, type LinkRule } from '../services/linkRules';
 import { fadeFromBottom, fadeFromBottomTimed, type CardTransition } from './transitions';
 import { lazyScreen, type LazyScreenOptions } from './lazyScreen';
@@ -21,7 +22,8 @@ export interface RouteEntry extends LinkRule {
 
 /**
  * A screen off the start-up road: its code is fetched on first navigation (a separate chunk in the
- * browser build, a lazy require on a device). Every screen but the home (`Nearbys`) goes this way:
+ * browser build, a lazy require on a device). Every screen but the home (`Nearbys`) and its first tab
+ * (`VendorTabView`) goes this way:
  *   route('Login', { screen: lazy(() => import('../screens/account/LoginScreen').then((m) => m.LoginScreen)) })
  */
 function lazy<P extends object>(load: () => Promise<ComponentType<P>>, options?: LazyScreenOptions): ComponentType<RouteScreenProps> {
@@ -82,8 +84,8 @@ export const routes: readonly RouteEntry[] = [
   route('SearchForWidget', { screen: searchScreen }),
   route('Search', { screen: searchScreen, transition: fadeFromBottomTimed }),
   route('GroupVendor', { screen: lazy(() => import('../screens/vendors/GroupVendorScreen').then((m) => m.GroupVendorScreen)) }),
-  route('VendorTabView', {
-    screen: lazy(() => import('../screens/vendors/VendorTabViewScreen').then((m) => m.VendorTabViewScreen), { backgroundColor: '#f7f7f7' }) }),
+  // The home draws this screen as its first tab, so its code is loaded at start anyway.
+  route('VendorTabView', { screen: VendorTabViewScreen as ComponentType<RouteScreenProps> }),
   route('Web', { screen: lazy(() => import('../screens/web/WebScreen').then((m) => m.WebScreen)), headerShown: true }),
   route('Feedback', { screen: lazy(() => import('../screens/account/FeedbackScreen').then((m) => m.FeedbackScreen)), headerShown: true }),
 ];
