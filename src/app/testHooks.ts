@@ -1,13 +1,13 @@
 import store from '../store';
 import { fetchData } from '../services/api';
-import { appConfig } from '../services/config';
+import { TEST_HOOKS } from '../services/config';
 import NavigationService from '../services/NavigationService';
 
 type ActionModule = Record<string, unknown>;
 
 // Browser tests reach the store and the creators through this; the served app never has it.
 export function installTestHooks(): void {
-  if (!appConfig.TEST_HOOKS || typeof window === 'undefined') return;
+  if (!TEST_HOOKS || typeof window === 'undefined') return;
   // Eager: every action module is on the start-up road already, through the reducers.
   const modules = import.meta.glob<ActionModule>(['../store/actions/*.ts', '!../store/actions/*.test.ts'], { eager: true });
   (window as unknown as { __quorvel: unknown }).__quorvel = {
