@@ -65,8 +65,12 @@ function searchParams(p: LinkParams, keywordRequired: boolean): LinkParams | nul
  *   route('Login', { screen: lazy(() => import('../screens/account/LoginScreen').then((m) => m.LoginScreen)) })
  */
 function lazy<P extends object>(load: () => Promise<ComponentType<P>>, options?: LazyScreenOptions): ComponentType<RouteScreenProps> {
-  return lazyScreen(load, options) as unknown as ComponentType<RouteScreenProps>;
+  // Screens draw their own header; the three with the stack's header say so.
+  return lazyScreen(load, { backHeader: true, ...options }) as unknown as ComponentType<RouteScreenProps>;
 }
+
+// The stack draws this one's header, also while its code is missing.
+const STACK_HEADER: LazyScreenOptions = { backHeader: false };
 
 function route(name: RouteName, extra: Partial<Omit<RouteEntry, 'name'>> & Pick<RouteEntry, 'screen'>): RouteEntry {
   return { name, headerShown: false, ...extra };
@@ -78,7 +82,7 @@ const searchScreen = lazy(() => import('../screens/search/SearchScreen').then((m
 /** The screen stack, in order of declaration. */
 export const routes: readonly RouteEntry[] = [
   route('InlineVendor', {
-    screen: lazy(() => import('../screens/web/InlineVendorScreen').then((m) => m.InlineVendorScreen)),
+    screen: lazy(() => import('../screens/web/InlineVendorScreen').then((m) => m.InlineVendorScreen), STACK_HEADER),
     headerShown: true,
   }),
   route('Login', { screen: lazy(() => import('../screens/account/LoginScreen').then((m) => m.LoginScreen)) }),
@@ -128,9 +132,9 @@ export const routes: readonly RouteEntry[] = [
   route('VendorTabView', {
     screen: lazy(() => import('../screens/vendors/VendorTabViewScreen').then((m) => m.VendorTabViewScreen), { backgroundColor: '#f7f7f7' }) }),
   route('Web', {
-    screen: lazy(() => import('../screens/web/WebScreen').then((m) => m.WebScreen)),
+    screen: lazy(() => import('../screens/web/WebScreen').then((m) => m.WebScreen), STACK_HEADER),
     path: 'web/:url', headerShown: true, parse: webParams }),
-  route('Feedback', { screen: lazy(() => import('../screens/account/FeedbackScreen').then((m) => m.FeedbackScreen)), headerShown: true }),
+  route('Feedback', { screen: lazy(() => import('../screens/account/FeedbackScreen').then((m) => m.FeedbackScreen), STACK_HEADER), headerShown: true }),
 ];
 
 export const INITIAL_ROUTE_NAME: RouteName = 'Nearbys';
