@@ -104,6 +104,15 @@ describe('FallbackImage when the connection comes back', () => {
     await loads.load(expected[expected.length - 1]!);
   });
 
+  it('asks again for a picture whose caller handles its errors', async () => {
+    const onError = vi.fn();
+    render(<FallbackImage source={{ uri: A }} onError={onError} />);
+    await loads.fail(A);
+    await connectionBack();
+    expect(loads.requested()).toEqual([A, A]);
+    expect(onError).toHaveBeenCalledOnce();
+  });
+
   it('asks nothing again while the connection stays up, nor after a picture has loaded', async () => {
     render(<FallbackImage source={{ uri: A }} defaultSource={DEFAULT} />);
     const failed = await failUntilSettled();
