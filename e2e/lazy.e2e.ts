@@ -126,13 +126,18 @@ describe('pictures that failed', () => {
   });
 });
 
+/** Opens the vendor page from the home while the server refuses one chunk. */
+async function openVendorWithout(chunk: 'vendor' | 'widgetGuide'): Promise<Page> {
+  await devPost('/__dev/fault', { path: build()[chunk], status: 503, times: 1000 });
+  const page = await openAgreed(browser());
+  await page.getByTestId('home-screen').waitFor();
+  await openVendor(page);
+  return page;
+}
+
 describe('code loaded on first use', () => {
   it('waits only for its own chunk: a screen opens while an unrelated chunk cannot be fetched', async () => {
-    const { widgetGuide } = build();
-    await devPost('/__dev/fault', { path: widgetGuide, status: 503, times: 1000 });
-    const page = await openAgreed(browser());
-    await page.getByTestId('home-screen').waitFor();
-    await openVendor(page);
+    const page = await openVendorWithout('widgetGuide');
     await page.getByTestId('vendor-screen').waitFor();
     expect(await page.getByTestId('no-network').count()).toBe(0);
     await page.context().close();
@@ -154,11 +159,7 @@ describe('code loaded on first use', () => {
   });
 
   it('shows a chunk that cannot be fetched as the no-network view under a back arrow; its refresh opens the screen', async () => {
-    const { vendor } = build();
-    await devPost('/__dev/fault', { path: vendor, status: 503, times: 1000 });
-    const page = await openAgreed(browser());
-    await page.getByTestId('home-screen').waitFor();
-    await openVendor(page);
+    const page = await openVendorWithout('vendor');
     const loading = page.getByTestId('lazy-screen-loading');
     await loading.getByTestId('no-network').waitFor();
     await expect.poll(() => pictureShown(page, '[data-testid="back-header-back"] img')).toBe(true);
