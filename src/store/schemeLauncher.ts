@@ -1,7 +1,7 @@
 // Builds partner links and opens, probes or downloads partner apps. Keeps no state of its own: it reads
 // the store and dispatches to it.
 import type { ImageSourcePropType } from 'react-native';
-import { findRoute, INITIAL_ROUTE_NAME } from '../app/routes';
+import { findRoute, INITIAL_ROUTE_NAME } from '../services/linkRules';
 import { supplierIcons } from '../images/suppliers';
 import { platform } from '../platform';
 import { appConfig } from '../services/config';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { openFeedbackWithScreenshot } from '../../app/openFeedbackWithScreenshot';
 import type { RouteScreenProps } from '../../app/routes';
 import { AppText, AppTextInput, AppTouchableOpacity } from '../../components/AppText';
 import { FallbackImage } from '../../components/FallbackImage';
@@ -115,7 +116,7 @@ export function RechargeScreen({ navigation, route }: RouteScreenProps) {
 
   return (
     <View style={styles.page} testID="recharge-screen">
-      <PageHeader title="特权充值" needFeedBack questionFn={openWeb} />
+      <PageHeader title="特权充值" needFeedBack feedbackFn={openFeedbackWithScreenshot} questionFn={openWeb} />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <View style={styles.brandRow}>

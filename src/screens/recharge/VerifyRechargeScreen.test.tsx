@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { StackActions } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeNavigation, makeScreenStore, type ScreenStore } from '../../../test/screenStore';
 import { OFFLINE, installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform/fakes';
+import NavigationService from '../../services/NavigationService';
 import { PHONE_PRODUCT } from './recharge.testkit';
 import type { RechargeProduct } from './rechargeRules';
 
@@ -180,5 +182,27 @@ describe('RechargeResultScreen', () => {
     await flush();
     expect(new URL(String(fetchMock.mock.calls[0]![0])).searchParams.get('deposit_product_id')).toBe('10101');
     expect(navigation.replace).toHaveBeenCalledWith('RechargeResult', { params: expect.objectContaining({ isPaySuccess: true, product: expect.objectContaining({ outTradeNo: 'QV8' }) }) });
+  });
+});
+
+describe('the page header of the paying pages', () => {
+  let later = 0;
+  it.each([
+    ['VerifyRecharge', () => <VerifyRechargeScreen navigation={makeNavigation() as never} route={{ key: 'V-2', name: 'VerifyRecharge', params: { product: PRODUCT } } as never} />],
+    ['RechargeResult', () => <RechargeResultScreen navigation={makeNavigation() as never} route={{ key: 'R-2', name: 'RechargeResult', params: { params: { isPaySuccess: true, product: PRODUCT } } } as never} />],
+  ])('%s: its feedback button opens the feedback form with a capture of the page', async (_name, page) => {
+    const pushed: unknown[] = [];
+    NavigationService.setTopLevelNavigator({ dispatch: (action) => pushed.push(action), isReady: () => true });
+    fakes.screenCapture.result = 'file:///tmp/pay.jpg';
+    // The button's guard is kept on the shared feedback action: each case presses a while after the last.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    later += 5_000;
+    vi.setSystemTime(Date.now() + later);
+    render(<Provider store={store}>{page()}</Provider>);
+    fireEvent.click(screen.getByTestId('page-header-feedback'));
+    await flush();
+    vi.useRealTimers();
+    NavigationService.setTopLevelNavigator(null);
+    expect(pushed).toEqual([StackActions.push('Feedback', { title: '意见反馈', params: { pic: 'file:///tmp/pay.jpg' } })]);
   });
 });

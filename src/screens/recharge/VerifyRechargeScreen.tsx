@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { openFeedbackWithScreenshot } from '../../app/openFeedbackWithScreenshot';
 import type { RouteScreenProps } from '../../app/routes';
 import type { RouteParamsOf } from '../../app/routeParams';
 import { AppText } from '../../components/AppText';
@@ -41,7 +42,7 @@ export function VerifyRechargeScreen({ navigation, route }: RouteScreenProps) {
 
   return (
     <View style={styles.page} testID="verify-recharge-screen">
-      <PageHeader title="特权充值" needFeedBack questionFn={openWeb} />
+      <PageHeader title="特权充值" needFeedBack feedbackFn={openFeedbackWithScreenshot} questionFn={openWeb} />
       <ScrollView style={styles.scroll}>
         {product ? <OrderInfo product={product} showProductPlatform /> : null}
         <View style={styles.payWith}>

@@ -1,12 +1,10 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { platform } from '../../platform';
-import { setFeatureCardApplyFlag, setFeatureFlag, setIsConnected } from '../../store/actions/network';
-import { showToast } from '../../store/actions/component';
 import { appConfig } from '../config';
 import { decodeData } from './decode';
 import { headers } from './headers';
 import { flushPings, storeFailurePing } from './pings';
-import { apiHttp, client, dispatch, readState } from './state';
+import { apiHttp, client, readState, reports } from './state';
 
 const TIMEOUT_MS = 30_000;
 const RETRY_MS = 1_000;
@@ -117,14 +115,14 @@ function applyFeatureFlags(answerHeaders: unknown): void {
   const init = readState().init;
   const download = headerIsTrue(answerHeaders, 'x-download-enabled');
   const card = headerIsTrue(answerHeaders, 'x-card-apply-enabled');
-  if (download !== Boolean(init?.downloadEnabled)) dispatch(setFeatureFlag({ download_enabled: download }));
-  if (card !== Boolean(init?.cardApplyEnabled)) dispatch(setFeatureCardApplyFlag({ card_apply_enabled: card }));
+  if (download !== Boolean(init?.downloadEnabled)) reports()?.setFeatureFlag({ download_enabled: download });
+  if (card !== Boolean(init?.cardApplyEnabled)) reports()?.setFeatureCardApplyFlag({ card_apply_enabled: card });
 }
 
 function refreshConnectivity(): void {
   try {
     platform.connectivity.fetch().then(
-      (state) => dispatch(setIsConnected(state.isConnected)),
+      (state) => reports()?.setIsConnected(state.isConnected),
       () => undefined,
     );
   } catch {
@@ -164,7 +162,7 @@ function onAnswer(call: Call, response: AxiosResponse): void {
     settle(call, response.data);
     return;
   }
-  dispatch(setIsConnected(true));
+  reports()?.setIsConnected(true);
   applyFeatureFlags(response.headers);
   settle(call, decodeData(response.data));
 }
@@ -203,7 +201,7 @@ function onFailure(call: Call, error: unknown): void {
     if (!call.settled) attempt(call);
     if (call.failed) return;
     if (!call.settled && (!client.connected || message === TIMEOUT_MESSAGE)) {
-      dispatch(showToast(WEAK_NETWORK_TEXT, { bottom: 100 }));
+      reports()?.showToast(WEAK_NETWORK_TEXT, { bottom: 100 });
     }
     ping(call, message);
   }, RETRY_MS);

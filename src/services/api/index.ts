@@ -11,4 +11,4 @@ export {
 export { headers, escapeText, type RequestHeaders } from './headers';
 export { decodeData, bytesToString } from './decode';
 export { attachApiStore } from './connectivity';
-export { apiHttp, type ApiStore, type ApiStoreState } from './state';
+export { apiHttp, type ApiReporter, type ApiStore, type ApiStoreState } from './state';
