@@ -279,6 +279,28 @@ describe('searches', () => {
     expect(sourceIds(store.getState().vouchers.waimaiSearch.list)).toEqual([2, 3]);
   });
 
+  it.each<[string, 'nearby' | 'nearbySearchResults']>([
+    ['the instant search', 'nearby'],
+    ['the results page', 'nearbySearchResults'],
+  ])('%s: a late answer for an earlier text does not end the newer search on its way', async (_name, type) => {
+    const store = makeStore();
+    const older = held();
+    const newer = held();
+    fetchData.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const setWord = type === 'nearby' ? setKeyword : setDeepKeyword;
+    const search = type === 'nearby' ? fetchSearchedVouchers : fetchSearchedResultsVouchers;
+    store.dispatch(setWord('火'));
+    const first = store.dispatch(search('火'));
+    store.dispatch(setWord('火锅'));
+    const second = store.dispatch(search('火锅'));
+    older.resolve(ok({ keyword: '火', list: vendors(1) }));
+    await first;
+    expect(store.getState().vouchers[type]).toMatchObject({ isFetching: true, error: false, list: [] });
+    newer.resolve(ok({ keyword: '火锅', list: vendors(2) }));
+    await second;
+    expect(sourceIds(store.getState().vouchers[type].list)).toEqual([2]);
+  });
+
   it('the food-delivery search yields the vendors on its page', async () => {
     const store = makeStore();
     fetchData.mockResolvedValueOnce(ok({ keyword: '茶', list: vendors(1, 2, 3) })).mockResolvedValueOnce(ok({ keyword: '茶', list: [] }));
