@@ -73,6 +73,29 @@ describe('filters', () => {
     await page.context().close();
   });
 
+  it('a filter that finds nothing keeps the bar and its end footer, and the filter can be changed back', async () => {
+    const page = await openHere();
+    await openQuickList(page);
+    await bar(page).getByTestId('filter-bar-std_vendor_categories').click();
+    await page.getByTestId('filter-category-panel').waitFor();
+    await settle(page);
+    // 宴会 has one sort, 婚宴: choosing the kind chooses it, and no vendor near 三里屯 has it.
+    await page.getByTestId('filter-category-first-3').click();
+    const list = page.getByTestId('vendor-list-quick');
+    await list.getByText('没有更多了').waitFor();
+    expect(await page.getByText('敬请期待').count()).toBe(0);
+    await screenshot(page, 'filter-empty');
+
+    await bar(page).getByTestId('filter-bar-std_vendor_categories').click();
+    await page.getByTestId('filter-category-panel').waitFor();
+    await settle(page);
+    await page.getByTestId('filter-category-first-0').click();
+    await page.getByTestId('filter-category-second-0').click();
+    await list.getByTestId(/^vendor-row-/).first().waitFor();
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
   it('pages through a group opened by its route', async () => {
     const page = await openHere();
     await page.getByTestId('home-screen').waitFor();
