@@ -6,7 +6,7 @@ import { vouchersReducer } from '../reducers/vouchers';
 import type { RootState } from '../types';
 
 const fetchData = vi.fn<(path: string) => Promise<ApiAnswer>>();
-vi.mock('../../services/api', () => ({ fetchData: (path: string) => fetchData(path) }));
+vi.mock('../../services/api', async (original) => ({ ...(await original<object>()), fetchData: (path: string) => fetchData(path) }));
 const trackEvent = vi.fn();
 vi.mock('../../services/tracker', () => ({ trackEvent: (...args: unknown[]) => trackEvent(...args) }));
 const fetchRecommendList = vi.fn((..._args: unknown[]) => ({ type: 'RECOMMEND_STUB' }));
@@ -378,6 +378,20 @@ describe('fetchVoucherTypes', () => {
     await store.dispatch(fetchVoucherTypes(5, 'tuan', 'd1'));
     expect(sentPaths()).toHaveLength(2);
     expect(store.getState().vouchers.voucherTypeTuan).toMatchObject({ vouchers: { d1: { vid: 'd1' } }, requests: {} });
+  });
+
+  it('keeps the server\'s words for a deal it refused, and forgets them when the deal is asked again', async () => {
+    const store = makeStore();
+    fetchData.mockResolvedValue({ status: 'error', message: '团购不存在', result: null });
+    await store.dispatch(fetchVoucherTypes(5, 'tuan', 'd9', true, 'screen-1'));
+    expect(store.getState().vouchers.voucherTypeTuan).toMatchObject({ requests: { d9: 'failed' }, refusals: { d9: '团购不存在' } });
+    const again = held();
+    fetchData.mockReturnValue(again.promise);
+    const asked = store.dispatch(fetchVoucherTypes(5, 'tuan', 'd9'));
+    expect(store.getState().vouchers.voucherTypeTuan.refusals).toEqual({});
+    again.resolve({ status: 'ok', message: '', result: { voucher: { vid: 'd9' } } });
+    await asked;
+    expect(store.getState().vouchers.voucherTypeTuan).toMatchObject({ vouchers: { d9: { vid: 'd9' } }, requests: {}, refusals: {} });
   });
 
   it('sends one request per deal while it is on its way', async () => {

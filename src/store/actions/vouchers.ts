@@ -1,4 +1,4 @@
-import { fetchData, type ApiAnswer } from '../../services/api';
+import { fetchData, isServerRefusal, type ApiAnswer } from '../../services/api';
 import { trackEvent } from '../../services/tracker';
 import { createAction, createListAction } from '../createAction';
 import { buildQuery, WITH_FILTER, type QueryRecord } from '../query';
@@ -329,7 +329,8 @@ export function fetchVoucherTypes(
     }
     const result = answer?.status === 'ok' ? (answer.result as TuanAnswerResult | null | undefined) : undefined;
     if (!result?.voucher || typeof result.voucher !== 'object') {
-      dispatch(requestVoucherTypeTuan(new Error(FETCH_FAILED), key));
+      const message = isServerRefusal(answer) && typeof answer?.message === 'string' ? answer.message.trim() : '';
+      dispatch(requestVoucherTypeTuan(new Error(FETCH_FAILED), message ? { ...key, refusal: message } : key));
       return;
     }
     const { tabs, filters, vendor, voucher } = result;
