@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { SANLITUN, type SeenRequest, devGet, inStore, openAgreed, pageErrors, screenshot, useBrowser } from './browser';
+import { SANLITUN, type SeenRequest, devGet, devPost, inStore, openAgreed, pageErrors, screenshot, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -108,6 +108,21 @@ describe('filters', () => {
     await page.getByTestId('group-vendor-rows').hover();
     for (let i = 0; i < 30 && !(await asked()).includes('2'); i++) await page.mouse.wheel(0, 800);
     await expect.poll(asked).toEqual(['1', '2']);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a group the server refuses says so with a retry that asks its first page again', async () => {
+    const page = await openHere();
+    await page.getByTestId('home-screen').waitFor();
+    await devPost('/__dev/fault', { path: '/api/vendor_groups/103', status: 400, times: 1 });
+    await inStore(page, (hooks) => hooks.navigation.push('GroupVendor', { title: '超值折扣', params: { groupType: 'discounts_vendors', groupId: '103' } }));
+    const screen = page.getByTestId('group-vendor-screen');
+    await screen.getByText('加载失败，请稍后再试').waitFor();
+    expect(await screen.getByText('暂无相关商家').count()).toBe(0);
+    await screenshot(page, 'group-refused');
+    await page.getByTestId('paged-list-retry-button').click();
+    await screen.getByTestId(/^discount-row-/).first().waitFor();
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });

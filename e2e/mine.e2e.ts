@@ -59,6 +59,7 @@ describe('the mine tab', () => {
     await openMineTab(page);
     await page.getByTestId('mine-shortcut-Notice').click();
     await page.getByTestId('notice-screen-retry').getByText('加载失败，请稍后再试').waitFor();
+    await screenshot(page, 'notices-refused');
     expect(await page.getByTestId('loading-cover').count()).toBe(0);
     expect(await page.getByTestId('notice-screen-empty').count()).toBe(0);
     await closeClean(page);
