@@ -39,6 +39,7 @@ vi.mock('./overlays/OnDemandOverlays', () => ({ TaobaoTicketPopupOnDemand: () =>
 // Its CommonJS build does not load under the test runner; the web bundle takes the ES build.
 
 const { AppRoot, handleNavigationChange, readStoredAgreement } = await import('./AppRoot');
+const { ENTRY_READ_MS } = await import('../store/persistence');
 const { appEntry } = await import('./appEntry');
 const { trackScreen, trackNavigationStack } = await import('../services/tracker');
 const { startLaunch } = await import('../services/launchStepTimer');
@@ -199,6 +200,21 @@ describe('AppRoot start-up', () => {
       onNavigationStateChange: handleNavigationChange,
       navigatorRef: setTopLevelNavigator,
     });
+  });
+});
+
+describe('a storage that never answers', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the app after the bound of the stored read, as a first run', async () => {
+    vi.useFakeTimers();
+    fakes.storage.getItem = () => new Promise(() => undefined);
+    render(<AppRoot />);
+    await act(async () => vi.advanceTimersByTimeAsync(ENTRY_READ_MS - 1));
+    expect(edge.containers).toEqual([]);
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(edge.containers).toHaveLength(1);
+    expect(trackScreen).not.toHaveBeenCalled();
   });
 });
 

@@ -10,6 +10,7 @@ import { trackNavigationStack, trackScreen } from '../services/tracker';
 import { setTopLevelNavigator } from '../services/NavigationService';
 import { serverInit } from '../store/actions/init';
 import { persistor } from '../store';
+import { ENTRY_READ_MS, settleWithin } from '../store/persistence';
 import { whenRestored } from '../store/whenRestored';
 import { AppContainer, store } from './AppNavigator';
 import { douyinInit, type DouyinSettings } from './douyinInit';
@@ -142,7 +143,8 @@ export class AppRoot extends Component<object, AppRootState> {
   private async readAgreement(): Promise<void> {
     let blob: string | null = null;
     try {
-      blob = await platform.storage.getItem(PERSIST_KEY);
+      // A storage that never answers must not keep the first screen away: past the bound, a first run.
+      blob = await settleWithin(platform.storage.getItem(PERSIST_KEY), ENTRY_READ_MS, null);
     } catch {
       // unreadable storage counts as a first run
     }

@@ -87,6 +87,9 @@ export function isServerRefusal(answer: unknown): boolean {
   return (answer as { status?: unknown }).status !== 'ok';
 }
 
+/** Made under a login that has since ended; a call made without a login belongs to none. */
+const belongsToEndedLogin = (call: Call) => call.token !== null && call.session !== client.session;
+
 function settle(call: Call, value: unknown): void {
   if (call.settled) return;
   call.settled = true;
@@ -188,7 +191,7 @@ function onFailure(call: Call, error: unknown): void {
   }
 
   // Made before a log-out: its headers carry the old login, so it is not sent again.
-  if (call.session !== client.session) {
+  if (belongsToEndedLogin(call)) {
     settle(call, failureAnswer());
     return;
   }
@@ -326,11 +329,12 @@ export function cancelAll(): void {
 
 /**
  * The login has ended: calls made under it that still wait (for a replay or a retry) are dropped with the
- * failure answer, and the ones on their way are not sent again.
+ * failure answer, and the ones on their way are not sent again. Calls sent without a login belong to none,
+ * so a session that never had one (a start-up refusal while logged out) drops nothing.
  */
 export function endSession(): void {
   client.session += 1;
   for (const call of [...live]) {
-    if (!call.inFlight) settle(call, failureAnswer());
+    if (!call.inFlight && belongsToEndedLogin(call)) settle(call, failureAnswer());
   }
 }
