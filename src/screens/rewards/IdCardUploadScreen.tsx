@@ -12,6 +12,7 @@ import { debounce, debounceDelay } from '../../services/utils';
 import { showToast } from '../../store/actions/component';
 import { fetchBindWechat, receiveUserReward } from '../../store/actions/reward';
 import { isSameSession, sessionMark } from '../../store/actions/userInfo';
+import { getAuthToken } from '../../store/selectors/userInfo';
 import type { AppDispatch, RootState } from '../../store/types';
 import { canBind, classifyOcrAnswer, EMPTY_FRONT, PHONE_PATTERN, phoneLooksWrong, type CardSide, type FrontReading } from './idCard/idCardRules';
 import { requestIdCardReading } from './idCard/ocrRequest';
@@ -79,7 +80,7 @@ export function IdCardUploadScreen() {
       if (side === 'front') setFront(EMPTY_FRONT);
       else setBackAccepted(false);
 
-      const answer = await requestIdCardReading(base64);
+      const answer = await requestIdCardReading(base64, getAuthToken(store.getState()));
       if (!live.current.mounted || live.current.photo[side] !== photo) return;
       const verdict = classifyOcrAnswer(answer, side);
       if (verdict.kind === 'toast') toast(verdict.text);
