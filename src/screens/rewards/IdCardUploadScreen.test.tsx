@@ -155,6 +155,8 @@ describe('photos and readings', () => {
     ['the camera without permission', (f) => f.camera.results.push({ status: 'failed', error: CAMERA_PERMISSION_MISSING }), '请打开相机权限'],
     ['another camera error', (f) => f.camera.results.push({ status: 'failed', error: 'busy' }), null],
     ['a cancel', (f) => f.camera.results.push({ status: 'cancelled' }), null],
+    ['a file that is no picture', (f) => f.camera.results.push({ status: 'refused', reason: 'unsupported' }), '不支持该图片格式，请选择JPG或PNG图片'],
+    ['a picture too large', (f) => f.camera.results.push({ status: 'refused', reason: 'tooLarge' }), '图片过大，请选择较小的图片'],
   ])('with %s nothing is read', async (_case, arrange, toast) => {
     arrange(fakes);
     show();

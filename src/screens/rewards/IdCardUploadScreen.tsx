@@ -8,6 +8,7 @@ import { platform } from '../../platform';
 import { CAMERA_PERMISSION_MISSING } from '../../platform/camera/types';
 import { DEVICE_WIDTH, MARGIN_HORIZONTAL } from '../../services/constants';
 import NavigationService from '../../services/NavigationService';
+import { pictureRefusalText } from '../../services/pictureRefusalText';
 import { debounce, debounceDelay } from '../../services/utils';
 import { showToast } from '../../store/actions/component';
 import { fetchBindWechat, receiveUserReward } from '../../store/actions/reward';
@@ -66,6 +67,7 @@ export function IdCardUploadScreen() {
       const result = await camera.takePhoto(CAMERA_OPTIONS);
       if (result.status !== 'taken') {
         if (result.status === 'failed' && result.error === CAMERA_PERMISSION_MISSING) toast('请打开相机权限');
+        if (result.status === 'refused') toast(pictureRefusalText(result.reason));
         return;
       }
       const { uri, base64 } = result.photo;
