@@ -182,16 +182,20 @@ describe('the in-app web view after its frame moves on', () => {
 
 describe('the in-app web view without a network', () => {
   it('shows the app\'s no-network view instead of the browser\'s error page, and its retry loads the page', async () => {
-    const page = await openAgreed(browser());
-    await page.getByTestId('home-screen').waitFor();
+    const { page } = await openArticle();
+    // Opened once online, so the screen's own code is there offline.
+    await page.goBack();
+    await page.getByTestId('web-screen').waitFor({ state: 'detached' });
     await page.context().setOffline(true);
     await inStore(page, ({ navigation }, uri) => navigation.push('Web', { title: '好物推荐', params: { uri } }), `${baseUrl()}/dev-static/article.html?id=${ARTICLE.id}`);
-    await page.getByTestId('no-network').waitFor();
+    // The web page's own, not the one of the home beneath it.
+    const web = page.getByTestId('web-screen');
+    await web.getByTestId('no-network').waitFor();
     await screenshot(page, 'web-offline');
 
     await page.context().setOffline(false);
-    await page.getByTestId('no-network-refresh').click();
-    await page.getByTestId('no-network').waitFor({ state: 'detached' });
+    await web.getByTestId('no-network-refresh').click();
+    await web.getByTestId('no-network').waitFor({ state: 'detached' });
     let frame: Frame | undefined;
     await expect.poll(() => (frame = page.frames().find((f) => f.url().includes('/dev-static/article.html'))) !== undefined).toBe(true);
     await frame!.waitForSelector('#setLikeArticles');
