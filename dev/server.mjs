@@ -8,6 +8,7 @@ import { encodeAnswer } from './encoding.mjs';
 import { boundaryOf, parseMultipart } from './multipart.mjs';
 import { answerOcr, OCR_PATH } from './ocr.mjs';
 import { accountOfRequest } from './api/account.mjs';
+import { APP_PAGES } from './appPages.mjs';
 import { apiRoutes, mapRoutes, makeRouter, pageRoutes, parseQuery, resetRouteState, safeDecode } from './routes.mjs';
 
 export const TRACK_PATH = '/logstores/tarn-pingback/track';
@@ -38,9 +39,6 @@ const safeDecodePath = (pathname) => {
 };
 
 const SAMPLE_DIR = path.join(path.dirname(new URL(import.meta.url).pathname), 'static');
-// The app's own pages it links to (the agreements and the about page), as samples: the app's default static
-// host is this server.
-const APP_PAGES = new Map(['about.html', 'privacy_agreement.html', 'policy.htm'].map((name) => [`/web/${name}`, name]));
 
 export const MAX_BODY = 5 * 1024 * 1024;
 // An oversized body is read to its end and dropped, so the sender gets the refusal instead of a reset; one
@@ -392,7 +390,10 @@ export async function createDevServer({
     }
     if (pathname.startsWith('/dev-static/')) return handleSampleFile(req, res, pathname);
     const appPage = (req.method === 'GET' || req.method === 'HEAD') && APP_PAGES.get(pathname);
-    if (appPage && (await serveFile(req, res, path.join(SAMPLE_DIR, 'web', appPage)))) return undefined;
+    if (appPage) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache', ...PAGE_FRAMING });
+      return res.end(req.method === 'HEAD' ? undefined : appPage);
+    }
     const page = matchPage(req.method, pathname);
     if (page && !page.methodMismatch) return handlePage(req, res, page.route, pathname, query, origin);
     const failing = takeFault(pathname);
