@@ -195,7 +195,8 @@ describe('identity upload', () => {
     expect(ocr).toHaveLength(3);
     for (const request of ocr) {
       expect(Object.keys(request.body as object).sort()).toEqual(['image_base64_length', 'legality']);
-      expect(request.headers['x-auth-token']).toBeUndefined();
+      expect(request.headers['x-auth-token']).toMatch(/^dev-/);
+      expect(request.headers['x-app-version']).toBeUndefined();
     }
 
     await page.getByTestId('id-card-bind').click();

@@ -183,4 +183,14 @@ describe('recharge', () => {
     expect(orders.map((o) => o.query.deposit_account_type)).toEqual(['qq']);
     await page.context().close();
   });
+
+  it('a link to a product the server does not sell says so, with no form to pay', async () => {
+    const page = await openAgreed(browser(), '/recharge/999999');
+    await page.getByTestId('recharge-not-found').waitFor();
+    expect(await page.getByTestId('recharge-not-found').innerText()).toContain('充值商品不存在');
+    expect(await page.getByTestId('recharge-account-input').count()).toBe(0);
+    await screenshot(page, 'recharge-not-found');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
 });

@@ -188,7 +188,9 @@ describe('FeedbackScreen', () => {
   it.each([
     ['refused for good on Android', { camera: 'never_ask_again', write: 'never_ask_again' } as const, null, '无相机权限'],
     ['a picker error', null, { error: 'denied' }, '无相机权限'],
-  ])('%s: "无相机权限"', async (_case, permissions, pick, text) => {
+    ['a file of a type the form does not take', null, { refused: 'unsupported' } as const, '不支持该图片格式，请选择JPG或PNG图片'],
+    ['a picture too large even scaled down', null, { refused: 'tooLarge' } as const, '图片过大，请选择较小的图片'],
+  ])('%s: attaches nothing and says why', async (_case, permissions, pick, text) => {
     fakes.photos.pickerPermissions = permissions;
     if (pick) fakes.photos.picks.push(pick);
     await open();

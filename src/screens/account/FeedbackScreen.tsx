@@ -8,6 +8,7 @@ import { usePressGuard } from '../../components/usePressGuard';
 import { accountImages } from '../../images/account';
 import { platform } from '../../platform';
 import { WEAK_NETWORK_TEXT } from '../../services/api/client';
+import { pictureRefusalText } from '../../services/pictureRefusalText';
 import { showToast } from '../../store/actions/component';
 import { fecthUser } from '../../store/actions/userInfo';
 import type { AppDispatch } from '../../store/types';
@@ -72,6 +73,10 @@ export function FeedbackScreen({ navigation, route }: Props) {
     if ('didCancel' in answer) return;
     if ('error' in answer) {
       toast('无相机权限');
+      return;
+    }
+    if ('refused' in answer) {
+      toast(pictureRefusalText(answer.refused));
       return;
     }
     const { uri, type } = answer.photo;
