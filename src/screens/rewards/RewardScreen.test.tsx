@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform/fakes';
 import { fetchUserRewardWithdrawalSlips, receiveWechatOpenId } from '../../store/actions/reward';
 import { resetUser } from '../../store/actions/userInfo';
+import { failureAnswer } from '../../services/api/client';
 import { initialRewardState, type RewardState } from '../../store/reducers/reward';
 import { LINKED_USER, makeRewardStore, makeScreenNavigation, ok, page, refused, renderWithStore } from './rewards.testkit';
 
@@ -178,6 +179,25 @@ describe('a withdrawal', () => {
     await settle();
     expect(navigation.push).toHaveBeenCalledWith('WithrawalResult', { withdrawalResult: { status: 'ok', message: '提现申请已提交' } });
     expect(api.state.sent.slice(before)).toEqual([]);
+  });
+
+  it('a withdrawal whose answer was lost is being confirmed, not failed, and the balance and records are asked again', async () => {
+    show();
+    await settle();
+    fireEvent.click(screen.getByTestId('wallet-amount-500'));
+    api.state.reply = (path, options) => (options?.method === 'POST' ? failureAnswer() : reply(path, options));
+    const before = api.state.sent.length;
+    fireEvent.click(screen.getByTestId('wallet-withdraw'));
+    await settle();
+    expect(navigation.push).toHaveBeenCalledWith('WithrawalResult', {
+      withdrawalResult: { status: 'unconfirmed', message: '提现结果确认中，请稍后查看提现记录' },
+    });
+    expect(sentPaths().slice(before)).toEqual([
+      '/api/user_reward_withdrawal_slips',
+      '/api/user_reward_withdrawal_slips/new',
+      '/api/user_rewards/tok-1',
+      '/api/user_reward_withdrawal_slips?page=1',
+    ]);
   });
 
   it('a refused withdrawal ("余额不足") leads to the failed result and refreshes nothing', async () => {

@@ -13,6 +13,7 @@ import {
   fetchRewardMonthlyBills,
   fetchUserRewardWithdrawalSlips,
   fetchUserwithdrawHistory,
+  WITHDRAWAL_UNCONFIRMED,
 } from '../../store/actions/reward';
 import { isSameSession, sessionMark } from '../../store/actions/userInfo';
 import { getAuthToken } from '../../store/selectors/userInfo';
@@ -110,10 +111,13 @@ export function RewardScreen({ navigation }: Props) {
     } else {
       dispatch(showToast(withdrawalResult.message));
     }
-    // After a log-out meanwhile there is no wallet of this user left to refresh.
-    if (answer.status === 'ok' && isSameSession(store.getState, mark)) {
+    // After a log-out meanwhile there is no wallet of this user left to refresh. An outcome not known yet may
+    // still have moved money: the balance and the records are asked again to show it once the server has.
+    const unconfirmed = answer.status === WITHDRAWAL_UNCONFIRMED;
+    if ((answer.status === 'ok' || unconfirmed) && isSameSession(store.getState, mark)) {
       void dispatch(fetchUserRewardWithdrawalSlips());
       void dispatch(fetchReward(token));
+      if (unconfirmed) void dispatch(fetchUserwithdrawHistory());
     }
     trackEvent({ category: 'mine', action: 'definite_withdrawal', params: { label: 'click', value: 1 } });
     trackEvent({ category: 'mine', action: 'withdrawal_result', params: { label: answer.status === 'ok' ? 'true' : 'false', value: 1 } });
