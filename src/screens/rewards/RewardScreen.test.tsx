@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform/fakes';
-import { fetchUserRewardWithdrawalSlips, receiveWechatOpenId } from '../../store/actions/reward';
+import { fetchBindWechat, fetchUserRewardWithdrawalSlips, receiveWechatOpenId } from '../../store/actions/reward';
 import { resetUser } from '../../store/actions/userInfo';
 import { failureAnswer } from '../../services/api/client';
 import { initialRewardState, type RewardState } from '../../store/reducers/reward';
@@ -94,6 +94,25 @@ describe('on entry', () => {
     expect(store.getState().component.supplementInfoPopup).toEqual({ show: true, title: '旧', subtitle: '旧内容', sureText: '去完善', cancelText: '取消' });
     await settle();
     expect(store.getState().component.supplementInfoPopup).toMatchObject({ title: '身份认证', subtitle: '请提交身份信息' });
+  });
+});
+
+describe('the identity alert once the identity is given', () => {
+  const STORED_ALERT = { verifyIdAlert: { title: '身份认证', content: '请提交身份信息', show: true } };
+
+  it('a fresh form without an alert takes back the pop-up of the stored one', async () => {
+    const store = show(STORED_ALERT);
+    expect(store.getState().component.supplementInfoPopup.show).toBe(true);
+    await settle();
+    expect(store.getState().component.supplementInfoPopup).toEqual({ show: false });
+  });
+
+  it('a successful bind clears the stored alert, so the wallet opened again asks for nothing', async () => {
+    const store = makeRewardStore(STORED_ALERT);
+    await store.dispatch(fetchBindWechat('13900000000', { user_real_name: '王芳', user_id_card: '110101199001011234', phone: '13900000000' }));
+    expect(store.getState().reward.verifyIdAlert).toEqual({ title: null, content: null, show: false });
+    renderWithStore(store, <RewardScreen navigation={navigation as never} route={{ key: 'r', name: 'Reward' } as never} />);
+    expect(store.getState().component.supplementInfoPopup).toEqual({ show: false });
   });
 });
 

@@ -5,7 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootStackParamList } from '../../app/routeParams';
 import { trackEvent } from '../../services/tracker';
 import { debounce } from '../../services/utils';
-import { showSupplementInfoPopup, showToast } from '../../store/actions/component';
+import { hideSupplementInfoPopup, showSupplementInfoPopup, showToast } from '../../store/actions/component';
 import {
   fetchApplyforWithdrawal,
   fetchOrderList,
@@ -76,8 +76,17 @@ export function RewardScreen({ navigation }: Props) {
     };
   }, [dispatch, store]);
 
+  // The pop-up request this wallet made, while it may still stand.
+  const askedAlert = useRef<unknown>(null);
   useEffect(() => {
-    if (!verifyIdAlert?.show) return;
+    if (!verifyIdAlert?.show) {
+      // A fresh form that no longer asks for the identity (given meanwhile) takes back the stored alert's pop-up.
+      if (askedAlert.current !== null && store.getState().component.supplementInfoPopup === askedAlert.current) {
+        dispatch(hideSupplementInfoPopup());
+      }
+      askedAlert.current = null;
+      return;
+    }
     dispatch(
       showSupplementInfoPopup({
         title: verifyIdAlert.title ?? undefined,
@@ -86,7 +95,8 @@ export function RewardScreen({ navigation }: Props) {
         cancelText: '取消',
       }),
     );
-  }, [dispatch, verifyIdAlert]);
+    askedAlert.current = store.getState().component.supplementInfoPopup;
+  }, [dispatch, store, verifyIdAlert]);
 
   const bindPayee = useCallback(() => {
     if (busy.current.binding) return;
