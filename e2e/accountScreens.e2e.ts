@@ -33,6 +33,17 @@ async function push(page: Page, name: string, params?: Record<string, unknown>):
   await inStore(page, ({ navigation }, arg) => navigation.push(arg.name, arg.params), { name, params });
 }
 
+// A 1×1 PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+/** Adds a picture to the feedback form through its file chooser. */
+async function addFeedbackPhoto(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('feedback-add-photo').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await page.getByTestId('feedback-photo-0').waitFor();
+}
+
 async function requests(path: string): Promise<SeenRequest[]> {
   return (await devGet<SeenRequest[]>('/__dev/requests')).filter((r) => r.path === path);
 }
@@ -104,12 +115,7 @@ describe('the account screens', () => {
 
     await page.getByTestId('feedback-content').fill(' 店铺位置不对 ');
     await page.getByTestId('feedback-phone').fill('wx: lu123');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('feedback-add-photo').click();
-    // A 1×1 PNG.
-    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-    await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: png });
-    await page.getByTestId('feedback-photo-0').waitFor();
+    await addFeedbackPhoto(page, 'shop.png');
     await screenshot(page, 'account-feedback');
 
     await page.getByTestId('feedback-submit').click();
@@ -123,7 +129,7 @@ describe('the account screens', () => {
     expect(received.fields['feedback[phone]']).toBe('wx: lu123');
     expect(received.details).toMatchObject({ source_id: '1000001', name: '海底捞火锅', 'x-app-version': expect.any(String) });
     expect(received.details).not.toHaveProperty('x-auth-token');
-    expect(received.images).toEqual([{ name: 'feedback[images_attributes[0][image]]', filename: '0.png', type: 'image/png', size: png.length, index: 0 }]);
+    expect(received.images).toEqual([{ name: 'feedback[images_attributes[0][image]]', filename: '0.png', type: 'image/png', size: PNG.length, index: 0 }]);
     await closeClean(page);
   });
 
@@ -133,11 +139,7 @@ describe('the account screens', () => {
     await push(page, 'Feedback', { title: '意见反馈' });
     await page.getByTestId('feedback-content').fill('返现没到账');
     await page.getByTestId('feedback-phone').fill('13712340004');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('feedback-add-photo').click();
-    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-    await (await chooser).setFiles({ name: 'order.png', mimeType: 'image/png', buffer: png });
-    await page.getByTestId('feedback-photo-0').waitFor();
+    await addFeedbackPhoto(page, 'order.png');
     await devPost('/__dev/fault', { path: '/api/feedbacks', status: 500 });
     await page.getByTestId('feedback-submit').click();
     await page.getByText('提交失败').waitFor();

@@ -62,6 +62,15 @@ async function submit() {
   await settle();
 }
 
+/** Types the texts, adds one photo and submits the form. */
+async function submitDraft(content: string, phone: string) {
+  type(content, phone);
+  fakes.photos.picks.push({ photo: { uri: 'blob:http://app/1', type: 'image/png' } });
+  fireEvent.click(screen.getByTestId('feedback-add-photo'));
+  await settle();
+  await submit();
+}
+
 describe('FeedbackScreen', () => {
   it('refuses a description of only blanks and line breaks, and sends nothing', async () => {
     await open();
@@ -142,11 +151,7 @@ describe('FeedbackScreen', () => {
 
   it('a failure after the grace timer closed the form: the draft comes back when the form reopens', async () => {
     const first = await open();
-    type('地图上的店铺位置不对', 'wx abc');
-    fakes.photos.picks.push({ photo: { uri: 'blob:http://app/1', type: 'image/png' } });
-    fireEvent.click(screen.getByTestId('feedback-add-photo'));
-    await settle();
-    await submit();
+    await submitDraft('地图上的店铺位置不对', 'wx abc');
     await wait(GRACE_MS);
     expect(first.navigation.pop).toHaveBeenCalledTimes(1);
     first.view.unmount();
@@ -172,11 +177,7 @@ describe('FeedbackScreen', () => {
     ['the same user again', 'tok-1'],
   ])('a failed draft is dropped on log-out: after a login as %s the form opens empty', async (_case, token) => {
     const first = await open();
-    type('返现没到账', '13900000000');
-    fakes.photos.picks.push({ photo: { uri: 'blob:http://app/1', type: 'image/png' } });
-    fireEvent.click(screen.getByTestId('feedback-add-photo'));
-    await settle();
-    await submit();
+    await submitDraft('返现没到账', '13900000000');
     uploads[0].answer(502);
     await settle();
     first.view.unmount();
