@@ -1,7 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { SANLITUN, type SeenRequest, devGet, inStore, logInInStore, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry } from './browser';
+import { SANLITUN, type SeenRequest, devGet, devPost, inStore, logInInStore, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry } from './browser';
 
 const browser = useBrowser();
 
@@ -56,6 +56,17 @@ async function closeClean(page: Page): Promise<void> {
 
 async function push(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
   await inStore(page, ({ navigation }, arg) => navigation.push(arg.name, arg.params), { name, params });
+}
+
+// A 1×1 PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+/** Adds a picture to the feedback form through its file chooser. */
+async function addFeedbackPhoto(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('feedback-add-photo').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await page.getByTestId('feedback-photo-0').waitFor();
 }
 
 async function requests(path: string): Promise<SeenRequest[]> {
@@ -129,12 +140,7 @@ describe('the account screens', () => {
 
     await page.getByTestId('feedback-content').fill(' 店铺位置不对 ');
     await page.getByTestId('feedback-phone').fill('wx: lu123');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('feedback-add-photo').click();
-    // A 1×1 PNG.
-    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-    await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: png });
-    await page.getByTestId('feedback-photo-0').waitFor();
+    await addFeedbackPhoto(page, 'shop.png');
     await screenshot(page, 'account-feedback');
 
     await page.getByTestId('feedback-submit').click();
@@ -148,7 +154,40 @@ describe('the account screens', () => {
     expect(received.fields['feedback[phone]']).toBe('wx: lu123');
     expect(received.details).toMatchObject({ source_id: '1000001', name: '海底捞火锅', 'x-app-version': expect.any(String) });
     expect(received.details).not.toHaveProperty('x-auth-token');
-    expect(received.images).toEqual([{ name: 'feedback[images_attributes[0][image]]', filename: '0.png', type: 'image/png', size: png.length, index: 0 }]);
+    expect(received.images).toEqual([{ name: 'feedback[images_attributes[0][image]]', filename: '0.png', type: 'image/png', size: PNG.length, index: 0 }]);
+    await closeClean(page);
+  });
+
+  it('a feedback that failed to send stays with its writer: after a log-out the next user opens an empty form', async () => {
+    const page = await openHome();
+    await logInInStore(page, '13712340004');
+    await push(page, 'Feedback', { title: '意见反馈' });
+    await page.getByTestId('feedback-content').fill('返现没到账');
+    await page.getByTestId('feedback-phone').fill('13712340004');
+    await addFeedbackPhoto(page, 'order.png');
+    await devPost('/__dev/fault', { path: '/api/feedbacks', status: 500 });
+    await page.getByTestId('feedback-submit').click();
+    await page.getByText('提交失败').waitFor();
+
+    // Left, and opened again by the same login: the draft is still there.
+    await page.goBack();
+    await page.getByTestId('feedback-screen').waitFor({ state: 'detached' });
+    await push(page, 'Feedback', { title: '意见反馈' });
+    await expect.poll(() => page.getByTestId('feedback-phone').inputValue()).toBe('13712340004');
+    await page.goBack();
+    await page.getByTestId('feedback-screen').waitFor({ state: 'detached' });
+
+    await inStore(page, async ({ store, actions }) => {
+      const { resetUser } = await actions('userInfo');
+      store.dispatch(resetUser!());
+    });
+    await logInInStore(page, '13712340005');
+    await push(page, 'Feedback', { title: '意见反馈' });
+    await page.getByTestId('feedback-screen').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('feedback-content').inputValue()).toBe('');
+    expect(await page.getByTestId('feedback-phone').inputValue()).toBe('');
+    expect(await page.getByTestId('feedback-photo-0').count()).toBe(0);
     await closeClean(page);
   });
 

@@ -5,6 +5,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { enableScreens } from 'react-native-screens';
 import { platform } from '../platform';
 import { appConfig, CHANNEL_ID } from '../services/config';
+import { whenAgreed } from '../services/consent';
 import { umengInit } from '../services/umengAnalytics';
 import { trackNavigationStack, trackScreen } from '../services/tracker';
 import { setTopLevelNavigator } from '../services/NavigationService';
@@ -87,7 +88,7 @@ function startLocation(): void {
   );
 }
 
-// The widget reads the same device id the API client sends as "x-device-id".
+// The widget reads the same device id the API client sends as "x-device-id" (both only after the agreement).
 async function shareDeviceId(): Promise<void> {
   await platform.appGroup.setName(APP_GROUP);
   await platform.appGroup.set('deviceId', platform.device.getUniqueId());
@@ -126,14 +127,15 @@ interface AppRootState {
 export class AppRoot extends Component<object, AppRootState> {
   constructor(props: object) {
     super(props);
-    startLocation();
+    // The location SDK collects personal data: it starts only once the user has agreed.
+    whenAgreed(startLocation);
     attempt(() => enableScreens(true));
     void this.readAgreement();
     this.state = { isReady: false };
   }
 
   override componentDidMount(): void {
-    if (platform.device.os === 'ios') shareDeviceId().catch(() => undefined);
+    if (platform.device.os === 'ios') whenAgreed(() => void shareDeviceId().catch(() => undefined));
   }
 
   override shouldComponentUpdate(_props: object, next: AppRootState): boolean {

@@ -54,6 +54,8 @@ export const CREDENTIAL_FIELDS: readonly CredentialField[] = [
   { key: 'credential:reward.userReward.phone', slice: 'reward', record: 'userReward', field: 'phone' },
   { key: 'credential:reward.userReward.taobao_token', slice: 'reward', record: 'userReward', field: 'taobao_token' },
   { key: 'credential:reward.wechatOpenId', slice: 'reward', field: 'wechatOpenId' },
+  // Its key and login token: with them a withdrawal could be sent again under this user.
+  { key: 'credential:reward.pendingWithdrawal', slice: 'reward', field: 'pendingWithdrawal' },
 ];
 
 /** Secure key → the value's JSON text, or null when there is none. */

@@ -70,12 +70,23 @@ const live = new Set<Call>();
 // Answers the client makes up, or the server's own but sent with an HTTP error status: never a refusal of
 // the login, whatever their `status` says.
 const clientFailures = new WeakSet<object>();
+// Of those, the ones that stand for no readable answer of the server at all.
+const noAnswers = new WeakSet<object>();
 
 /** The answer a caller gets for a call that got no usable answer. */
 export function failureAnswer(): ApiAnswer<null> {
   const answer = { status: 'error', message: WEAK_NETWORK_TEXT, result: null };
   clientFailures.add(answer);
+  noAnswers.add(answer);
   return answer;
+}
+
+/**
+ * Whether the client made the answer up because none of the server's could be read (no answer, a time-out,
+ * an undecodable body, an HTTP error without an answer body): what the server did is not known.
+ */
+export function isNoAnswer(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && noAnswers.has(answer);
 }
 
 /**
