@@ -176,4 +176,42 @@ describe('the home periphery', () => {
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
+
+  // A double tap: the second tap comes as a quick finger's would, after the first one has opened its screen.
+  async function doubleTap(page: Page, testId: string): Promise<void> {
+    const box = await page.getByTestId(testId).boundingBox();
+    if (!box) throw new Error(`${testId} is not on screen`);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(150);
+    await page.mouse.click(x, y);
+  }
+
+  it('a double tap on 附近美食 opens the quick list only, not the first vendor under the second tap', async () => {
+    const page = await openHome();
+    await page.getByTestId('home-navigation-quick').waitFor();
+    await doubleTap(page, 'home-navigation-quick');
+    await page.getByTestId('vendor-list-quick-rows').waitFor({ state: 'attached' });
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('vendor-screen').count()).toBe(0);
+    await screenshot(page, 'double-tap-quick');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a double tap on a hot city returns to the home with it and presses nothing there', async () => {
+    const page = await openHome();
+    await page.getByTestId('home-location').click();
+    const hot = page.locator('[data-testid^="city-button-hotest-"]').first();
+    await hot.waitFor();
+    const testId = (await hot.getAttribute('data-testid'))!;
+    await doubleTap(page, testId);
+    await expect.poll(() => page.getByTestId('location-screen').count()).toBe(0);
+    await page.waitForTimeout(1000);
+    expect(await page.getByText('下载微信').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('home-location').innerText()).toContain(testId.replace('city-button-hotest-', ''));
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
 });
