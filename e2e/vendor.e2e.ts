@@ -174,6 +174,29 @@ describe('the supplier-offers modal', () => {
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
+
+  it('shows the card application pushed from it above it, and back returns to the page with the modal open', async () => {
+    const page = await openVendor();
+    const modal = await tapFor(page, page.getByTestId('voucher-row-100000104'), 'bank-detail-modal');
+    const apply = page.getByTestId('detail-button-applyCard');
+    await apply.waitFor();
+    await page.waitForTimeout(400);
+    await apply.click();
+    const web = page.getByTestId('web-screen');
+    await web.waitFor();
+    await page.waitForTimeout(600);
+    // Nothing of the modal shows through the page it opened.
+    expect(await isTopmostAtCentre(web)).toBe(true);
+    await screenshot(page, 'vendor-supplier-modal-apply-card');
+
+    await page.getByTestId('header-back').click();
+    await expect.poll(() => web.count()).toBe(0);
+    await page.waitForTimeout(400);
+    expect(await isTopmostAtCentre(modal)).toBe(true);
+    expect(await page.getByTestId('detail-scene-icbc').isVisible()).toBe(true);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
 });
 
 describe('the best-deal calculator', () => {
