@@ -199,6 +199,44 @@ describe('the supplier-offers modal', () => {
   });
 });
 
+describe('screenshot feedback from the vendor page', () => {
+  const feedbackLinks = async () =>
+    (await devGet<{ query: Record<string, string> }[]>('/__dev/hits')).filter((hit) => hit.query.action === 'feedbackLink').length;
+
+  it('holds the icon while the capture runs: a loading toast, then one form however often it is tapped', async () => {
+    const page = await openVendor();
+    const before = await feedbackLinks();
+    const icon = (await page.getByTestId('vendor-feedback').boundingBox())!;
+    await page.getByTestId('vendor-feedback').click();
+    await expect.poll(() => page.getByTestId('global-toast').innerText()).toBe('正在截图，请稍候');
+    await screenshot(page, 'vendor-feedback-capturing');
+    // Past the press guard, while the capture still runs.
+    await page.waitForTimeout(1100);
+    await page.mouse.click(icon.x + icon.width / 2, icon.y + icon.height / 2);
+    await page.getByTestId('feedback-screen').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('feedback-screen').count()).toBe(1);
+    await expect.poll(feedbackLinks).toBe(before + 1);
+    expect(await page.getByTestId('global-toast').count()).toBe(0);
+    await screenshot(page, 'vendor-feedback-form');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('opens no form once the user has gone back while the capture ran', async () => {
+    const page = await openVendor();
+    await page.getByTestId('vendor-feedback').click();
+    await page.getByTestId('vendor-back').click();
+    await page.getByTestId('vendor-screen').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('global-toast').count(), { timeout: 20000 }).toBe(0);
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('feedback-screen').count()).toBe(0);
+    expect(await page.getByTestId('home-screen').isVisible()).toBe(true);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('the best-deal calculator', () => {
   const amount = (page: Page) => page.getByTestId('best-deal-amount').innerText();
 
