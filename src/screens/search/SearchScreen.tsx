@@ -72,8 +72,10 @@ export function SearchScreen({ navigation, route }: RouteScreenProps) {
       const state = navigation.getState();
       controller.blurredBy(state.routes[state.index]?.name);
     });
+    const unsubscribeRemove = navigation.addListener('beforeRemove', controller.leave);
     return () => {
       unsubscribe();
+      unsubscribeRemove();
       controller.unmount();
     };
     // Once per screen.
