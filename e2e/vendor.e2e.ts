@@ -292,6 +292,41 @@ describe('the best-deal calculator', () => {
     expect(offset).toBe(13 * 4);
     await page.context().close();
   });
+
+  it('shrinks while the offer list is dragged, and keeps its amount through the shrink and the expand', async () => {
+    const page = await openVendor();
+    const ruler = page.getByTestId('best-deal-ruler');
+    await expect.poll(() => amount(page)).toBe('218');
+    const box = (await ruler.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(-712, 0);
+    await page.getByTestId('best-deal-panel').waitFor();
+    await expect.poll(() => amount(page)).toBe('40');
+    await page.getByTestId('best-deal-close').click();
+    await expect.poll(() => page.getByTestId('best-deal-panel').count()).toBe(0);
+
+    await wheelOver(page, page.getByTestId('vendor-voucher-list'), 300);
+    const round = page.getByTestId('best-deal-round');
+    await round.waitFor();
+    await screenshot(page, 'vendor-calculator-shrunk');
+    await round.click();
+    await ruler.waitFor();
+    await page.waitForTimeout(400);
+    expect(await amount(page)).toBe('40');
+    const proposedFor = async (value: string) =>
+      (await devGet<{ query: Record<string, string> }[]>('/__dev/hits')).filter(
+        (hit) => hit.query.category === 'propose' && hit.query.action === 'value' && hit.query.actionValue === value,
+      ).length;
+    const before = await proposedFor('40');
+    await ruler.click();
+    await page.getByTestId('best-deal-panel').waitFor();
+    expect(await amount(page)).toBe('40');
+    await expect.poll(() => proposedFor('40')).toBe(before + 1);
+    expect(await proposedFor('218')).toBe(0);
+    await screenshot(page, 'vendor-calculator-after-expand');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
 });
 
 describe('the lower part of the vendor page', () => {
