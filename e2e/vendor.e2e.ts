@@ -240,7 +240,7 @@ describe('screenshot feedback from the vendor page', () => {
 describe('the best-deal calculator', () => {
   const amount = (page: Page) => page.getByTestId('best-deal-amount').innerText();
 
-  it('computes the plan where the ruler stops: a saving and the two rows', async () => {
+  it('computes the plan where the ruler stops: the saving and the offer that gives it', async () => {
     const page = await openVendor();
     const ruler = page.getByTestId('best-deal-ruler');
     await expect.poll(() => amount(page)).toBe('218');
@@ -251,10 +251,11 @@ describe('the best-deal calculator', () => {
     await page.mouse.wheel(-632, 0);
     await page.getByTestId('best-deal-panel').waitFor();
     await expect.poll(() => amount(page)).toBe('60');
-    await expect.poll(() => page.getByTestId('best-deal-saving').innerText()).toBe('15');
-    await expect.poll(() => page.getByTestId('plan-pay-row').innerText()).toContain('45');
-    expect(await page.getByTestId('plan-offer-row').innerText()).toContain('元代金券');
+    // Every voucher here is of 100 or more (满150减15 among them): none is usable on 60, which is paid in full.
+    await expect.poll(() => page.getByTestId('plan-pay-row').innerText()).toContain('60');
+    expect(await page.getByTestId('best-deal-saving').innerText()).toBe('0');
     expect(await page.getByTestId('plan-pay-row').innerText()).toContain('使用支付宝支付');
+    expect(await page.getByTestId('plan-offer-row').count()).toBe(0);
     // The page dims under the open panel.
     expect(await page.evaluate(() => document.elementFromPoint(187, 40)?.closest('[data-testid="vendor-mask"]') !== null)).toBe(true);
     await page.waitForTimeout(1200);
@@ -264,6 +265,15 @@ describe('the best-deal calculator', () => {
         (hit) => hit.query.category === 'propose' && hit.query.action === 'value' && hit.query.actionValue === '60',
       );
     await expect.poll(proposed).toBe(true);
+
+    // At 100 the 100-yuan cash voucher bought for 80 pays the bill: 20 saved, nothing left to pay by app.
+    await page.mouse.wheel(160, 0);
+    await expect.poll(() => amount(page)).toBe('100');
+    await expect.poll(() => page.getByTestId('best-deal-saving').innerText()).toBe('20');
+    await expect.poll(() => page.getByTestId('plan-offer-row').innerText()).toContain('使用买单立减优惠');
+    await expect.poll(() => page.getByTestId('plan-pay-row').count()).toBe(0);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'vendor-calculator-plan-offer');
 
     await page.getByTestId('best-deal-close').click();
     await expect.poll(() => page.getByTestId('best-deal-panel').count()).toBe(0);
@@ -283,8 +293,9 @@ describe('the best-deal calculator', () => {
     await page.getByTestId('keypad-ok').click();
     await page.getByTestId('best-deal-panel').waitFor();
     expect(await amount(page)).toBe('12.5');
-    await expect.poll(() => page.getByTestId('best-deal-saving').innerText()).toBe('10');
-    await expect.poll(() => page.getByTestId('plan-pay-row').innerText()).toContain('2.5');
+    // Too little for any voucher: nothing saved, all of it paid by app.
+    await expect.poll(() => page.getByTestId('plan-pay-row').innerText()).toContain('12.5');
+    expect(await page.getByTestId('best-deal-saving').innerText()).toBe('0');
     const offset = await page.getByTestId('best-deal-ruler').evaluate((node) => {
       const scrolls = [node, ...node.querySelectorAll('*')].find((n) => (n as HTMLElement).scrollWidth > (n as HTMLElement).clientWidth);
       return (scrolls as HTMLElement).scrollLeft;
