@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  SANLITUN,
   type SeenRequest,
   devGet,
   devPost,
@@ -9,6 +10,7 @@ import {
   pageErrors,
   persistedEntry,
   screenshot,
+  untilScreenSettled,
   useBrowser,
   withStoredEntry,
 } from './browser';
@@ -143,6 +145,7 @@ describe('the home periphery', () => {
     await expect.poll(() => places.innerText()).toContain('店)');
     const centreBefore = await page.getByTestId('location-map-center').innerText();
 
+    await untilScreenSettled(page);
     const surface = await page.getByTestId('location-map-surface').boundingBox();
     if (!surface) throw new Error('the map is not on screen');
     const x = surface.x + surface.width / 2;
@@ -173,6 +176,43 @@ describe('the home periphery', () => {
     expect(Math.abs(Number(held.longitude) - centre[0]!)).toBeLessThan(0.01);
     expect(Math.abs(Number(held.latitude) - centre[1]!)).toBeLessThan(0.01);
     await expect.poll(async () => (await quickListPositions()).at(-1)).toBe(`${held.latitude},${held.longitude}`);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the locate button brings a dragged map back to the fix and lists the places around it', async () => {
+    const page = await openPage(browser(), '/', (p) => withStoredEntry(p, persistedEntry(AGREED)), {
+      geolocation: SANLITUN,
+      permissions: ['geolocation'],
+    });
+    await page.getByTestId('home-screen').waitFor();
+    await expect.poll(async () => (await position(page)).latitude).toBe(SANLITUN.latitude);
+    await page.getByTestId('home-location').click();
+    await page.getByTestId('location-map-link').click();
+    await page.getByTestId('location-map-screen').waitFor();
+    const places = page.getByTestId('location-map-places');
+    await expect.poll(() => places.innerText()).toContain('店)');
+    const fixText = await page.getByTestId('location-map-center').innerText();
+
+    await untilScreenSettled(page);
+    const surface = (await page.getByTestId('location-map-surface').boundingBox())!;
+    await page.mouse.move(surface.x + surface.width / 2, surface.y + surface.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(surface.x + surface.width / 2 - 120, surface.y + surface.height / 2 + 60, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => page.getByTestId('location-map-center').innerText()).not.toBe(fixText);
+    const searches = async () =>
+      page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((u) => u.includes('/v3/place/around')));
+    const before = (await searches()).length;
+
+    await page.getByTestId('location-map-gps').click();
+    await expect.poll(() => page.getByTestId('location-map-center').innerText()).toBe(fixText);
+    await expect.poll(async () => (await searches()).length).toBeGreaterThan(before);
+    const last = new URL((await searches()).at(-1)!).searchParams.get('location')!.split(',').map(Number);
+    expect(Math.abs(last[0]! - SANLITUN.longitude)).toBeLessThan(1e-6);
+    expect(Math.abs(last[1]! - SANLITUN.latitude)).toBeLessThan(1e-6);
+    await expect.poll(() => places.innerText()).toContain('店)');
+    await screenshot(page, 'location-map-relocated');
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
