@@ -39,6 +39,29 @@ async function openHome(histories: Record<string, unknown> = {}): Promise<Page> 
   return page;
 }
 
+/** From the home through the city list to the map picker, once it lists the places around its centre. */
+async function openMapPicker(page: Page) {
+  await page.getByTestId('home-location').click();
+  await page.getByTestId('location-map-link').click();
+  await page.getByTestId('location-map-screen').waitFor();
+  const places = page.getByTestId('location-map-places');
+  await expect.poll(() => places.innerText()).toContain('店)');
+  return places;
+}
+
+/** Drags the map's surface 120 points left and 60 down, as a finger would. */
+async function dragMap(page: Page): Promise<void> {
+  await untilScreenSettled(page);
+  const surface = await page.getByTestId('location-map-surface').boundingBox();
+  if (!surface) throw new Error('the map is not on screen');
+  const x = surface.x + surface.width / 2;
+  const y = surface.y + surface.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 120, y + 60, { steps: 6 });
+  await page.mouse.up();
+}
+
 const position = (page: Page) => inStore(page, ({ store }) => store.getState().position as Record<string, unknown>);
 
 describe('the home periphery', () => {
@@ -138,22 +161,9 @@ describe('the home periphery', () => {
 
   it('picks a place on the map picker around the moved centre and returns to the home with it', async () => {
     const page = await openHome();
-    await page.getByTestId('home-location').click();
-    await page.getByTestId('location-map-link').click();
-    await page.getByTestId('location-map-screen').waitFor();
-    const places = page.getByTestId('location-map-places');
-    await expect.poll(() => places.innerText()).toContain('店)');
+    const places = await openMapPicker(page);
     const centreBefore = await page.getByTestId('location-map-center').innerText();
-
-    await untilScreenSettled(page);
-    const surface = await page.getByTestId('location-map-surface').boundingBox();
-    if (!surface) throw new Error('the map is not on screen');
-    const x = surface.x + surface.width / 2;
-    const y = surface.y + surface.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x - 120, y + 60, { steps: 6 });
-    await page.mouse.up();
+    await dragMap(page);
     await expect.poll(() => page.getByTestId('location-map-center').innerText()).not.toBe(centreBefore);
     const centre = (await page.getByTestId('location-map-center').innerText()).split(',').map(Number);
     // The last place search went out for the moved centre.
@@ -187,19 +197,9 @@ describe('the home periphery', () => {
     });
     await page.getByTestId('home-screen').waitFor();
     await expect.poll(async () => (await position(page)).latitude).toBe(SANLITUN.latitude);
-    await page.getByTestId('home-location').click();
-    await page.getByTestId('location-map-link').click();
-    await page.getByTestId('location-map-screen').waitFor();
-    const places = page.getByTestId('location-map-places');
-    await expect.poll(() => places.innerText()).toContain('店)');
+    const places = await openMapPicker(page);
     const fixText = await page.getByTestId('location-map-center').innerText();
-
-    await untilScreenSettled(page);
-    const surface = (await page.getByTestId('location-map-surface').boundingBox())!;
-    await page.mouse.move(surface.x + surface.width / 2, surface.y + surface.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(surface.x + surface.width / 2 - 120, surface.y + surface.height / 2 + 60, { steps: 6 });
-    await page.mouse.up();
+    await dragMap(page);
     await expect.poll(() => page.getByTestId('location-map-center').innerText()).not.toBe(fixText);
     const searches = async () =>
       page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((u) => u.includes('/v3/place/around')));
