@@ -249,6 +249,7 @@ describe('the home periphery', () => {
     const hot = page.locator('[data-testid^="city-button-hotest-"]').first();
     await hot.waitFor();
     const testId = (await hot.getAttribute('data-testid'))!;
+    await untilScreenSettled(page);
     await doubleTap(page, testId);
     await expect.poll(() => page.getByTestId('location-screen').count()).toBe(0);
     await page.waitForTimeout(1000);
