@@ -7,6 +7,8 @@ import type { RenderedLaunchSlide } from './launchSlidePage';
 
 /** The element of index.html the slide's holder goes before: the word a returning user sees meanwhile. */
 export const LAUNCH_WORD = '<div id="launch-word">';
+/** Only a page with the launch splash gets the slide (the benches' own pages have none). */
+export const LAUNCH_SPLASH = 'id="launch-splash"';
 
 /**
  * Puts the rendered slide into the page: a preload of its picture in the head, and the slide in the launch
@@ -25,16 +27,18 @@ export function injectLaunchSlide(html: string, { markup, css, picture }: Render
 
 // The slide is rendered by a Node build of the app's own component, with this build's settings.
 async function renderSlide(config: ResolvedConfig): Promise<RenderedLaunchSlide> {
+  // The app's folder is the config file's, whatever page this build is of.
+  const root = config.configFile ? path.dirname(config.configFile) : config.root;
   const outDir = await mkdtemp(path.join(tmpdir(), 'quorvel-launch-slide-'));
   try {
     await build({
-      root: config.root,
+      root,
       configFile: config.configFile,
       mode: config.mode,
       // Its warnings are the app build's own, printed there already.
       logLevel: 'error',
       build: {
-        ssr: path.join(config.root, 'scripts/vite/launchSlidePage.ts'),
+        ssr: path.join(root, 'scripts/vite/launchSlidePage.ts'),
         outDir,
         emptyOutDir: true,
         copyPublicDir: false,
@@ -63,7 +67,7 @@ export function launchSlideHtml(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
-        if (!ctx.bundle) return html;
+        if (!ctx.bundle || !html.includes(LAUNCH_SPLASH)) return html;
         const slide = await renderSlide(config);
         // The Node build names pictures as this one does; a picture it did not ship would paint nothing.
         const shipped = Object.values(ctx.bundle).some((file) => config.base + file.fileName === slide.picture);
