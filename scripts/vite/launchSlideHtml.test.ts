@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { injectLaunchSlide } from './launchSlideHtml';
 
 const PAGE = [
-  '<html><head><title>Velmora</title></head><body>',
+  '<html><head><title>Velmora</title><script type="module" crossorigin src="/assets/index-x.js"></script></head><body>',
   '<div id="root"></div>',
   '<div id="launch-splash" aria-hidden="true"><div id="launch-word">Velmora</div></div>',
   '</body></html>',
@@ -23,6 +23,8 @@ describe('injectLaunchSlide', () => {
     const template = holder.querySelector('template') as HTMLTemplateElement;
     expect(template.getAttribute('shadowrootmode')).toBe('closed');
     expect(template.innerHTML).toBe(`<style>${SLIDE.css}</style>${SLIDE.markup.replace('/>', '>')}`);
+    // The slide paints without the app's script, so the script does not go before its picture.
+    expect(page.querySelector('script[type="module"]')?.getAttribute('fetchpriority')).toBe('low');
   });
 
   it.each([

@@ -22,7 +22,13 @@ export function injectLaunchSlide(html: string, { markup, css, picture }: Render
     '<div id="launch-slide" inert><template shadowrootmode="closed">' +
     `<style>${css}</style>${markup}</template></div>`;
   const preload = `<link rel="preload" as="image" href="${picture}" fetchpriority="high">`;
-  return html.replace('</head>', `  ${preload}\n  </head>`).replace(LAUNCH_WORD, holder + LAUNCH_WORD);
+  return (
+    html
+      .replace('</head>', `  ${preload}\n  </head>`)
+      .replace(LAUNCH_WORD, holder + LAUNCH_WORD)
+      // The page paints its first screen without the app's script, which must not hold up the slide's picture.
+      .replace(/<script type="module"(?![^>]*fetchpriority)/g, '<script type="module" fetchpriority="low"')
+  );
 }
 
 // The slide is rendered by a Node build of the app's own component, with this build's settings.
