@@ -45,6 +45,9 @@ describe('the home periphery', () => {
     const grid = page.getByTestId('home-navigation');
     await expect.poll(() => grid.innerText()).toContain('附近美食');
     await expect.poll(() => grid.innerText()).toContain('外卖红包天天领');
+    // Each subtitle that fits in its quarter of the row shows whole, not cut short with "…".
+    const cut = (id: string) => page.getByTestId(`home-navigation-subtitle-${id}`).evaluate((node) => node.scrollWidth > node.clientWidth);
+    for (const id of ['quick', 'waimai', 'recharge']) expect(await cut(id)).toBe(false);
     await page.getByTestId('home-board-boardquick').waitFor();
     await expect.poll(() => page.getByTestId('home-board-boardsku').innerText()).toContain('搜索商品名称或链接');
     await screenshot(page, 'home-grid-boards');

@@ -31,14 +31,13 @@ describe('start-up', () => {
     await page.context().close();
   });
 
-  it('starts no outside SDK but location before the user has agreed', async () => {
+  it('starts no outside SDK before the user has agreed, the location SDK neither', async () => {
     const page = await openPage(browser(), '/');
     await page.getByTestId('home-screen').waitFor();
     await page.waitForTimeout(300);
     const calls = await sdkCalls(page);
-    expect(calls.some((c) => c.sdk === 'location')).toBe(true);
     // Nothing of what is recorded (launch steps, events, pings) leaves before "同意", nor reaches the SDK.
-    expect(calls.filter((c) => c.sdk === 'analytics' || c.sdk === 'wechat')).toEqual([]);
+    expect(calls.filter((c) => ['location', 'analytics', 'wechat'].includes(c.sdk))).toEqual([]);
     expect(await devGet<Hit[]>('/__dev/hits')).toEqual([]);
     await page.context().close();
   });
@@ -82,6 +81,34 @@ describe('deep links', () => {
     const screen = page.getByTestId(testId);
     await screen.waitFor();
     if (text) await expect.poll(() => screen.innerText()).toContain(text);
+    await page.context().close();
+  });
+
+  it('shows the link path of the page a tap opens, so a reload reopens that page', async () => {
+    const page = await openPage(browser(), '/', (p) => withStoredEntry(p, persistedEntry({ isAgree: true, isFirstOpen: false, douyin: { enable: false } })));
+    const row = page.getByTestId('home-board-boardquick').locator('[data-testid^="vendor-row-"]').first();
+    await row.waitFor();
+    const vendorId = (await row.getAttribute('data-testid'))!.replace('vendor-row-', '');
+    const name = (await row.innerText()).split('\n')[0]!;
+    await row.click();
+    await page.getByTestId('vendor-screen').waitFor();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/vendor/${vendorId}`);
+
+    await page.reload();
+    const screen = page.getByTestId('vendor-screen');
+    await screen.waitFor();
+    await expect.poll(() => screen.innerText()).toContain(name);
+
+    // The search, opened from the home's search bar, keeps its mode.
+    await page.goto(new URL('/', page.url()).href);
+    await page.getByTestId('home-search-bar').click();
+    await page.getByTestId('search-screen').waitFor();
+    const address = new URL(page.url());
+    expect(address.pathname).toBe('/search');
+    await page.reload();
+    await page.getByTestId('search-screen').waitFor();
+    expect(new URL(page.url()).search).toBe(address.search);
+    expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
 

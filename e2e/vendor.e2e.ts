@@ -104,6 +104,8 @@ describe('the vendor header', () => {
     const name = page.getByTestId('vendor-header-name');
     const opacity = () => name.evaluate((node) => Number(getComputedStyle(node).opacity));
     expect(await opacity()).toBe(0);
+    // The category follows the spend per head after a blank: "￥136/人 | 火锅".
+    expect(await page.getByTestId('vendor-header-category').innerText()).toMatch(/^\s\| \S/);
     await screenshot(page, 'vendor-header');
     // Two ads: the card block is 271 high.
     await wheelOver(page, page.getByTestId('vendor-voucher-list'), 400);

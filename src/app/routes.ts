@@ -27,8 +27,12 @@ export interface RouteEntry extends LinkRule {
  *   route('Login', { screen: lazy(() => import('../screens/account/LoginScreen').then((m) => m.LoginScreen)) })
  */
 function lazy<P extends object>(load: () => Promise<ComponentType<P>>, options?: LazyScreenOptions): ComponentType<RouteScreenProps> {
-  return lazyScreen(load, options) as unknown as ComponentType<RouteScreenProps>;
+  // Screens draw their own header; the three with the stack's header say so.
+  return lazyScreen(load, { backHeader: true, ...options }) as unknown as ComponentType<RouteScreenProps>;
 }
+
+// The stack draws this one's header, also while its code is missing.
+const STACK_HEADER: LazyScreenOptions = { backHeader: false };
 
 function route(name: RouteName, extra: Partial<Omit<RouteEntry, keyof LinkRule>> & Pick<RouteEntry, 'screen'>): RouteEntry {
   return { name, headerShown: false, ...findLinkRule(name), ...extra };
@@ -40,7 +44,7 @@ const searchScreen = lazy(() => import('../screens/search/SearchScreen').then((m
 /** The screen stack, in order of declaration. */
 export const routes: readonly RouteEntry[] = [
   route('InlineVendor', {
-    screen: lazy(() => import('../screens/web/InlineVendorScreen').then((m) => m.InlineVendorScreen)),
+    screen: lazy(() => import('../screens/web/InlineVendorScreen').then((m) => m.InlineVendorScreen), STACK_HEADER),
     headerShown: true,
   }),
   route('Login', { screen: lazy(() => import('../screens/account/LoginScreen').then((m) => m.LoginScreen)) }),
@@ -86,6 +90,6 @@ export const routes: readonly RouteEntry[] = [
   route('GroupVendor', { screen: lazy(() => import('../screens/vendors/GroupVendorScreen').then((m) => m.GroupVendorScreen)) }),
   // The home draws this screen as its first tab, so its code is loaded at start anyway.
   route('VendorTabView', { screen: VendorTabViewScreen as ComponentType<RouteScreenProps> }),
-  route('Web', { screen: lazy(() => import('../screens/web/WebScreen').then((m) => m.WebScreen)), headerShown: true }),
-  route('Feedback', { screen: lazy(() => import('../screens/account/FeedbackScreen').then((m) => m.FeedbackScreen)), headerShown: true }),
+  route('Web', { screen: lazy(() => import('../screens/web/WebScreen').then((m) => m.WebScreen), STACK_HEADER), headerShown: true }),
+  route('Feedback', { screen: lazy(() => import('../screens/account/FeedbackScreen').then((m) => m.FeedbackScreen), STACK_HEADER), headerShown: true }),
 ];

@@ -91,14 +91,16 @@ describe('GlobalToast', () => {
     expect(screen.getByText('已复制')).toBeTruthy();
   });
 
-  it('lays the caller style over the box: bottom raises it, opacity only sets the fade target', () => {
+  it('lays the caller style over the box: bottom sets its distance from the bottom, opacity only the fade target', () => {
     const { toast } = setup();
     toast('普通');
-    expect(getComputedStyle(box()!).bottom).not.toBe('100px');
+    expect(getComputedStyle(box()!).marginBottom).toBe('84.5px');
     advance(2100);
     toast('高一点', { bottom: 100, opacity: 0.95, backgroundColor: 'rgba(0,0,0,0.7)' });
     const style = getComputedStyle(box()!);
-    expect(style.bottom).toBe('100px');
+    // In place of the box's own margin, not on top of it.
+    expect(style.marginBottom).toBe('100px');
+    expect(['', 'auto', '0px']).toContain(style.bottom);
     expect(style.backgroundColor).toBe('rgba(0, 0, 0, 0.7)');
     advance(1000);
     expect(opacityOf(box())).toBeCloseTo(0.95);

@@ -18,10 +18,13 @@ const HIDDEN: Pick<ToastState, 'show' | 'text'> = { show: false, text: '' };
 const startsRun = (next: ToastState, previous: Pick<ToastState, 'show' | 'text'>) =>
   (next.show && !previous.show) || (next.text !== previous.text && next.text !== '');
 
-/** The callers' style keys, laid over the box. */
+/**
+ * The callers' style keys, laid over the box. A caller's `bottom` is the box's distance from the bottom, so it
+ * takes the place of the box's own bottom margin instead of being added to it.
+ */
 function overrides(toast: ToastState): ViewStyle {
-  const { show: _show, text: _text, opacity: _opacity, ...style } = toast;
-  return style as ViewStyle;
+  const { show: _show, text: _text, opacity: _opacity, bottom, ...style } = toast;
+  return (typeof bottom === 'number' ? { ...style, marginBottom: bottom } : style) as ViewStyle;
 }
 
 /** The app-wide toast: fades in, holds, fades out, then closes its record. */

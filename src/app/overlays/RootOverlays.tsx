@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
-import { AlertHost, platform } from '../../platform';
+import { AlertHost, WeChatStandInHost, platform } from '../../platform';
 import { getScheme, openLinkUrl } from '../../store/schemeLauncher';
 import { getMapSheet } from '../../store/selectors/component';
 import { BottomActionSheet, type BottomActionSheetHandle } from './BottomActionSheet';
@@ -62,6 +62,7 @@ export function RootOverlays() {
       <SkuIntentPopupOnDemand />
       <SupplementInfoPopupOnDemand />
       <AlertHost />
+      <WeChatStandInHost />
     </>
   );
 }

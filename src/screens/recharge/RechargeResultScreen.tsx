@@ -29,6 +29,7 @@ export function RechargeResultScreen({ navigation, route }: RouteScreenProps) {
 
   const { pay, showLoading } = useRechargePay({
     product: product as RechargeProduct,
+    navigation,
     // The new result takes this one's place, so one result screen stands above the payment screen.
     toResult: (result) =>
       (navigation as unknown as { replace(name: string, params: object): void }).replace('RechargeResult', { params: { ...result, openWeb, onPaid } }),

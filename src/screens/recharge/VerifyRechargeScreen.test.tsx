@@ -23,7 +23,7 @@ const fetchMock = vi.fn();
 
 beforeEach(() => {
   fakes = installPlatformFakes();
-  store = makeScreenStore();
+  store = makeScreenStore({ userInfo: { auth_token: 'tok-1' } });
   edge.trackEvent.mockClear();
   fetchMock.mockReset();
   fetchMock.mockImplementation(async () => ({ json: async () => ORDER }));
@@ -37,12 +37,12 @@ afterEach(() => {
 
 function openVerify() {
   const navigation = makeNavigation();
-  render(
+  const view = render(
     <Provider store={store}>
       <VerifyRechargeScreen navigation={navigation as never} route={{ key: 'V-1', name: 'VerifyRecharge', params: { product: PRODUCT, openWeb: vi.fn() } } as never} />
     </Provider>,
   );
-  return navigation;
+  return Object.assign(navigation, { view });
 }
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -139,6 +139,45 @@ describe('VerifyRechargeScreen', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
+  it('without a login: the login gate, and no order', async () => {
+    store = makeScreenStore();
+    const navigation = openVerify();
+    pay();
+    await flush();
+    expect(navigation.push.mock.calls).toEqual([['RewardLogin', { title: '登录', loginType: 'Login' }]]);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('recharge-paying')).toBeNull();
+  });
+
+  it.each([
+    ['a login the server no longer knows (401)', 401, '请先登录'],
+    ['an account it cannot recharge (400)', 400, '充值账号有误'],
+  ])('an order refused for %s tells the server’s reason', async (_case, status, reason) => {
+    fetchMock.mockImplementation(async () => ({ status, json: async () => ({ error: reason }) }));
+    const navigation = openVerify();
+    pay();
+    await flush();
+    expect(store.getState().component.toast).toMatchObject({ show: true, text: reason });
+    expect(screen.queryByTestId('recharge-paying')).toBeNull();
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(fakes.wechatPay.payments).toEqual([]);
+  });
+
+  it.each([
+    ['went on to another screen', (navigation: ReturnType<typeof openVerify>) => navigation.emit('blur')],
+    ['went back', (navigation: ReturnType<typeof openVerify>) => navigation.view.unmount()],
+  ])('a payment that fails after the user %s opens no "支付失败" over where they are', async (_case, leave) => {
+    fakes.wechatPay.payResult = 'hold';
+    const navigation = openVerify();
+    pay();
+    await flush();
+    act(() => leave(navigation));
+    await act(async () => fakes.wechatPay.held[0]!.answer({ errCode: -2 }));
+    await flush();
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(store.getState().component.toast?.text ?? '').not.toContain('支付');
+  });
+
   it('tracking carries the product without the account', async () => {
     openVerify();
     pay();
@@ -171,6 +210,19 @@ describe('RechargeResultScreen', () => {
     const [[, extras]] = tracked('show_pay_result');
     expect(JSON.parse(extras.product)).toMatchObject({ isPaySuccess: true, outTradeNo: 'QV1' });
     expect(extras.product).not.toContain('13800138000');
+  });
+
+  it('a pay again that goes through after the user left the result replaces nothing, and is told', async () => {
+    fakes.wechatPay.payResult = 'hold';
+    const navigation = openResult(false);
+    pay();
+    await flush();
+    act(() => navigation.emit('blur'));
+    await act(async () => fakes.wechatPay.held[0]!.answer({ errCode: 0 }));
+    await flush();
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(store.getState().component.toast).toMatchObject({ show: true, text: '充值成功' });
   });
 
   it('pay again asks a second order for the same three fields and puts the new result in this one’s place', async () => {

@@ -28,6 +28,7 @@ export function VerifyRechargeScreen({ navigation, route }: RouteScreenProps) {
 
   const { pay, showLoading, paid, markPaid } = useRechargePay({
     product: product as RechargeProduct,
+    navigation,
     // A failed result may be paid again there: its success must switch this screen's pay off too.
     toResult: (result) => navigation.push('RechargeResult', { params: { ...result, openWeb, onPaid: markPaidRef.current } }),
     onEnded: () =>

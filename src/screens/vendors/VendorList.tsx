@@ -225,7 +225,7 @@ function VendorListView({ type, navigation, onScroll, onRefresh, openModal, setM
 
   const listRef = useRef<FlatList<VendorListRow>>(null);
   const dropdownRef = useRef<FilterDropdownHandle | null>(null);
-  const tracker = useRef<DragTracker>({ lastScrollY: 0, dragPosition: 0 });
+  const tracker = useRef<DragTracker>({ lastScrollY: 0, dragPosition: 0, dragging: false });
   const needPerfTracker = useRef(true);
   const needScrollList = useRef(false);
   const previousTotalPages = useRef(listState.totalPages);
@@ -333,6 +333,10 @@ function VendorListView({ type, navigation, onScroll, onRefresh, openModal, setM
   }, []);
   const handleBeginDrag = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     tracker.current.dragPosition = event.nativeEvent.contentOffset.y;
+    tracker.current.dragging = true;
+  }, []);
+  const handleEndDrag = useCallback(() => {
+    tracker.current.dragging = false;
   }, []);
 
   const data = useMemo<VendorListRow[]>(
@@ -369,9 +373,10 @@ function VendorListView({ type, navigation, onScroll, onRefresh, openModal, setM
     error: listState.error,
     hasDefaultVendors: listState.hasDefaultVendors,
   };
-  const footerKind = listFooter({ ...status, type, filtered: Object.keys(filterParams).length > 0 });
+  const filtered = Object.keys(filterParams).length > 0;
+  const footerKind = listFooter({ ...status, type, filtered });
   const footer = useMemo(() => <ListFooter kind={footerKind} onRetry={loadMorePages} />, [footerKind, loadMorePages]);
-  const hint = listHint({ ...status, type, missLocation, locating, isConnected, boardsFetching, showingGuide, downloadEnabled });
+  const hint = listHint({ ...status, type, missLocation, locating, isConnected, boardsFetching, showingGuide, downloadEnabled, filtered });
 
   const isAll = type === 'all';
   const refreshControl = useMemo(
@@ -388,9 +393,10 @@ function VendorListView({ type, navigation, onScroll, onRefresh, openModal, setM
     [isAll, refresh],
   );
 
-  // Below the food header: an inset on iOS, a margin where insets are not supported.
+  // The content starts below the food header but scrolls on under it, so the list follows the header as it
+  // collapses: an inset on iOS, a top padding of the content where insets are not supported.
   const underFoodHeader = isAll && Platform.OS === 'ios';
-  const listStyle: StyleProp<ViewStyle> = isAll && !underFoodHeader ? styles.underFoodHeader : undefined;
+  const contentStyle: StyleProp<ViewStyle> = isAll && !underFoodHeader ? [styles.content, styles.underFoodHeader] : styles.content;
 
   return (
     <View style={styles.container} testID={`vendor-list-${type}`}>
@@ -399,7 +405,6 @@ function VendorListView({ type, navigation, onScroll, onRefresh, openModal, setM
         <FlatList<VendorListRow>
           ref={listRef}
           testID={`vendor-list-${type}-rows`}
-          style={listStyle}
           data={data}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
@@ -416,11 +421,12 @@ function VendorListView({ type, navigation, onScroll, onRefresh, openModal, setM
           refreshControl={refreshControl}
           onScroll={reportsScroll ? handleScroll : undefined}
           onScrollBeginDrag={reportsScroll ? handleBeginDrag : undefined}
+          onScrollEndDrag={reportsScroll ? handleEndDrag : undefined}
           scrollEventThrottle={reportsScroll ? 16 : undefined}
           showsVerticalScrollIndicator={false}
           contentInset={underFoodHeader ? { top: INDEX_NAVIBAR_HEIGHT } : undefined}
           contentOffset={underFoodHeader ? { x: 0, y: -INDEX_NAVIBAR_HEIGHT } : undefined}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={contentStyle}
         />
       )}
       {hint ? (
@@ -456,7 +462,7 @@ export default VendorList;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  underFoodHeader: { marginTop: INDEX_NAVIBAR_HEIGHT },
+  underFoodHeader: { paddingTop: INDEX_NAVIBAR_HEIGHT },
   topStrip: { marginTop: 10 },
   content: { paddingBottom: BOTTOM_PADDING },
   footer: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

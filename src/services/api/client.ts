@@ -70,12 +70,23 @@ const live = new Set<Call>();
 // Answers the client makes up, or the server's own but sent with an HTTP error status: never a refusal of
 // the login, whatever their `status` says.
 const clientFailures = new WeakSet<object>();
+// Of those, the ones that stand for no readable answer of the server at all.
+const noAnswers = new WeakSet<object>();
 
 /** The answer a caller gets for a call that got no usable answer. */
 export function failureAnswer(): ApiAnswer<null> {
   const answer = { status: 'error', message: WEAK_NETWORK_TEXT, result: null };
   clientFailures.add(answer);
+  noAnswers.add(answer);
   return answer;
+}
+
+/**
+ * Whether the client made the answer up because none of the server's could be read (no answer, a time-out,
+ * an undecodable body, an HTTP error without an answer body): what the server did is not known.
+ */
+export function isNoAnswer(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && noAnswers.has(answer);
 }
 
 /**
@@ -86,6 +97,9 @@ export function isServerRefusal(answer: unknown): boolean {
   if (typeof answer !== 'object' || answer === null || clientFailures.has(answer)) return false;
   return (answer as { status?: unknown }).status !== 'ok';
 }
+
+/** Made under a login that has since ended; a call made without a login belongs to none. */
+const belongsToEndedLogin = (call: Call) => call.token !== null && call.session !== client.session;
 
 function settle(call: Call, value: unknown): void {
   if (call.settled) return;
@@ -188,7 +202,7 @@ function onFailure(call: Call, error: unknown): void {
   }
 
   // Made before a log-out: its headers carry the old login, so it is not sent again.
-  if (call.session !== client.session) {
+  if (belongsToEndedLogin(call)) {
     settle(call, failureAnswer());
     return;
   }
@@ -326,11 +340,12 @@ export function cancelAll(): void {
 
 /**
  * The login has ended: calls made under it that still wait (for a replay or a retry) are dropped with the
- * failure answer, and the ones on their way are not sent again.
+ * failure answer, and the ones on their way are not sent again. Calls sent without a login belong to none,
+ * so a session that never had one (a start-up refusal while logged out) drops nothing.
  */
 export function endSession(): void {
   client.session += 1;
   for (const call of [...live]) {
-    if (!call.inFlight) settle(call, failureAnswer());
+    if (!call.inFlight && belongsToEndedLogin(call)) settle(call, failureAnswer());
   }
 }

@@ -4,6 +4,7 @@ export {
   endSession,
   failureAnswer,
   isServerRefusal,
+  isNoAnswer,
   type ApiAnswer,
   type FetchOptions,
   type OutsideCall,

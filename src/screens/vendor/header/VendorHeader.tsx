@@ -135,7 +135,8 @@ function VendorHeaderView(props: VendorHeaderProps) {
                   </AppText>
                   {category ? (
                     <AppTouchableOpacity accessibilityRole="link" onPress={openSearch} testID="vendor-header-category">
-                      <AppText style={styles.priceText} numberOfLines={1}>{` | ${category}`}</AppText>
+                      {/* A browser drops a plain blank that opens a single-line text; a fixed one stays. */}
+                      <AppText style={styles.priceText} numberOfLines={1}>{`\u00a0| ${category}`}</AppText>
                     </AppTouchableOpacity>
                   ) : null}
                 </View>
