@@ -111,6 +111,9 @@ type Hooks = {
 /** Runs a function against the app's store inside the page (test builds only). */
 export async function inStore<T, A = undefined>(page: Page, fn: (hooks: Hooks, arg: A) => Promise<T> | T, arg?: A): Promise<T> {
   await page.waitForFunction(() => Boolean((window as unknown as { __quorvel?: unknown }).__quorvel));
+  // The hooks are there before the app's first render, which comes in slices; until the home is built its
+  // start-up requests (the user's among them) are not out, and their answers would land in the middle.
+  await page.waitForSelector('[data-testid="home-screen"]', { state: 'attached' });
   return page.evaluate(
     ([source, value]) => {
       const hooks = (window as unknown as { __quorvel: Hooks }).__quorvel;
