@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast, type ToastOption } from '../../store/actions/component';
+import { closeToast, showToast, type ToastOption } from '../../store/actions/component';
 import { rootReducer } from '../../store/rootReducer';
 import { GlobalToast } from './GlobalToast';
 
@@ -42,6 +42,17 @@ describe('GlobalToast', () => {
     advance(1100);
     expect(box()).toBeNull();
     expect(store.getState().component.toast).toMatchObject({ show: false, text: '已复制' });
+  });
+
+  it('a loading toast holds until its record is closed, then fades out', () => {
+    const { store, toast } = setup();
+    toast('正在截图，请稍候', { loading: true });
+    advance(5000);
+    expect(opacityOf(box())).toBeCloseTo(1);
+    expect(store.getState().component.toast.show).toBe(true);
+    act(() => void store.dispatch(closeToast()));
+    advance(300);
+    expect(box()).toBeNull();
   });
 
   it('a second toast 1 s later replaces the first and keeps its own full time', () => {
