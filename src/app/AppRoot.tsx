@@ -11,6 +11,8 @@ import { setTopLevelNavigator } from '../services/NavigationService';
 import { serverInit } from '../store/actions/init';
 import { persistor } from '../store';
 import { whenRestored } from '../store/whenRestored';
+import { ErrorBoundary } from '../components/ErrorBoundary';
+import { PageErrorView } from '../components/PageErrorView';
 import { AppContainer, store } from './AppNavigator';
 import { douyinInit, type DouyinSettings } from './douyinInit';
 import { RootOverlays } from './overlays/RootOverlays';
@@ -157,11 +159,13 @@ export class AppRoot extends Component<object, AppRootState> {
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
           <View style={[styles.root, platform.device.os === 'android' && styles.android]}>
-            <AppContainer
-              uriPrefix="quorvel://"
-              onNavigationStateChange={handleNavigationChange}
-              navigatorRef={setTopLevelNavigator}
-            />
+            <ErrorBoundary name="root" fallback={(retry) => <PageErrorView onRetry={retry} />}>
+              <AppContainer
+                uriPrefix="quorvel://"
+                onNavigationStateChange={handleNavigationChange}
+                navigatorRef={setTopLevelNavigator}
+              />
+            </ErrorBoundary>
             <RootOverlays />
             <TaobaoTicketPopupOnDemand />
             <OpenAppLoadingOnDemand />
