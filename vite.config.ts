@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import { compressAssets } from './scripts/vite/compressAssets';
-import { lazyChunkList } from './scripts/vite/lazyChunkList';
+import { offlineFiles } from './scripts/vite/offlineFiles';
 
 // A few React Native packages publish JSX inside plain .js files.
 const JSX_IN_JS = /node_modules\/(react-native-[^/]+|@react-native[^/]*\/[^/]+|@react-navigation\/[^/]+)\/.*\.js$/;
@@ -21,7 +21,7 @@ function jsxInJs(): Plugin {
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs(), lazyChunkList(), compressAssets()],
+  plugins: [jsxInJs(), offlineFiles(), compressAssets()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: fileURLToPath(new URL('./src/platform/reactNativeWeb.ts', import.meta.url)) },

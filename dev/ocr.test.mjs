@@ -9,17 +9,20 @@ import { answerOcr, OCR_PATH } from './ocr.mjs';
 const sample = (name) => `data:image/jpeg;base64,${readFileSync(new URL(`./static/idcard/${name}`, import.meta.url)).toString('base64')}`;
 
 let server;
+let token;
 beforeAll(async () => {
   server = await createDevServer({ plain: true });
+  const login = await fetch(`http://127.0.0.1:${server.port}/api/user?phone=13900000000&code=1234`, { method: 'POST' });
+  token = (await login.json()).result.user.auth_token;
 });
 afterAll(() => server?.close());
 
-async function read(fields) {
+async function send(fields, headers = { 'x-auth-token': token }) {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const response = await fetch(`http://127.0.0.1:${server.port}${OCR_PATH}`, { method: 'POST', body: form });
-  return response.json();
+  return fetch(`http://127.0.0.1:${server.port}${OCR_PATH}`, { method: 'POST', body: form, headers });
 }
+const read = async (fields) => (await send(fields)).json();
 
 describe('the ID-card reading stand-in', () => {
   it.each([
@@ -39,6 +42,17 @@ describe('the ID-card reading stand-in', () => {
     ['a picture that is no JPEG', { image_base64: 'data:image/jpeg;base64,iVBORw0KGgo=' }],
   ])('answers an error for %s', async (_case, fields) => {
     expect((await read(fields)).error_message).toMatch(/\S/);
+  });
+
+  it.each([
+    ['no login', {}],
+    ['a token nobody was given', { 'x-auth-token': 'dev-1-1' }],
+  ])('reads nothing for %s', async (_case, headers) => {
+    const res = await send({ image_base64: sample('idcard-front.jpg'), legality: '1' }, headers);
+    expect(res.status).toBe(401);
+    const answer = await res.json();
+    expect(answer.error_message).toMatch(/\S/);
+    expect(answer.cards).toBeUndefined();
   });
 
   it('records the request without the picture', async () => {

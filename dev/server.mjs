@@ -7,6 +7,8 @@ import { createAccessPolicy, parseOrigins } from './access.mjs';
 import { encodeAnswer } from './encoding.mjs';
 import { boundaryOf, parseMultipart } from './multipart.mjs';
 import { answerOcr, OCR_PATH } from './ocr.mjs';
+import { accountOfRequest } from './api/account.mjs';
+import { APP_PAGES } from './appPages.mjs';
 import { apiRoutes, mapRoutes, makeRouter, pageRoutes, parseQuery, resetRouteState, safeDecode } from './routes.mjs';
 
 export const TRACK_PATH = '/logstores/tarn-pingback/track';
@@ -25,7 +27,23 @@ const CONTENT_TYPES = {
   '.wasm': 'application/wasm', '.webmanifest': 'application/manifest+json', '.mp4': 'video/mp4',
 };
 
-const MAX_BODY = 5 * 1024 * 1024;
+export // The app's pages may be framed by the app alone: a page elsewhere must not show the logged-in app in a frame.
+const PAGE_FRAMING = { 'content-security-policy': "frame-ancestors 'self'", 'x-frame-options': 'SAMEORIGIN' };
+
+const safeDecodePath = (pathname) => {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+};
+
+const SAMPLE_DIR = path.join(path.dirname(new URL(import.meta.url).pathname), 'static');
+
+export const MAX_BODY = 5 * 1024 * 1024;
+// An oversized body is read to its end and dropped, so the sender gets the refusal instead of a reset; one
+// far beyond the limit is cut off.
+const MAX_DRAINED = 8 * MAX_BODY;
 const trimSlash = (p) => (p.length > 1 && p.endsWith('/') ? p.slice(0, -1) : p);
 
 function readBody(req) {
@@ -34,12 +52,13 @@ function readBody(req) {
     let size = 0;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(Object.assign(new Error('body too large'), { httpStatus: 413 }));
-        req.destroy();
-      } else chunks.push(chunk);
+      if (size <= MAX_BODY) chunks.push(chunk);
+      else if (size > MAX_DRAINED) req.destroy();
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (size > MAX_BODY) reject(Object.assign(new Error('body too large'), { httpStatus: 413 }));
+      else resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
 }
@@ -192,17 +211,20 @@ export async function createDevServer({
     return sendAnswer(res, 200, answer);
   }
 
-  // The ID-card reading service; recorded without the picture, which is large.
+  // The ID-card reading service; recorded without the picture, which is large. It relays with the paid key
+  // for the app's logged-in users only.
   async function handleOcr(req, res, pathname) {
+    const raw = await readBody(req);
     let fields = {};
     try {
-      const body = parseBody(await readBody(req), req.headers['content-type']);
+      const body = parseBody(raw, req.headers['content-type']);
       if (body?.multipart) fields = body.fields;
     } catch {
       // a body that is no form reads as one without a picture
     }
     const { image_base64: image, ...rest } = fields;
     requests.push({ method: req.method, path: pathname, url: req.url, query: {}, headers: { ...req.headers }, body: { ...rest, image_base64_length: String(image ?? '').length } });
+    if (!accountOfRequest(req)) return sendJson(res, 401, { error_message: 'AUTHENTICATION_ERROR' });
     const failing = takeFault(pathname);
     if (failing) return sendJson(res, failing, { error_message: 'INTERNAL_ERROR' });
     return sendJson(res, 200, await answerOcr(fields));
@@ -294,21 +316,16 @@ export async function createDevServer({
     await sendFile(req, res, file, info.size, {
       'content-type': type,
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ...(type.startsWith('text/html') ? PAGE_FRAMING : null),
     });
     return true;
   }
 
   // Sample pictures and pages of the sample data (splash advert, articles), beside the built app.
   async function handleSampleFile(req, res, pathname) {
-    const base = path.join(path.dirname(new URL(import.meta.url).pathname), 'static');
-    let name;
-    try {
-      name = decodeURIComponent(pathname.slice('/dev-static/'.length));
-    } catch {
-      name = '\0';
-    }
-    const file = path.join(base, name);
-    if (!name.includes('\0') && file.startsWith(base + path.sep) && (await serveFile(req, res, file))) return undefined;
+    const name = safeDecodePath(pathname.slice('/dev-static/'.length)) ?? '\0';
+    const file = path.join(SAMPLE_DIR, name);
+    if (!name.includes('\0') && file.startsWith(SAMPLE_DIR + path.sep) && (await serveFile(req, res, file))) return undefined;
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
     return res.end('not found');
   }
@@ -320,22 +337,17 @@ export async function createDevServer({
     };
     if (req.method !== 'GET' && req.method !== 'HEAD') return notFound(405, 'method not allowed');
     if (!root) return notFound();
-    let decoded;
-    try {
-      decoded = decodeURIComponent(pathname);
-    } catch {
-      // Not a file name: the app itself decides what a broken link opens.
-      return (await serveFile(req, res, path.join(root, 'index.html'))) ? undefined : notFound(400, 'bad path');
-    }
-    if (decoded.includes('\0')) return notFound(400, 'bad path');
+    const app = async () => ((await serveFile(req, res, path.join(root, 'index.html'))) ? undefined : notFound(404, 'index.html is missing: run npm run build first'));
+    const decoded = safeDecodePath(pathname);
+    // Not a file name (broken escapes, a NUL, a step up): a deep link, and the app itself decides what it opens.
+    if (decoded === null || decoded.includes('\0') || decoded.split(/[\\/]/).includes('..')) return app();
     const file = path.join(root, decoded);
     if (file !== root && !file.startsWith(root + path.sep)) return notFound(403, 'forbidden');
     if (await serveFile(req, res, file)) return undefined;
     if (await serveFile(req, res, path.join(file, 'index.html'))) return undefined;
     // A missing build file is a real 404; any other path is a deep link into the app.
     if (decoded.startsWith('/assets/')) return notFound();
-    if (await serveFile(req, res, path.join(root, 'index.html'))) return undefined;
-    return notFound(404, 'index.html is missing: run npm run build first');
+    return app();
   }
 
   async function handle(req, res) {
@@ -377,6 +389,11 @@ export async function createDevServer({
       return handleDev(req, res, pathname);
     }
     if (pathname.startsWith('/dev-static/')) return handleSampleFile(req, res, pathname);
+    const appPage = (req.method === 'GET' || req.method === 'HEAD') && APP_PAGES.get(pathname);
+    if (appPage) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache', ...PAGE_FRAMING });
+      return res.end(req.method === 'HEAD' ? undefined : appPage);
+    }
     const page = matchPage(req.method, pathname);
     if (page && !page.methodMismatch) return handlePage(req, res, page.route, pathname, query, origin);
     const failing = takeFault(pathname);
@@ -391,9 +408,13 @@ export async function createDevServer({
   const httpServer = createServer((req, res) => {
     if (log) res.on('finish', () => console.log(requestLogLine(req, res.statusCode)));
     handle(req, res).catch((error) => {
+      const status = error?.httpStatus ?? 500;
+      // Read by the API's callers (status, message) and by the reading service's (error_message) alike.
+      if (status === 413 && !res.headersSent) {
+        return sendJson(res, 413, { status: 'error', message: '上传内容过大', error_message: 'IMAGE_FILE_TOO_LARGE', limit: MAX_BODY });
+      }
       console.error('dev server:', error);
       if (res.headersSent) return res.destroy();
-      const status = error?.httpStatus ?? 500;
       if (safeDecode(req.url ?? '').startsWith('/api')) return sendAnswer(res, status, { status: 'error', message: 'server error' });
       return sendJson(res, status, { ok: false, error: String(error?.message ?? error) });
     });

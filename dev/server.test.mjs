@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { unzlibSync } from 'fflate';
 import { decodeAnswer, encodeAnswer, PREFIX_LENGTH } from './encoding.mjs';
-import { createDevServer, requestLogLine } from './server.mjs';
+import { createDevServer, MAX_BODY, requestLogLine } from './server.mjs';
 import { makeVendors, SUPPLIERS } from './data/vendors.mjs';
 
 // node:http keeps the path as written ("/../x" is sent as is), unlike fetch.
@@ -279,14 +279,53 @@ describe('createDevServer', () => {
       expect((await send(server, 'GET', '/assets/gone-0000.js')).status).toBe(404);
     });
 
-    it.each(['/../package.json', '/..%2fpackage.json', '/%2e%2e/package.json', '/assets/..%2f..%2fpackage.json'])(
-      'never serves a file outside the build: %s',
-      async (target) => {
-        const res = await send(server, 'GET', target);
-        expect(res.status).toBe(403);
-        expect(res.text).not.toContain('secret');
-      },
-    );
+    it.each([
+      '/../package.json', '/..%2fpackage.json', '/%2e%2e/package.json', '/assets/..%2f..%2fpackage.json',
+      '/Vendor/%00', '/web/..%2F..%2Fpackage.json%00', '/Recharge/1%00.js', '/assets/app-1a2b.js%00',
+    ])('answers %s with the app, never with a file outside the build', async (target) => {
+      const res = await send(server, 'GET', target);
+      expect(res.status).toBe(200);
+      expect(res.text).toContain('<title>app</title>');
+      expect(res.text).not.toContain('secret');
+    });
+
+    it.each([
+      ['/', "frame-ancestors 'self'", 'SAMEORIGIN'],
+      ['/Vendor/1234567', "frame-ancestors 'self'", 'SAMEORIGIN'],
+      ['/web/about.html', "frame-ancestors 'self'", 'SAMEORIGIN'],
+      ['/assets/app-1a2b.js', undefined, undefined],
+    ])('lets only the app frame its pages: %s', async (target, policy, frameOptions) => {
+      const res = await send(server, 'GET', target);
+      expect(res.headers['content-security-policy']).toBe(policy);
+      expect(res.headers['x-frame-options']).toBe(frameOptions);
+    });
+
+    it.each([
+      ['/web/privacy_agreement.html', 'Velmora隐私政策'],
+      ['/web/policy.htm', 'Velmora服务协议'],
+      ['/web/about.html', '关于Velmora'],
+    ])('serves the sample page the app links to at %s', async (target, title) => {
+      const res = await send(server, 'GET', target);
+      expect(res.status).toBe(200);
+      expect(res.headers['content-type']).toContain('text/html');
+      expect(res.text).toContain(`<title>${title}</title>`);
+    });
+  });
+
+  describe('bodies', () => {
+    const big = Buffer.alloc(MAX_BODY + 1024 * 1024, 0x61);
+    it.each([
+      ['the API', '/api/feedbacks'],
+      ['the reading service', '/cardpp/v1/ocridcard'],
+    ])('refuses an oversized body sent to %s with 413 and a JSON answer, not a reset', async (_case, target) => {
+      const res = await fetch(`http://127.0.0.1:${server.port}${target}`, {
+        method: 'POST',
+        headers: { 'content-type': 'multipart/form-data; boundary=x' },
+        body: big,
+      });
+      expect(res.status).toBe(413);
+      expect(await res.json()).toMatchObject({ status: 'error', error_message: expect.any(String), limit: MAX_BODY });
+    });
   });
 
   describe('map services', () => {

@@ -1,6 +1,7 @@
+import { crc32, deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { SANLITUN, type SeenRequest, devGet, inStore, logInInStore, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry } from './browser';
+import { SANLITUN, type SeenRequest, devGet, devPost, inStore, logInInStore, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry } from './browser';
 
 const browser = useBrowser();
 
@@ -12,6 +13,30 @@ const ORDER_ENTRIES = [
 ];
 
 /** The app after an earlier run (agreed, order entrances kept), located at 三里屯 (no locating toast over the screens). */
+/** A PNG of random pixels, stored without compression: several megabytes that any browser draws. */
+function noisePng(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let i = 0; i < rows.length; i += 1) rows[i] = i % (width * 3 + 1) === 0 ? 0 : (i * 2654435761) >>> 24;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 0 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 function openAgreed(from: Browser): Promise<Page> {
   const entry = persistedEntry({ isAgree: true, isFirstOpen: false, douyin: { enable: false }, supplierEntries: ORDER_ENTRIES });
   return openPage(from, '/', (p) => withStoredEntry(p, entry), { geolocation: SANLITUN, permissions: ['geolocation'] });
@@ -31,6 +56,17 @@ async function closeClean(page: Page): Promise<void> {
 
 async function push(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
   await inStore(page, ({ navigation }, arg) => navigation.push(arg.name, arg.params), { name, params });
+}
+
+// A 1×1 PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+/** Adds a picture to the feedback form through its file chooser. */
+async function addFeedbackPhoto(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('feedback-add-photo').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await page.getByTestId('feedback-photo-0').waitFor();
 }
 
 async function requests(path: string): Promise<SeenRequest[]> {
@@ -104,12 +140,7 @@ describe('the account screens', () => {
 
     await page.getByTestId('feedback-content').fill(' 店铺位置不对 ');
     await page.getByTestId('feedback-phone').fill('wx: lu123');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('feedback-add-photo').click();
-    // A 1×1 PNG.
-    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-    await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: png });
-    await page.getByTestId('feedback-photo-0').waitFor();
+    await addFeedbackPhoto(page, 'shop.png');
     await screenshot(page, 'account-feedback');
 
     await page.getByTestId('feedback-submit').click();
@@ -123,7 +154,70 @@ describe('the account screens', () => {
     expect(received.fields['feedback[phone]']).toBe('wx: lu123');
     expect(received.details).toMatchObject({ source_id: '1000001', name: '海底捞火锅', 'x-app-version': expect.any(String) });
     expect(received.details).not.toHaveProperty('x-auth-token');
-    expect(received.images).toEqual([{ name: 'feedback[images_attributes[0][image]]', filename: '0.png', type: 'image/png', size: png.length, index: 0 }]);
+    expect(received.images).toEqual([{ name: 'feedback[images_attributes[0][image]]', filename: '0.png', type: 'image/png', size: PNG.length, index: 0 }]);
+    await closeClean(page);
+  });
+
+  it('a feedback that failed to send stays with its writer: after a log-out the next user opens an empty form', async () => {
+    const page = await openHome();
+    await logInInStore(page, '13712340004');
+    await push(page, 'Feedback', { title: '意见反馈' });
+    await page.getByTestId('feedback-content').fill('返现没到账');
+    await page.getByTestId('feedback-phone').fill('13712340004');
+    await addFeedbackPhoto(page, 'order.png');
+    await devPost('/__dev/fault', { path: '/api/feedbacks', status: 500 });
+    await page.getByTestId('feedback-submit').click();
+    await page.getByText('提交失败').waitFor();
+
+    // Left, and opened again by the same login: the draft is still there.
+    await page.goBack();
+    await page.getByTestId('feedback-screen').waitFor({ state: 'detached' });
+    await push(page, 'Feedback', { title: '意见反馈' });
+    await expect.poll(() => page.getByTestId('feedback-phone').inputValue()).toBe('13712340004');
+    await page.goBack();
+    await page.getByTestId('feedback-screen').waitFor({ state: 'detached' });
+
+    await inStore(page, async ({ store, actions }) => {
+      const { resetUser } = await actions('userInfo');
+      store.dispatch(resetUser!());
+    });
+    await logInInStore(page, '13712340005');
+    await push(page, 'Feedback', { title: '意见反馈' });
+    await page.getByTestId('feedback-screen').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('feedback-content').inputValue()).toBe('');
+    expect(await page.getByTestId('feedback-phone').inputValue()).toBe('');
+    expect(await page.getByTestId('feedback-photo-0').count()).toBe(0);
+    await closeClean(page);
+  });
+
+  it('feedback photos: a file posing as a JPEG is refused with a message, a large picture goes as a smaller JPEG', async () => {
+    const page = await openHome();
+    await logInInStore(page, '13712340004');
+    await push(page, 'Feedback', { title: '意见反馈' });
+    await page.getByTestId('feedback-screen').waitFor();
+    const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('feedback-add-photo').click();
+      await (await chooser).setFiles(file);
+    };
+
+    const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(document.domain)</script></svg>');
+    await choose({ name: 'shop.jpg', mimeType: 'image/jpeg', buffer: svg });
+    await page.getByText('不支持该图片格式，请选择JPG或PNG图片').waitFor();
+    expect(await page.getByTestId('feedback-photo-0').count()).toBe(0);
+
+    const big = noisePng(1200, 900);
+    expect(big.length).toBeGreaterThan(3 * 1024 * 1024);
+    await choose({ name: 'receipt.png', mimeType: 'image/png', buffer: big });
+    await page.getByTestId('feedback-photo-0').waitFor();
+    await page.getByTestId('feedback-content').fill('小票拍得太大了');
+    await page.getByTestId('feedback-submit').click();
+    await page.getByText('感谢！反馈信息提交成功').waitFor();
+
+    const [received] = await devGet<Feedback[]>('/__dev/feedbacks');
+    expect(received.images).toEqual([{ name: 'feedback[images_attributes[0][image]]', filename: '0.jpg', type: 'image/jpeg', size: expect.any(Number), index: 0 }]);
+    expect(received.images[0]!.size).toBeLessThan(1.5 * 1024 * 1024);
     await closeClean(page);
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { SANLITUN, type SeenRequest, devGet, inStore, openAgreed, pageErrors, screenshot, useBrowser } from './browser';
+import { SANLITUN, type SeenRequest, devGet, devPost, inStore, openAgreed, pageErrors, screenshot, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -73,6 +73,29 @@ describe('filters', () => {
     await page.context().close();
   });
 
+  it('a filter that finds nothing keeps the bar and its end footer, and the filter can be changed back', async () => {
+    const page = await openHere();
+    await openQuickList(page);
+    await bar(page).getByTestId('filter-bar-std_vendor_categories').click();
+    await page.getByTestId('filter-category-panel').waitFor();
+    await settle(page);
+    // 宴会 has one sort, 婚宴: choosing the kind chooses it, and no vendor near 三里屯 has it.
+    await page.getByTestId('filter-category-first-3').click();
+    const list = page.getByTestId('vendor-list-quick');
+    await list.getByText('没有更多了').waitFor();
+    expect(await page.getByText('敬请期待').count()).toBe(0);
+    await screenshot(page, 'filter-empty');
+
+    await bar(page).getByTestId('filter-bar-std_vendor_categories').click();
+    await page.getByTestId('filter-category-panel').waitFor();
+    await settle(page);
+    await page.getByTestId('filter-category-first-0').click();
+    await page.getByTestId('filter-category-second-0').click();
+    await list.getByTestId(/^vendor-row-/).first().waitFor();
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
   it('pages through a group opened by its route', async () => {
     const page = await openHere();
     await page.getByTestId('home-screen').waitFor();
@@ -85,6 +108,21 @@ describe('filters', () => {
     await page.getByTestId('group-vendor-rows').hover();
     for (let i = 0; i < 30 && !(await asked()).includes('2'); i++) await page.mouse.wheel(0, 800);
     await expect.poll(asked).toEqual(['1', '2']);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a group the server refuses says so with a retry that asks its first page again', async () => {
+    const page = await openHere();
+    await page.getByTestId('home-screen').waitFor();
+    await devPost('/__dev/fault', { path: '/api/vendor_groups/103', status: 400, times: 1 });
+    await inStore(page, (hooks) => hooks.navigation.push('GroupVendor', { title: '超值折扣', params: { groupType: 'discounts_vendors', groupId: '103' } }));
+    const screen = page.getByTestId('group-vendor-screen');
+    await screen.getByText('加载失败，请稍后再试').waitFor();
+    expect(await screen.getByText('暂无相关商家').count()).toBe(0);
+    await screenshot(page, 'group-refused');
+    await page.getByTestId('paged-list-retry-button').click();
+    await screen.getByTestId(/^discount-row-/).first().waitFor();
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });

@@ -24,6 +24,23 @@ async function hits(): Promise<{ query: Record<string, string> }[]> {
   return devGet('/__dev/hits');
 }
 
+const IDENTIFIERS = ['x-device-id', 'ios-native-device-id'];
+
+/** The API requests so far that carried a device identifier. */
+async function identifiedRequests(): Promise<string[]> {
+  const seen = await devGet<SeenRequest[]>('/__dev/requests');
+  return seen.filter((r) => r.path.startsWith('/api/') && IDENTIFIERS.some((h) => h in r.headers)).map((r) => r.path);
+}
+
+/** The outside SDKs the stand-ins were asked to set up. */
+async function startedSdks(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    ((window as unknown as { __quorvelSdk?: { sdk: string; call: string }[] }).__quorvelSdk ?? [])
+      .filter((c) => c.call === 'init')
+      .map((c) => c.sdk),
+  );
+}
+
 async function showToast(page: Page, text: string): Promise<void> {
   await inStore(
     page,
@@ -51,11 +68,19 @@ describe('first open', () => {
     expect(await initChecks()).toEqual([]);
     // Launch steps were recorded meanwhile, but nothing tracked leaves before "同意".
     expect(await hits()).toEqual([]);
+    // The screens behind the agreement were drawn from requests that carry nothing identifying the device,
+    // which was not even given an id yet; no location or analytics SDK runs.
+    expect((await devGet<SeenRequest[]>('/__dev/requests')).length).toBeGreaterThan(0);
+    expect(await identifiedRequests()).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('quorvel:deviceId'))).toBeNull();
+    expect(await startedSdks(page)).toEqual([]);
 
     await page.getByText('同意', { exact: true }).click();
     await agreement.waitFor({ state: 'detached' });
     await expect.poll(async () => (await initChecks()).length).toBeGreaterThan(0);
     await expect.poll(async () => (await hits()).filter((h) => h.query.screen === 'Home').length).toBe(1);
+    expect((await initChecks())[0]!.headers['x-device-id']).toMatch(/\S/);
+    expect((await startedSdks(page)).sort()).toEqual(['analytics', 'location']);
 
     // The stored agreement holds across a reload: no modal again.
     await page.reload();
@@ -76,6 +101,8 @@ describe('first open', () => {
     const stored = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
     expect(stored).not.toContain('\\"isAgree\\":true');
     expect(await initChecks()).toEqual([]);
+    expect(await identifiedRequests()).toEqual([]);
+    expect(await startedSdks(page)).toEqual([]);
     await page.context().close();
   });
 });

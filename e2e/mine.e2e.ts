@@ -54,12 +54,14 @@ describe('the mine tab', () => {
     await closeClean(page);
   });
 
-  it('logged out, the notices the server refuses read "暂无通知消息" rather than loading for ever', async () => {
+  it('logged out, the notices the server refuses show the failure with a retry rather than loading for ever', async () => {
     const page = await openHome();
     await openMineTab(page);
     await page.getByTestId('mine-shortcut-Notice').click();
-    await expect.poll(() => page.getByTestId('notice-screen-empty').innerText()).toContain('暂无通知消息');
+    await page.getByTestId('notice-screen-retry').getByText('加载失败，请稍后再试').waitFor();
+    await screenshot(page, 'notices-refused');
     expect(await page.getByTestId('loading-cover').count()).toBe(0);
+    expect(await page.getByTestId('notice-screen-empty').count()).toBe(0);
     await closeClean(page);
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SANLITUN, type SeenRequest, devGet, inStore, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry } from './browser';
+import { SANLITUN, type SeenRequest, devGet, devPost, inStore, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry } from './browser';
 
 const browser = useBrowser();
 
@@ -26,6 +26,27 @@ async function openAs(page: Page, route: string): Promise<void> {
 const visible = (page: Page, testId: string) => page.getByTestId(testId).first().isVisible();
 const requests = () => devGet<Seen[]>('/__dev/requests');
 
+/** The binding WeChat would give, through the store; and the identity a withdrawal needs. */
+async function bindPayeeAndIdentity(page: Page): Promise<void> {
+  await inStore(page, async ({ store, actions }) => {
+    const { fetchUserVerifyInfo, fetchBindWechat } = await actions('reward');
+    await store.dispatch(fetchUserVerifyInfo('wechat', { appid: 'wx0000000000000000', code: 'dev-code' }));
+    await store.dispatch(fetchBindWechat('13900000000', { user_real_name: '王小明', user_id_card: '110105199001011237', phone: '13900000000' }));
+  });
+}
+
+/** The balance on the server and how many slips it has applied in this test (they carry its time stamp). */
+async function walletState(page: Page): Promise<{ balance: number; newSlips: number }> {
+  return inStore(page, async ({ store }) => {
+    const { fetchData } = (window as unknown as { __quorvel: { fetchData: (p: string) => Promise<any> } }).__quorvel; // eslint-disable-line @typescript-eslint/no-explicit-any
+    const token = store.getState().userInfo.auth_token as string;
+    const wallet = await fetchData(`/api/user_rewards/${encodeURIComponent(token)}`);
+    const slips = await fetchData('/api/user_reward_withdrawal_slips?page=1');
+    const list = slips.result.list as { created_at: string }[];
+    return { balance: wallet.result.user_reward.balance_account as number, newSlips: list.filter((slip) => slip.created_at === '2024-12-31 12:00').length };
+  });
+}
+
 describe('reward wallet', () => {
   it('asks for the identity, binds the payee, and applies a withdrawal once even when its request is sent again', async () => {
     const page = await openAgreed(browser());
@@ -44,12 +65,7 @@ describe('reward wallet', () => {
     await expect.poll(() => page.getByText('请先安装微信').isVisible()).toBe(true);
     await page.getByText('确定').click();
 
-    // The binding WeChat would give, through the store; and the identity the withdrawal needs.
-    await inStore(page, async ({ store, actions }) => {
-      const { fetchUserVerifyInfo, fetchBindWechat } = await actions('reward');
-      await store.dispatch(fetchUserVerifyInfo('wechat', { appid: 'wx0000000000000000', code: 'dev-code' }));
-      await store.dispatch(fetchBindWechat('13900000000', { user_real_name: '王小明', user_id_card: '110105199001011237', phone: '13900000000' }));
-    });
+    await bindPayeeAndIdentity(page);
     await expect.poll(() => page.getByText('重新绑定').isVisible()).toBe(true);
 
     // 20.00元 lies above the balance of 12.34.
@@ -95,6 +111,50 @@ describe('reward wallet', () => {
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
+
+  it('a withdrawal whose answer is lost is being confirmed, and after a reload is sent again, not applied twice', async () => {
+    const page = await openAgreed(browser());
+    await openAs(page, 'Reward');
+    await expect.poll(() => visible(page, 'supplement-info-popup')).toBe(true);
+    await page.getByTestId('supplement-info-cancel').click();
+    await bindPayeeAndIdentity(page);
+    await expect.poll(() => page.getByText('重新绑定').isVisible()).toBe(true);
+
+    // The server applies the slip, but only after the client has given up waiting (30 s).
+    await devPost('/__dev/delay', { path: '/api/user_reward_withdrawal_slips', ms: 33_000 });
+    await page.getByTestId('wallet-amount-500').click();
+    await page.getByTestId('wallet-withdraw').click();
+    await expect.poll(() => page.getByText('提现确认中').isVisible(), { timeout: 40_000 }).toBe(true);
+    expect(await page.getByText('提现失败').count()).toBe(0);
+    await expect.poll(() => page.getByText('提现结果确认中，请稍后查看提现记录').isVisible()).toBe(true);
+    await screenshot(page, 'reward-withdrawal-unconfirmed');
+    await expect.poll(() => walletState(page), { timeout: 15_000 }).toMatchObject({ balance: 1234 - 500, newSlips: 1 });
+
+    // A new run of the app still knows the withdrawal it has not heard of, and confirms it before a new one.
+    await page.reload();
+    await expect.poll(() => inStore(page, ({ store }) => store.getState().reward.pendingWithdrawal?.amount ?? null)).toBe(500);
+    await inStore(page, ({ navigation }) => navigation.push('Reward'));
+    await page.getByTestId('wallet-amount-100').click();
+    await page.getByTestId('wallet-withdraw').click();
+    await expect.poll(() => page.getByText('提现请求已提交').isVisible()).toBe(true);
+    expect(await walletState(page)).toMatchObject({ balance: 1234 - 500, newSlips: 1 });
+
+    const posts = (await requests()).filter((r) => r.method === 'POST' && r.path === '/api/user_reward_withdrawal_slips');
+    expect(posts.map((r) => [r.headers['idempotency-key'], r.body])).toEqual([
+      [posts[0]!.headers['idempotency-key'], { withdrawal_slip: { amount: 500 } }],
+      [posts[0]!.headers['idempotency-key'], { withdrawal_slip: { amount: 500 } }],
+    ]);
+    expect(await inStore(page, ({ store }) => store.getState().reward.pendingWithdrawal)).toBeNull();
+
+    // Its outcome known, the next press is a new withdrawal of the amount chosen now.
+    await page.getByTestId('reward-header-back').last().click();
+    await inStore(page, ({ navigation }) => navigation.push('Reward'));
+    await page.getByTestId('wallet-amount-100').click();
+    await page.getByTestId('wallet-withdraw').click();
+    await expect.poll(() => walletState(page)).toMatchObject({ balance: 1234 - 600, newSlips: 2 });
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  }, 120_000);
 
   it('opens the declaration progress of an income bill, and pages the withdrawal records', async () => {
     const page = await openAgreed(browser());
@@ -176,9 +236,12 @@ describe('identity upload', () => {
     await chooser.setFiles(`dev/static/idcard/${file}`);
   };
 
-  it('reads a back and a front sample picture, and binds them with the phone', async () => {
+  it('reads a back and a front sample picture, and binds them with the phone; the wallet then asks no more', async () => {
     const page = await openAgreed(browser());
-    await openAs(page, 'IdCardUpload');
+    // Through "去完善" of the wallet's identity pop-up, as the user goes.
+    await openAs(page, 'Reward');
+    await expect.poll(() => visible(page, 'supplement-info-popup')).toBe(true);
+    await page.getByTestId('supplement-info-sure').click();
     await expect.poll(() => visible(page, 'id-card-upload')).toBe(true);
 
     await pick(page, 'back', 'idcard-front.jpg');
@@ -195,7 +258,8 @@ describe('identity upload', () => {
     expect(ocr).toHaveLength(3);
     for (const request of ocr) {
       expect(Object.keys(request.body as object).sort()).toEqual(['image_base64_length', 'legality']);
-      expect(request.headers['x-auth-token']).toBeUndefined();
+      expect(request.headers['x-auth-token']).toMatch(/^dev-/);
+      expect(request.headers['x-app-version']).toBeUndefined();
     }
 
     await page.getByTestId('id-card-bind').click();
@@ -204,6 +268,20 @@ describe('identity upload', () => {
     expect(bind).toHaveLength(1);
     expect(bind[0]!.body).toEqual({ user_reward: { user_real_name: '王小明', user_id_card: '110105199001011237', phone: '13900000000' } });
     await expect.poll(() => visible(page, 'id-card-upload')).toBe(false);
+
+    // Back in the wallet, and opened once more: the stored alert went with the bind, the pop-up stays away.
+    await expect.poll(() => visible(page, 'reward-screen')).toBe(true);
+    expect(await visible(page, 'supplement-info-popup')).toBe(false);
+    await page.getByTestId('reward-header-back').last().click();
+    await expect.poll(() => visible(page, 'reward-screen')).toBe(false);
+    const forms = async () => (await requests()).filter((r) => r.path === '/api/user_reward_withdrawal_slips/new').length;
+    const before = await forms();
+    await inStore(page, ({ navigation }) => navigation.push('Reward'));
+    await expect.poll(forms).toBe(before + 1);
+    await page.waitForTimeout(600); // the pop-up would drop in by now
+    expect(await visible(page, 'supplement-info-popup')).toBe(false);
+    expect(await page.locator('[aria-modal="true"]').count()).toBe(0);
+    await screenshot(page, 'reward-wallet-after-identity');
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });

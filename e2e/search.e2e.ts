@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  SANLITUN, type SeenRequest, devGet, inStore, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry,
+  SANLITUN, type SeenRequest, devGet, devPost, inStore, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry,
 } from './browser';
 
 const browser = useBrowser();
@@ -84,6 +84,22 @@ describe('search', () => {
     await search.waitFor();
     await page.getByTestId('search-clear').click();
     await expect.poll(() => page.getByTestId('search-history-chips').innerText()).toContain('海底捞');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a refused deep search says so with a retry, which brings the results', async () => {
+    const page = await openWithHistory();
+    await page.getByTestId('home-screen').waitFor();
+    await devPost('/__dev/fault', { path: '/api/vendors/search', status: 400, times: 1 });
+    await inStore(page, ({ navigation }) => navigation.push('SearchResults', { params: { keyword: '海底捞' } }));
+    const retry = page.getByTestId('search-results-retry');
+    await retry.getByText('加载失败，请稍后再试').waitFor();
+    expect(await page.getByText('抱歉，未找到这家餐厅').count()).toBe(0);
+    await screenshot(page, 'search-results-refused');
+    await page.getByTestId('search-results-retry-button').click();
+    await page.getByTestId(/^search-vendor-card-/).first().waitFor();
+    expect(await retry.count()).toBe(0);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });

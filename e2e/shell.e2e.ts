@@ -31,14 +31,13 @@ describe('start-up', () => {
     await page.context().close();
   });
 
-  it('starts no outside SDK but location before the user has agreed', async () => {
+  it('starts no outside SDK before the user has agreed, the location SDK neither', async () => {
     const page = await openPage(browser(), '/');
     await page.getByTestId('home-screen').waitFor();
     await page.waitForTimeout(300);
     const calls = await sdkCalls(page);
-    expect(calls.some((c) => c.sdk === 'location')).toBe(true);
     // Nothing of what is recorded (launch steps, events, pings) leaves before "同意", nor reaches the SDK.
-    expect(calls.filter((c) => c.sdk === 'analytics' || c.sdk === 'wechat')).toEqual([]);
+    expect(calls.filter((c) => ['location', 'analytics', 'wechat'].includes(c.sdk))).toEqual([]);
     expect(await devGet<Hit[]>('/__dev/hits')).toEqual([]);
     await page.context().close();
   });

@@ -165,6 +165,38 @@ describe('recharge', () => {
     await page.context().close();
   });
 
+  it('by its link while logged out: pay opens the login gate; a refused order tells the server’s reason', async () => {
+    const page = await openAgreed(browser(), '/recharge/101');
+    await page.evaluate(() => (window.__quorvelWechatPay = 'success'));
+    await page.getByTestId('recharge-product-cell-0').waitFor();
+    await page.getByTestId('recharge-account-input').fill('13800138000');
+    await page.getByTestId('recharge-product-cell-1').click();
+    await expect.poll(() => page.getByTestId('recharge-pay-button').getAttribute('aria-disabled')).not.toBe('true');
+    await page.getByTestId('recharge-pay-button').click();
+    await page.getByTestId('recharge-confirm-ok').click();
+    const verify = page.getByTestId('verify-recharge-screen');
+    await verify.waitFor();
+    await verify.getByTestId('recharge-pay-button').click();
+    await page.getByTestId('reward-login-screen').waitFor();
+    expect(await requestsTo('/api/deposit_orders/new')).toEqual([]);
+
+    // A login the server no longer knows: it refuses the order, and the user reads why.
+    await page.getByTestId('tuan-details-header-back').click();
+    await expect.poll(() => page.getByTestId('reward-login-screen').count()).toBe(0);
+    await inStore(page, async ({ store, actions }) => {
+      const { receiveUser } = await actions('userInfo');
+      store.dispatch(receiveUser!({ auth_token: 'dev-stale' }));
+    });
+    await verify.getByTestId('recharge-pay-button').click();
+    await expect.poll(() => page.getByText('请先登录').isVisible()).toBe(true);
+    await screenshot(page, 'recharge-refused');
+    expect((await requestsTo('/api/deposit_orders/new')).map((o) => o.headers['x-auth-token'])).toEqual(['dev-stale']);
+    expect(await page.getByTestId('recharge-result-screen').count()).toBe(0);
+    expect(await page.getByTestId('recharge-paying').count()).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
   it('a failed payment shows the failure with pay again, after one order', async () => {
     const page = await openAgreed(browser());
     await page.getByTestId('home-screen').waitFor();
@@ -181,6 +213,16 @@ describe('recharge', () => {
     await screenshot(page, 'recharge-result-fail');
     const orders = await requestsTo('/api/deposit_orders/new');
     expect(orders.map((o) => o.query.deposit_account_type)).toEqual(['qq']);
+    await page.context().close();
+  });
+
+  it('a link to a product the server does not sell says so, with no form to pay', async () => {
+    const page = await openAgreed(browser(), '/recharge/999999');
+    await page.getByTestId('recharge-not-found').waitFor();
+    expect(await page.getByTestId('recharge-not-found').innerText()).toContain('充值商品不存在');
+    expect(await page.getByTestId('recharge-account-input').count()).toBe(0);
+    await screenshot(page, 'recharge-not-found');
+    expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
 });

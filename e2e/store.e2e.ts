@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type SeenRequest, devGet, devPost, inStore, openAgreed, useBrowser } from './browser';
+import { type SeenRequest, devGet, devPost, inStore, openAgreed, openPage, persistedEntry, useBrowser, withStoredEntry } from './browser';
 
 const REQUEST_HEADERS = [
   'x-app-version', 'x-device-id', 'ios-native-device-id', 'x-device-system', 'x-device-version', 'x-device-brand',
@@ -46,6 +46,24 @@ describe('requests of the stored app', () => {
     expect(held.total).toBeGreaterThan(1);
     const [sent] = await requestsTo('/api/vendors/');
     expect(sent ?? (await requestsTo('/api/vendors'))[0]).toBeTruthy();
+    await page.context().close();
+  });
+
+  it('a key store that never opens: the home shows after the bound, logged out, and the stored login stays', async () => {
+    const page = await openPage(browser(), '/', async (p) => {
+      await withStoredEntry(p, persistedEntry({ isAgree: true, isFirstOpen: false, douyin: { enable: false } }));
+      await p.addInitScript(() => {
+        if (window.top !== window) return;
+        localStorage.setItem('secure:credential:userInfo.auth_token', 'AAAAAAAAAAAAAAAA.AAAAAAAAAAAAAAAAAAAAAAAA');
+        // An open that fires no callback, as a wedged profile does.
+        indexedDB.open = () => ({}) as IDBOpenDBRequest;
+      });
+    });
+    await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+    expect(await inStore(page, ({ store }) => store.getState().userInfo.auth_token)).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('secure:credential:userInfo.auth_token'))).toBe(
+      'AAAAAAAAAAAAAAAA.AAAAAAAAAAAAAAAAAAAAAAAA',
+    );
     await page.context().close();
   });
 

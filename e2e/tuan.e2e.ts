@@ -83,6 +83,23 @@ describe('group-buy details', () => {
   });
 });
 
+describe('a group-buy deal that does not exist', () => {
+  it("shows the server's words with a retry, below a back arrow that works", async () => {
+    const page = await openPage(browser(), `/tuanDetails/${VENDOR}/${VENDOR}t999`);
+    await page.getByTestId('tuan-tabs-refusal').waitFor();
+    expect(await page.getByTestId('tuan-tabs-refusal').innerText()).toBe('团购不存在');
+    await screenshot(page, 'tuan-details-refused');
+    await page.getByTestId('tuan-tabs-retry').click();
+    await expect.poll(async () => (await tuanAsked()).length).toBe(2);
+    await page.getByTestId('tuan-tabs-refusal').waitFor();
+    // The cover's own back arrow: the one under it is hidden.
+    await page.getByTestId('tuan-tabs-cover').getByTestId('tuan-details-header-back').click();
+    await page.getByTestId('home-screen').waitFor();
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
 async function openHome(): Promise<Page> {
   const page = await openPage(
     browser(),

@@ -182,13 +182,14 @@ const KEY = /^[A-Za-z0-9_-]{8,128}$/;
 
 // A request that repeats an idempotency key gets the answer of the withdrawal it first applied, and moves no
 // money again. Only applied withdrawals are kept: a refused one moved nothing, so it may simply be tried again.
+// Without a key a repeated request could not be told from a second withdrawal: it is refused.
 function applyForWithdrawal(req, _query, body) {
   const account = rewardAccount(req);
   if (!account) return NOT_LOGGED_IN;
   const amount = Number(body?.withdrawal_slip?.amount);
   const key = req.headers['idempotency-key'];
-  if (key !== undefined && !KEY.test(String(key))) return refused('提现请求无效');
-  const applied = key === undefined ? undefined : appliedWithdrawals.get(`${account.user.id}:${key}`);
+  if (key === undefined || !KEY.test(String(key))) return refused('提现请求无效');
+  const applied = appliedWithdrawals.get(`${account.user.id}:${key}`);
   if (applied) return applied.amount === amount ? applied.answer : refused('提现请求重复');
   if (!WITHDRAWAL_AMOUNTS.includes(amount)) return refused('请选择提现金额');
   if (account.reward.need_verify_id) return refused('请先完成身份认证');
@@ -197,7 +198,7 @@ function applyForWithdrawal(req, _query, body) {
   const slip = { id: 900 + account.slips.length, created_at: '2024-12-31 12:00', nickname: account.reward.nickname, amount };
   account.slips.unshift(slip);
   const answer = ok({ withdrawal_slip: slip }, '提现申请已提交，预计1-3个工作日到账');
-  if (key !== undefined) appliedWithdrawals.set(`${account.user.id}:${key}`, { amount, answer });
+  appliedWithdrawals.set(`${account.user.id}:${key}`, { amount, answer });
   return answer;
 }
 

@@ -53,12 +53,13 @@ describe('account paths', () => {
   it('a withdrawal waits for the identity and then takes the amount in fen off the balance', async () => {
     const token = await login();
     const before = (await call('GET', `/api/user_rewards/${token}`)).result.user_reward.balance_account;
-    const apply = () => call('POST', '/api/user_reward_withdrawal_slips', { token, body: { withdrawal_slip: { amount: 100 } } });
+    const apply = (key) =>
+      call('POST', '/api/user_reward_withdrawal_slips', { token, headers: { 'Idempotency-Key': key }, body: { withdrawal_slip: { amount: 100 } } });
 
-    expect((await apply()).status).toBe('error');
+    expect(await apply('key-dddddddd')).toMatchObject({ status: 'error', message: '请先完成身份认证' });
     const identity = { user_real_name: '王芳', user_id_card: '110101199001011234', phone: '13900000000' };
     expect((await call('PATCH', `/api/user_rewards/${token}?phone=13900000000`, { token, body: { user_reward: identity } })).status).toBe('ok');
-    expect((await apply()).status).toBe('ok');
+    expect((await apply('key-dddddddd')).status).toBe('ok');
 
     expect((await call('GET', `/api/user_rewards/${token}`)).result.user_reward.balance_account).toBe(before - 100);
   });
@@ -83,6 +84,17 @@ describe('account paths', () => {
     expect((await apply('key-bbbbbbbb')).status).toBe('ok'); // a new key is a new withdrawal
     expect(await balance()).toBe(before.balance - 200);
     expect((await apply('bad key!')).status).toBe('error');
+    expect(await balance()).toBe(before.balance - 200);
+  });
+
+  it('refuses a withdrawal without a key: sent twice, it could not be told from two', async () => {
+    const token = await login();
+    const identity = { user_real_name: '王芳', user_id_card: '110101199001011234', phone: '13900000000' };
+    await call('PATCH', `/api/user_rewards/${token}?phone=13900000000`, { token, body: { user_reward: identity } });
+    const before = (await call('GET', `/api/user_rewards/${token}`)).result.user_reward.balance_account;
+    const answer = await call('POST', '/api/user_reward_withdrawal_slips', { token, body: { withdrawal_slip: { amount: 100 } } });
+    expect(answer).toMatchObject({ status: 'error', message: '提现请求无效' });
+    expect((await call('GET', `/api/user_rewards/${token}`)).result.user_reward.balance_account).toBe(before);
   });
 
   it('refuses a withdrawal above the balance with "余额不足" and keeps the key free for a later try', async () => {

@@ -95,7 +95,8 @@ function authorizeSubmit(_req, _query, body, { origin, state }) {
     return redirectTo(fields.redirect_uri, { error: 'access_denied', state: fields.state });
   }
   const code = randomBytes(12).toString('hex');
-  store(state).codes.set(code, { account: fields.account, redirect: fields.redirect_uri });
+  // A code belongs to the state it was issued with: a leaked code cannot be spent under another user's state.
+  store(state).codes.set(code, { account: fields.account, redirect: fields.redirect_uri, state: fields.state });
   return redirectTo(fields.redirect_uri, { code, state: fields.state });
 }
 
@@ -110,7 +111,7 @@ function redirectPage(_req, query, _body, { origin, state }) {
   const failed = (reason) => page('授权失败', `<h1>授权失败</h1><p>${escapeHtml(reason)}</p><p>请返回后重试</p>`);
   if (query.error) return failed('你已取消淘宝授权');
   if (!entry || entry.expires < Date.now()) return failed('授权已过期');
-  if (!grant || grant.redirect !== `${origin}${REDIRECT_PATH}`) return failed('授权码无效');
+  if (!grant || grant.redirect !== `${origin}${REDIRECT_PATH}` || grant.state !== query.state) return failed('授权码无效');
   const account = TAOBAO_ACCOUNTS[grant.account];
   taobao.results.set(
     entry.account,

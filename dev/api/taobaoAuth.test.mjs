@@ -18,7 +18,7 @@ async function api(method, path, token) {
   return response.json();
 }
 
-const login = async () => (await api('POST', `/api/user?phone=${REWARD_PHONE}&code=${TEST_SMS_CODE}`)).result.user.auth_token;
+const login = async (phone = REWARD_PHONE) => (await api('POST', `/api/user?phone=${phone}&code=${TEST_SMS_CODE}`)).result.user.auth_token;
 const titleOf = (html) => /<title>([^<]*)<\/title>/.exec(html)?.[1];
 const authorizeQuery = (state, redirect = `${base}/web/tb_auth.html`) =>
   new URLSearchParams({ response_type: 'code', client_id: '00000000', view: 'wap', redirect_uri: redirect, state }).toString();
@@ -82,6 +82,18 @@ describe('shopping-platform authorisation on the local server', () => {
     const query = new URLSearchParams(await arrange(state));
     expect(await visit(`${base}/web/tb_auth.html?${query}`)).toBe('授权失败');
     expect(await authMessage(token)).toBe('请先完成淘宝授权');
+  });
+
+  it('a code spent under another user\'s state binds nobody', async () => {
+    const victim = await login();
+    const attacker = await login('13900000001');
+    const victimState = (await api('POST', '/api/taobao_auth_states', victim)).result.state;
+    const attackerState = (await api('POST', '/api/taobao_auth_states', attacker)).result.state;
+    const leaked = (await consent(victimState, 'tb-dev-1')).searchParams.get('code');
+
+    const query = new URLSearchParams({ code: leaked, state: attackerState });
+    expect(await visit(`${base}/web/tb_auth.html?${query}`)).toBe('授权失败');
+    expect(await authMessage(attacker)).toBe('请先完成淘宝授权');
   });
 
   it('the stand-in page takes no other redirect than the app\'s own page', async () => {

@@ -123,7 +123,8 @@ export function AppContainer({ uriPrefix = URI_PREFIX, onNavigationStateChange, 
 
   const onReady = useCallback(() => {
     previousState.current = toLegacyState(navigationRef.getRootState());
-    // With the first screen up, the later screens' code is fetched while the app is idle, so they open offline too.
+    // With the first screen up, the later screens' code and the app's pictures are fetched once its own
+    // requests have settled, so they open and draw offline too.
     platform.codeChunks.cacheWhenIdle();
   }, [navigationRef]);
 

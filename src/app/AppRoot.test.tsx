@@ -16,6 +16,8 @@ const edge = vi.hoisted(() => ({
     getState: () => ({ bootstrapped: true }),
   },
   containers: [] as Record<string, unknown>[],
+  // The agreement as the store reports it to the consent gate: given by the test.
+  consent: { agreed: false, starts: [] as (() => void)[] },
 }));
 
 vi.mock('./AppNavigator', () => ({
@@ -27,6 +29,14 @@ vi.mock('./AppNavigator', () => ({
 }));
 vi.mock('../store', () => ({ default: edge.store, persistor: edge.persistor }));
 vi.mock('../store/actions/init', () => ({ serverInit: () => ({ type: 'SERVER_INIT' }) }));
+vi.mock('../services/consent', () => ({
+  whenAgreed: (start: () => void) => (edge.consent.agreed ? start() : edge.consent.starts.push(start)),
+}));
+const agree = () =>
+  act(() => {
+    edge.consent.agreed = true;
+    edge.consent.starts.splice(0).forEach((start) => start());
+  });
 vi.mock('../services/tracker', () => ({
   trackScreen: vi.fn(),
   trackNavigationStack: { navigationStack: '', setNavigationStack: vi.fn() },
@@ -39,6 +49,7 @@ vi.mock('./overlays/OnDemandOverlays', () => ({ TaobaoTicketPopupOnDemand: () =>
 // Its CommonJS build does not load under the test runner; the web bundle takes the ES build.
 
 const { AppRoot, handleNavigationChange, readStoredAgreement } = await import('./AppRoot');
+const { ENTRY_READ_MS } = await import('../store/persistence');
 const { appEntry } = await import('./appEntry');
 const { trackScreen, trackNavigationStack } = await import('../services/tracker');
 const { startLaunch } = await import('../services/launchStepTimer');
@@ -64,6 +75,8 @@ async function start(blob?: string): Promise<void> {
 
 beforeEach(() => {
   fakes = installPlatformFakes();
+  edge.consent.agreed = false;
+  edge.consent.starts.length = 0;
   edge.store.dispatch.mockClear();
   edge.containers.length = 0;
   vi.mocked(trackScreen).mockClear();
@@ -98,17 +111,24 @@ describe('AppRoot start-up', () => {
     { name: 'a first run', blob: undefined },
     { name: 'a corrupted blob', blob: '{"histories":' },
     { name: 'a stored refusal', blob: persisted({ isAgree: false }) },
-  ])('on $name starts only the location SDK', async ({ blob }) => {
+  ])('on $name starts no outside SDK, the location SDK neither', async ({ blob }) => {
     await start(blob);
 
-    expect(fakes.location.log.callsOf('init')).toEqual([[appConfig.AMAP_ANDROID_KEY]]);
-    await waitFor(() => expect(fakes.location.distanceFilter).toBe(50));
+    expect(fakes.location.log.calls).toEqual([]);
     expect(enableScreens).toHaveBeenCalledWith(true);
     expect(fakes.analytics.log.callsOf('init')).toEqual([]);
     expect(fakes.splashAds.log.calls).toEqual([]);
     expect(fakes.wechat.log.callsOf('registerApp')).toEqual([]);
     expect(trackScreen).not.toHaveBeenCalled();
     expect(edge.store.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('starts the location SDK once the user agrees', async () => {
+    await start();
+    expect(fakes.location.log.calls).toEqual([]);
+    await agree();
+    expect(fakes.location.log.callsOf('init')).toEqual([[appConfig.AMAP_ANDROID_KEY]]);
+    await waitFor(() => expect(fakes.location.distanceFilter).toBe(50));
   });
 
   it('with a stored agreement and the splash ad off starts the agreed SDKs once, without the splash ad', async () => {
@@ -171,7 +191,9 @@ describe('AppRoot start-up', () => {
   it('renders after a failed location start and leaves the distance filter unset', async () => {
     fakes.location.initResult = new Error('no permission');
     await start(persisted({ isAgree: true }));
+    await agree();
     await act(async () => undefined);
+    expect(fakes.location.log.callsOf('init')).toHaveLength(1);
     expect(fakes.location.log.callsOf('setDistanceFilter')).toEqual([]);
   });
 
@@ -202,10 +224,29 @@ describe('AppRoot start-up', () => {
   });
 });
 
+describe('a storage that never answers', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the app after the bound of the stored read, as a first run', async () => {
+    vi.useFakeTimers();
+    fakes.storage.getItem = () => new Promise(() => undefined);
+    render(<AppRoot />);
+    await act(async () => vi.advanceTimersByTimeAsync(ENTRY_READ_MS - 1));
+    expect(edge.containers).toEqual([]);
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(edge.containers).toHaveLength(1);
+    expect(trackScreen).not.toHaveBeenCalled();
+  });
+});
+
 describe('iOS start-up', () => {
   it('starts the location SDK with the iOS key and shares the device id with the widget', async () => {
     fakes = installPlatformFakes({ device: createFakeDevice('ios', { uniqueId: 'D3C4-ID' }) });
     await start(persisted({ isAgree: true }));
+    // Neither the location nor the device id before the agreement is reported.
+    expect(fakes.location.log.calls).toEqual([]);
+    expect(fakes.appGroup.log.calls).toEqual([]);
+    await agree();
 
     expect(fakes.location.log.callsOf('init')).toEqual([[appConfig.AMAP_IOS_KEY]]);
     expect(fakes.analytics.log.callsOf('init')).toEqual([[appConfig.UMENG_IOS_KEY, 'XIAOMI', false]]);

@@ -5,11 +5,13 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { enableScreens } from 'react-native-screens';
 import { platform } from '../platform';
 import { appConfig, CHANNEL_ID } from '../services/config';
+import { whenAgreed } from '../services/consent';
 import { umengInit } from '../services/umengAnalytics';
 import { trackNavigationStack, trackScreen } from '../services/tracker';
 import { setTopLevelNavigator } from '../services/NavigationService';
 import { serverInit } from '../store/actions/init';
 import { persistor } from '../store';
+import { ENTRY_READ_MS, settleWithin } from '../store/persistence';
 import { whenRestored } from '../store/whenRestored';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { PageErrorView } from '../components/PageErrorView';
@@ -88,7 +90,7 @@ function startLocation(): void {
   );
 }
 
-// The widget reads the same device id the API client sends as "x-device-id".
+// The widget reads the same device id the API client sends as "x-device-id" (both only after the agreement).
 async function shareDeviceId(): Promise<void> {
   await platform.appGroup.setName(APP_GROUP);
   await platform.appGroup.set('deviceId', platform.device.getUniqueId());
@@ -127,14 +129,15 @@ interface AppRootState {
 export class AppRoot extends Component<object, AppRootState> {
   constructor(props: object) {
     super(props);
-    startLocation();
+    // The location SDK collects personal data: it starts only once the user has agreed.
+    whenAgreed(startLocation);
     attempt(() => enableScreens(true));
     void this.readAgreement();
     this.state = { isReady: false };
   }
 
   override componentDidMount(): void {
-    if (platform.device.os === 'ios') shareDeviceId().catch(() => undefined);
+    if (platform.device.os === 'ios') whenAgreed(() => void shareDeviceId().catch(() => undefined));
   }
 
   override shouldComponentUpdate(_props: object, next: AppRootState): boolean {
@@ -144,7 +147,8 @@ export class AppRoot extends Component<object, AppRootState> {
   private async readAgreement(): Promise<void> {
     let blob: string | null = null;
     try {
-      blob = await platform.storage.getItem(PERSIST_KEY);
+      // A storage that never answers must not keep the first screen away: past the bound, a first run.
+      blob = await settleWithin(platform.storage.getItem(PERSIST_KEY), ENTRY_READ_MS, null);
     } catch {
       // unreadable storage counts as a first run
     }

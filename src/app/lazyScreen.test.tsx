@@ -18,6 +18,16 @@ afterEach(() => {
 
 const Page = ({ title }: { title: string }) => <Text testID="page">{title}</Text>;
 
+/** A loader whose first import fails, as offline. */
+function failingFirst() {
+  let calls = 0;
+  return vi.fn(async () => {
+    calls += 1;
+    if (calls === 1) throw new TypeError('Failed to fetch dynamically imported module');
+    return Page;
+  });
+}
+
 describe('lazyScreen', () => {
   it('draws the background, then the screen; a later mount renders at once', async () => {
     const load = vi.fn(async () => Page);
@@ -31,34 +41,43 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
-  it.each([
-    ['the code cannot be cached', 'cache'],
-    ['the import fails', 'import'],
-  ])('when %s, shows the no-network view whose refresh loads it', async (_name, failing) => {
-    fakes.codeChunks.offline = failing === 'cache';
-    let fail = failing === 'import';
-    const load = vi.fn(async () => {
-      if (fail) throw new TypeError('Failed to fetch dynamically imported module');
-      return Page;
-    });
+  it('when the import fails, shows the no-network view whose refresh loads it', async () => {
+    const load = failingFirst();
     const Screen = lazyScreen(load);
     render(<Screen title="商户" />);
     expect(await screen.findByTestId('no-network')).toBeTruthy();
     expect(screen.queryByTestId('page')).toBeNull();
+    // Not a route of its own (a panel, a pop-up): no header of its own either.
+    expect(screen.queryByTestId('back-header-back')).toBeNull();
 
-    fakes.codeChunks.offline = false;
-    fail = false;
     fireEvent.click(screen.getByTestId('no-network-refresh'));
     expect((await screen.findByTestId('page')).textContent).toBe('商户');
   });
 
-  it('imports only once the code is cached', async () => {
-    const load = vi.fn(async () => Page);
-    fakes.codeChunks.offline = true;
-    const Screen = lazyScreen(load);
-    render(<Screen title="x" />);
+  it('a route screen that draws its own header fails below a header with its title and a back arrow', async () => {
+    const navigation = { pop: vi.fn() };
+    const Screen = lazyScreen(failingFirst(), { backHeader: true });
+    render(<Screen title="x" {...({ navigation, route: { params: { title: '我的收藏' } } } as object)} />);
     await screen.findByTestId('no-network');
-    expect(load).not.toHaveBeenCalled();
+    expect(screen.getByTestId('back-header-title').textContent).toBe('我的收藏');
+    fireEvent.click(screen.getByTestId('back-header-back'));
+    expect(navigation.pop).toHaveBeenCalledOnce();
+  });
+
+  it('tries again by itself once the connection is back, not while it stays connected', async () => {
+    const load = failingFirst();
+    const Screen = lazyScreen(load);
+    render(<Screen title="商户" />);
+    await screen.findByTestId('no-network');
+    // The monitor's first report (connected) is no return of the connection: a missing file is not asked in a loop.
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledOnce();
+
+    act(() => fakes.connectivity.emit({ isConnected: false }));
+    act(() => fakes.connectivity.emit({ isConnected: true }));
+    expect((await screen.findByTestId('page')).textContent).toBe('商户');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(fakes.connectivity.listenerCount()).toBe(0);
   });
 });
 
@@ -89,12 +108,11 @@ describe('lazyComponent and OnDemand', () => {
   });
 
   it('draws nothing after a failed load and tries again on the next render', async () => {
-    fakes.codeChunks.offline = true;
-    const Popup = lazyComponent(async () => Page);
+    const load = failingFirst();
+    const Popup = lazyComponent(load);
     const view = render(<Popup title="a" />);
-    await waitFor(() => expect(fakes.codeChunks.calls).toBe(1));
+    await waitFor(() => expect(load).toHaveBeenCalledOnce());
     expect(view.container.textContent).toBe('');
-    fakes.codeChunks.offline = false;
     view.rerender(<Popup title="b" />);
     expect((await screen.findByTestId('page')).textContent).toBe('b');
   });

@@ -1,7 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import type { RootStackParamList, RouteName } from './routeParams';
 import { isDeviceId } from '../store/records';
-import { INITIAL_ROUTE_NAME, routes, type LinkParams, type RouteEntry } from './routes';
+import { INITIAL_ROUTE_NAME, linkRules, type LinkParams, type LinkRule } from '../services/linkRules';
 
 export const URI_PREFIX = 'quorvel://';
 export const MAX_LINK_LENGTH = 2048;
@@ -12,7 +12,7 @@ export interface DeepLinkTarget {
   params: LinkParams;
 }
 
-const linkedRoutes = routes.filter((r): r is RouteEntry & { path: string } => r.path !== undefined);
+const linkedRoutes = linkRules.filter((r): r is LinkRule & { path: string } => r.path !== undefined);
 // A query may not stand in for a path part (that would skip its check) nor pose as a pushed record.
 const RESERVED_QUERY = new Set(['params']);
 
@@ -128,7 +128,7 @@ function fillPath(template: string, params: Readonly<Record<string, unknown>>): 
 export function pathFromState(state: { index?: number; routes: readonly { name: string; params?: object }[] }): string {
   const top = state.routes[state.index ?? state.routes.length - 1];
   if (!top) return '/';
-  const entry = routes.find((r) => r.name === top.name);
+  const entry = linkRules.find((r) => r.name === top.name);
   const params = (top.params ?? {}) as Record<string, unknown>;
   const filled = entry?.path ? fillPath(entry.path, params) : null;
   if (filled !== null && parseDeepLink(filled)) return `/${filled}`;

@@ -1,22 +1,23 @@
 import store from '../store';
 import { fetchData } from '../services/api';
-import { appConfig } from '../services/config';
+import { TEST_HOOKS } from '../services/config';
 import NavigationService from '../services/NavigationService';
 
 type ActionModule = Record<string, unknown>;
 
 // Browser tests reach the store and the creators through this; the served app never has it.
 export function installTestHooks(): void {
-  if (!appConfig.TEST_HOOKS || typeof window === 'undefined') return;
-  const modules = import.meta.glob<ActionModule>(['../store/actions/*.ts', '!../store/actions/*.test.ts']);
+  if (!TEST_HOOKS || typeof window === 'undefined') return;
+  // Eager: every action module is on the start-up road already, through the reducers.
+  const modules = import.meta.glob<ActionModule>(['../store/actions/*.ts', '!../store/actions/*.test.ts'], { eager: true });
   (window as unknown as { __quorvel: unknown }).__quorvel = {
     store,
     fetchData,
     navigation: NavigationService,
     actions: async (name: string) => {
-      const load = modules[`../store/actions/${name}.ts`];
-      if (!load) throw new Error(`no action module ${name}`);
-      return load();
+      const module = modules[`../store/actions/${name}.ts`];
+      if (!module) throw new Error(`no action module ${name}`);
+      return module;
     },
   };
 }

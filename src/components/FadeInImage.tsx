@@ -19,7 +19,7 @@ const FADE_MS = 300;
 /** A cached picture that fades in on iOS and shows at once elsewhere. */
 export function FadeInImage({ source, style, resizeMode = 'cover', onLoadEnd, children }: FadeInImageProps) {
   const opacity = useRef(new Animated.Value(START_OPACITY)).current;
-  const { shown, reloadOnce } = useRetryingSource(source);
+  const { shown, reloadOnce, giveUp } = useRetryingSource(source);
 
   const fades = Platform.OS === 'ios';
   const { width, height, borderWidth, borderColor, borderRadius, backgroundColor } = StyleSheet.flatten(style) ?? {};
@@ -42,7 +42,9 @@ export function FadeInImage({ source, style, resizeMode = 'cover', onLoadEnd, ch
   };
 
   // No default picture: after the one reload the frame keeps its background colour.
-  const handleError = () => void reloadOnce();
+  const handleError = () => {
+    if (!reloadOnce()) giveUp();
+  };
 
   return (
     <Animated.View style={[style, styles.noBorder, { opacity: fades ? opacity : 1 }]}>

@@ -1,6 +1,7 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { registerAsset } from 'react-native-web/asset-registry';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../platform/fakes';
 import { installImageLoads, type ImageLoads } from '../services/imageLayer.testkit';
 import { FallbackImage } from './FallbackImage';
 
@@ -69,6 +70,59 @@ describe('FallbackImage on load errors', () => {
     await loads.fail(A);
     view.rerender(<FallbackImage source={{ uri: A }} defaultSource={DEFAULT} />);
     expect(loads.requested()).toEqual([A, `${A}?${NOW}`]);
+  });
+});
+
+describe('FallbackImage when the connection comes back', () => {
+  let fakes: PlatformFakes;
+  beforeEach(() => {
+    fakes = installPlatformFakes();
+  });
+  afterEach(() => {
+    restorePlatform();
+  });
+
+  // The monitor reports it, and the browser fires its own event.
+  const connectionBack = () =>
+    act(async () => {
+      fakes.connectivity.emit({ isConnected: false });
+      fakes.connectivity.emit({ isConnected: true });
+      window.dispatchEvent(new Event('online'));
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+
+  it.each<[string, number | { uri: string }, number | undefined, string[]]>([
+    ['an address that fell back to its default', { uri: A }, DEFAULT, [A, `${A}?${NOW}`, '/assets/default.png', A]],
+    ['an address without a default, after its reload', { uri: A }, undefined, [A, `${A}?${NOW}`, A]],
+    ['an own picture (the offline view, a tab icon, a clear button)', OWN, undefined, ['/assets/own.png', '/assets/own.png']],
+  ])('asks again for %s', async (_case, source, defaultSource, expected) => {
+    render(<FallbackImage source={source} defaultSource={defaultSource} />);
+    await failUntilSettled();
+    await act(async () => undefined);
+    await connectionBack();
+    expect(loads.requested()).toEqual(expected);
+    await loads.load(expected[expected.length - 1]!);
+  });
+
+  it('asks again for a picture whose caller handles its errors', async () => {
+    const onError = vi.fn();
+    render(<FallbackImage source={{ uri: A }} onError={onError} />);
+    await loads.fail(A);
+    await connectionBack();
+    expect(loads.requested()).toEqual([A, A]);
+    expect(onError).toHaveBeenCalledOnce();
+  });
+
+  it('asks nothing again while the connection stays up, nor after a picture has loaded', async () => {
+    render(<FallbackImage source={{ uri: A }} defaultSource={DEFAULT} />);
+    const failed = await failUntilSettled();
+    // The monitor's first report, connected, is no return of the connection.
+    await act(async () => undefined);
+    expect(loads.requested()).toEqual(failed);
+    await connectionBack();
+    await loads.load(A);
+    await connectionBack();
+    expect(loads.requested()).toEqual([...failed, A]);
   });
 });
 

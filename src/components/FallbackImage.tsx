@@ -25,14 +25,16 @@ export function FallbackImage({
   testID = 'fallback-image',
 }: FallbackImageProps) {
   // Once per widget, not per source: a later failing source goes straight to the default picture.
-  const { shown, setShown, reloadOnce } = useRetryingSource(source);
+  const { shown, setShown, reloadOnce, giveUp } = useRetryingSource(source);
 
   const handleError = (event: NativeSyntheticEvent<ImageErrorEventData>) => {
     if (onError) {
       onError(event);
       return;
     }
-    if (!reloadOnce() && defaultSource != null) setShown(defaultSource);
+    if (reloadOnce()) return;
+    giveUp();
+    if (defaultSource != null) setShown(defaultSource);
   };
 
   return (

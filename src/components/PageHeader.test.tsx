@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openFeedbackWithScreenshot } from '../app/openFeedbackWithScreenshot';
 import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../platform/fakes';
 import NavigationService from '../services/NavigationService';
 import { PageHeader } from './PageHeader';
@@ -38,12 +39,21 @@ describe('PageHeader', () => {
 
   it('the feedback button opens the feedback form with a capture of the screen', async () => {
     fakes.screenCapture.result = 'file:///tmp/shot.jpg';
-    const view = render(<PageHeader title="授权" needFeedBack />);
+    const view = render(<PageHeader title="授权" needFeedBack feedbackFn={openFeedbackWithScreenshot} />);
     fireEvent.click(view.getByTestId('page-header-feedback'));
     await waitFor(() =>
       expect(dispatched).toEqual([StackActions.push('Feedback', { title: '意见反馈', params: { pic: 'file:///tmp/shot.jpg' } })]),
     );
     expect(fakes.screenCapture.log.callsOf('captureScreen')).toEqual([[{ format: 'jpg', quality: 0.6 }]]);
+  });
+
+  it('the feedback button runs the action its caller gives, with the navigation service, once for a quick double press', () => {
+    const feedbackFn = vi.fn();
+    const view = render(<PageHeader title="特权充值" needFeedBack feedbackFn={feedbackFn} />);
+    fireEvent.click(view.getByTestId('page-header-feedback'));
+    fireEvent.click(view.getByTestId('page-header-feedback'));
+    expect(feedbackFn.mock.calls).toEqual([[NavigationService]]);
+    expect(fakes.screenCapture.log.callsOf('captureScreen')).toEqual([]);
   });
 
   it('the question button calls questionFn once for a quick double press', () => {

@@ -1,5 +1,4 @@
 import { Image, StatusBar, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { openFeedbackWithScreenshot } from '../app/openFeedbackWithScreenshot';
 import { widgetImages } from '../images/widgets';
 import NavigationService from '../services/NavigationService';
 import { HEADER_HEIGHT, STATUSBAR_HEIGHT } from '../services/constants';
@@ -11,6 +10,8 @@ export interface PageHeaderProps {
   /** How many screens the back button pops; 1 when missing or 0. */
   popNum?: number;
   needFeedBack?: boolean;
+  /** What the feedback button does (the caller's screenshot feedback), given the navigation service. */
+  feedbackFn?: (navigation: typeof NavigationService) => unknown;
   /** Shows the question button, which calls it. */
   questionFn?: () => void;
   bottomLine?: boolean;
@@ -36,10 +37,12 @@ function IconButton({ label, onPress, testID, source }: { label: string; onPress
 }
 
 /** The header of pages that draw their own: back, a centred title, feedback and question buttons. */
-export function PageHeader({ title, popNum, needFeedBack, questionFn, bottomLine = false, theme = 'default' }: PageHeaderProps) {
+export function PageHeader({ title, popNum, needFeedBack, feedbackFn, questionFn, bottomLine = false, theme = 'default' }: PageHeaderProps) {
   const white = theme === 'white';
   const back = () => NavigationService.pop(popNum && popNum > 0 ? popNum : 1);
-  const feedback = () => debounce(openFeedbackWithScreenshot)(NavigationService);
+  const feedback = () => {
+    if (feedbackFn) debounce(feedbackFn)(NavigationService);
+  };
   const question = () => {
     if (questionFn) debounce(questionFn)();
   };

@@ -1,5 +1,4 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { platform } from '../platform';
 
 export interface LazyModule<T> {
   /** The loaded value, or null before the first load has finished. */
@@ -16,19 +15,16 @@ export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
     current: () => (loaded ? loaded.value : null),
     load() {
       if (loaded) return Promise.resolve(loaded.value);
-      pending ??= platform.codeChunks
-        .ensureCached()
-        .then(load)
-        .then(
-          (value) => {
-            loaded = { value };
-            return value;
-          },
-          (error: unknown) => {
-            pending = null;
-            throw error;
-          },
-        );
+      pending ??= load().then(
+        (value) => {
+          loaded = { value };
+          return value;
+        },
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
       return pending;
     },
   };

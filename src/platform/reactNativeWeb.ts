@@ -86,3 +86,5 @@ export const BackHandler = {
   removeEventListener: (_event: string, _handler: () => boolean | null | undefined) => undefined,
   exitApp: () => undefined,
 };
+
+export { Image } from './webImage';

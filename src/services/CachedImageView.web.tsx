@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react';
+import { createElement, Fragment, useEffect, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -8,6 +8,7 @@ import {
   type ImageURISource,
 } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
+import { onReconnect } from '../platform/connectivity/onReconnect';
 
 // react-native-web's Image watches every picture's size and measures it (a forced layout each time), which
 // makes long lists of rows with many small pictures drop frames. A plain <img> does the same job for an
@@ -46,6 +47,20 @@ export function CachedImageView(props: ImageProps) {
   const uri = addressOf(source);
   const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  // The address that failed, asked again (a fresh element) once the connection is back.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const failed = failedUri !== null && failedUri === uri;
+  useEffect(
+    () =>
+      failed
+        ? onReconnect(() => {
+            setFailedUri(null);
+            setAttempt((n) => n + 1);
+          })
+        : undefined,
+    [failed],
+  );
   const fit = OBJECT_FIT[flat.resizeMode ?? resizeMode];
   if (uri === null || fit === undefined || flat.tintColor !== undefined) return createElement(Image, props);
 
@@ -54,7 +69,7 @@ export function CachedImageView(props: ImageProps) {
   const placeholder = addressOf(defaultSource);
   const background = placeholder !== null && loadedUri !== uri ? { backgroundImage: `url("${placeholder}")`, backgroundSize: fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : fit, backgroundPosition: 'center', backgroundRepeat: 'no-repeat' } : null;
 
-  return unstable_createElement('img', {
+  const picture = unstable_createElement('img', {
     src: uri,
     alt: accessibilityLabel ?? '',
     draggable: false,
@@ -70,10 +85,12 @@ export function CachedImageView(props: ImageProps) {
       onLoadEnd?.();
     },
     onError: () => {
+      setFailedUri(uri);
       onError?.({ nativeEvent: { error: `could not load ${uri}` } } as Parameters<NonNullable<ImageProps['onError']>>[0]);
       onLoadEnd?.();
     },
   });
+  return createElement(Fragment, { key: attempt }, picture);
 }
 
 const styles = StyleSheet.create({

@@ -30,6 +30,12 @@ function originOf(url: string): string {
   }
 }
 
+/**
+ * Browser tests only: exposes the store on `window.__quorvel` (never in the served app). A constant of
+ * its own, read straight from the build's settings, so the served build leaves the hooks out altogether.
+ */
+export const TEST_HOOKS = import.meta.env.QUORVEL_TEST_HOOKS === 'true';
+
 export const appConfig = {
   API_HOST: withSlash(setting('API_HOST', origin)),
   CHANNEL_ID: 'XIAOMI',
@@ -47,7 +53,7 @@ export const appConfig = {
   /** The search keyword (lower case) that shows the credits. */
   CREDITS_WORD: setting('CREDITS_WORD', 'jumbotrail').toLowerCase(),
   /** Browser tests only: exposes the store on `window.__quorvel` (never in the served app). */
-  TEST_HOOKS: setting('TEST_HOOKS', 'false') === 'true',
+  TEST_HOOKS,
   /** Static web host of the app's own pages. */
   STATIC_WEB_HOST: staticWebHost,
   /** Partner web hosts inside the built-in supplier links (host names, no scheme). */

@@ -6,6 +6,9 @@ const MAX_HELD = 500;
 
 let agreed = false;
 const held: (() => void)[] = [];
+// Outside SDKs that may start only with the agreement. A refusal keeps them waiting: "下一步" leads back to
+// the agreement, and a later "同意" still starts them.
+const starts: (() => void)[] = [];
 
 function run(task: () => void): void {
   try {
@@ -30,10 +33,17 @@ export function afterAgreement(task: () => void): void {
   if (held.length > MAX_HELD) held.shift();
 }
 
-/** The user agreed (now or in an earlier run): everything held goes out, in the order it was recorded. */
+/** Starts an outside SDK now once the user has agreed; before that, at "同意" (never on "不同意" alone). */
+export function whenAgreed(start: () => void): void {
+  if (agreed) run(start);
+  else starts.push(start);
+}
+
+/** The user agreed (now or in an earlier run): the waiting SDKs start, and everything held goes out in order. */
 export function agree(): void {
   if (agreed) return;
   agreed = true;
+  for (const start of starts.splice(0)) run(start);
   for (const task of held.splice(0)) run(task);
 }
 

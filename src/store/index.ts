@@ -1,10 +1,11 @@
 import { attachApiStore } from '../services/api';
 import { agree } from '../services/consent';
+import { apiReporter } from './apiReporter';
 import { createAppStore } from './configureStore';
 
 // The one store of the process, created when this module is first loaded.
 const { store, persistor } = createAppStore();
-attachApiStore(store);
+attachApiStore(store, apiReporter(store.dispatch));
 
 // The agreement, given now or stored by an earlier run, lets what was tracked meanwhile leave the device.
 const followAgreement = () => {

@@ -1,13 +1,13 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../platform/fakes';
 import { createAppStore } from './configureStore';
 import { handleActions } from './createAction';
 import { setFeatureFlag, setIsConnected } from './actions/network';
 import { receiveWechatOpenId } from './actions/reward';
 import { receiveUser } from './actions/userInfo';
-import { PERSIST_ENTRY, createPersistConfig } from './persistence';
+import { CREDENTIAL_READ_MS, ENTRY_READ_MS, PERSIST_ENTRY, createPersistConfig } from './persistence';
 import { rootReducer } from './rootReducer';
 import { initialUserInfoState, type UserInfoState } from './reducers/userInfo';
 import { initialRewardState, type RewardState } from './reducers/reward';
@@ -294,6 +294,92 @@ describe('credentials', () => {
 
       expect(fakes.secureStorage.map.size).toBe(0);
     });
+  });
+});
+
+describe('storage that never answers', () => {
+  const never = () => new Promise<never>(() => {});
+  afterEach(() => vi.useRealTimers());
+
+  /** Starts the store while time runs only as far as the test moves it. */
+  async function startWithin(ms: number) {
+    vi.useFakeTimers();
+    const { store, persistor } = createAppStore();
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    const openedEarly = persistor.getState().bootstrapped;
+    await vi.advanceTimersByTimeAsync(1);
+    expect(openedEarly).toBe(false);
+    expect(persistor.getState().bootstrapped).toBe(true);
+    return { store, persistor, write: () => vi.advanceTimersByTimeAsync(100) };
+  }
+
+  it('a key store that never answers: the app starts logged out after its bound, deletes nothing, and writes again later', async () => {
+    fakes.storage.map.set(PERSIST_ENTRY, entry({ userInfo: { ...initialUserInfoState, nickname: '小明', auth_token: null } }));
+    fakes.secureStorage.map.set(TOKEN_KEY, JSON.stringify('tok-8'));
+    fakes.secureStorage.getItem = never;
+
+    const { store, write } = await startWithin(CREDENTIAL_READ_MS);
+    expect(store.getState().userInfo).toMatchObject({ nickname: '小明', auth_token: null });
+    await write();
+    store.dispatch(setFeatureFlag({ download_enabled: true }));
+    await write();
+    expect(fakes.secureStorage.map.get(TOKEN_KEY)).toBe(JSON.stringify('tok-8'));
+    expect(readEntry(fakes).init).toMatchObject({ downloadEnabled: true });
+
+    // A login of this run goes to the key store, and a log-out then clears it.
+    store.dispatch(receiveUser({ auth_token: 'tok-9' }));
+    await write();
+    expect(fakes.secureStorage.map.get(TOKEN_KEY)).toBe(JSON.stringify('tok-9'));
+    store.dispatch({ type: 'RESET_USER' });
+    await write();
+    expect(fakes.secureStorage.map.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('an entry read that never answers: the app starts from its initial state and never writes over the stored entry', async () => {
+    const stored = entry({ histories: { ...initialHistoriesState, isAgree: true } });
+    fakes.storage.map.set(PERSIST_ENTRY, stored);
+    fakes.storage.getItem = never;
+
+    const { store, write } = await startWithin(ENTRY_READ_MS);
+    expect(store.getState().histories).toBe(initialHistoriesState);
+    store.dispatch(setFeatureFlag({ download_enabled: true }));
+    await write();
+    expect(fakes.storage.map.get(PERSIST_ENTRY)).toBe(stored);
+  });
+});
+
+describe('an older entry with the token in plain text', () => {
+  const older = () => entry({ userInfo: { ...initialUserInfoState, nickname: '小明', auth_token: 'old-tok' } });
+
+  it('keeps its plain copy while the secure write is refused, so the next start is still logged in', async () => {
+    fakes.storage.map.set(PERSIST_ENTRY, older());
+    fakes.secureStorage.failWith = new Error('keychain locked');
+    const first = await startStore();
+    first.store.dispatch(setFeatureFlag({ download_enabled: true }));
+    await first.persistor.flush();
+    expect(readEntry(fakes).userInfo.auth_token).toBe('old-tok');
+
+    const next = await startStore();
+    expect(next.store.getState().userInfo.auth_token).toBe('old-tok');
+
+    // The key store answers again: the secure copy is written, then the plain one leaves the entry.
+    fakes.secureStorage.failWith = null;
+    next.store.dispatch(setFeatureFlag({ download_enabled: false }));
+    await next.persistor.flush();
+    expect(fakes.secureStorage.map.get(TOKEN_KEY)).toBe(JSON.stringify('old-tok'));
+    expect(fakes.storage.map.get(PERSIST_ENTRY)).not.toContain('old-tok');
+    expect(readEntry(fakes).userInfo).toMatchObject({ nickname: '小明', auth_token: null });
+  });
+
+  it('a new login while the key store refuses never goes into the entry', async () => {
+    fakes.storage.map.set(PERSIST_ENTRY, older());
+    fakes.secureStorage.failWith = new Error('keychain locked');
+    const { store, persistor } = await startStore();
+    store.dispatch(receiveUser({ auth_token: 'new-tok' }));
+    await persistor.flush();
+    const text = fakes.storage.map.get(PERSIST_ENTRY)!;
+    expect(text).not.toContain('new-tok');
+    expect(text).not.toContain('old-tok');
   });
 });
 

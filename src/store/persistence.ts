@@ -54,6 +54,8 @@ export const CREDENTIAL_FIELDS: readonly CredentialField[] = [
   { key: 'credential:reward.userReward.phone', slice: 'reward', record: 'userReward', field: 'phone' },
   { key: 'credential:reward.userReward.taobao_token', slice: 'reward', record: 'userReward', field: 'taobao_token' },
   { key: 'credential:reward.wechatOpenId', slice: 'reward', field: 'wechatOpenId' },
+  // Its key and login token: with them a withdrawal could be sent again under this user.
+  { key: 'credential:reward.pendingWithdrawal', slice: 'reward', field: 'pendingWithdrawal' },
 ];
 
 /** Secure key → the value's JSON text, or null when there is none. */
@@ -100,26 +102,32 @@ export function parseStoredEntry(raw: string | null | undefined): Slices | undef
   }
 }
 
-/** The slice as it goes into the entry: credential fields that it has are written as null. */
-export function stripCredentials(key: string, slice: unknown): unknown {
+/**
+ * The slice as it goes into the entry: credential fields that it has are written as null, except those
+ * `keep` names (a value an older entry held in plain text whose secure copy is not known to be written).
+ */
+export function stripCredentials(key: string, slice: unknown, keep: (field: CredentialField) => boolean = () => false): unknown {
   const fields = CREDENTIAL_FIELDS.filter((field) => field.slice === key);
   if (!fields.length || !isRecord(slice)) return slice;
   let out: Record<string, unknown> = slice;
   for (const field of fields) {
     const holder = holderOf(out, field);
-    if (!holder || !(field.field in holder)) continue;
+    if (!holder || !(field.field in holder) || keep(field)) continue;
     if (field.record) out = { ...out, [field.record]: { ...holder, [field.field]: null } };
     else out = { ...out, [field.field]: null };
   }
   return out;
 }
 
+function credentialTextOf(slice: unknown, field: CredentialField): string | null {
+  const value = holderOf(slice, field)?.[field.field];
+  return isPresent(value) ? JSON.stringify(value) : null;
+}
+
 function credentialTextsOf(key: string, slice: unknown): CredentialTexts {
   const texts: CredentialTexts = {};
   for (const field of CREDENTIAL_FIELDS) {
-    if (field.slice !== key) continue;
-    const value = holderOf(slice, field)?.[field.field];
-    texts[field.key] = isPresent(value) ? JSON.stringify(value) : null;
+    if (field.slice === key) texts[field.key] = credentialTextOf(slice, field);
   }
   return texts;
 }
@@ -153,15 +161,25 @@ export function applyCredentials<S extends Record<string, unknown>>(state: S, cr
  * storage is known to hold, so an unchanged token is not rewritten with every entry write.
  */
 class CredentialMirror {
+  // What secure storage holds per key; a key is absent while that is unknown (never read, or a write failed).
   private known: CredentialTexts = {};
   private staged: CredentialTexts = {};
+  // Keys given a value in this run: clearing them must reach secure storage even when its content is unknown.
+  private valued = new Set<string>();
 
   seed(texts: CredentialTexts): void {
     this.known = { ...texts };
   }
 
   stage(texts: CredentialTexts): void {
-    Object.assign(this.staged, texts);
+    for (const [key, text] of Object.entries(texts)) {
+      if (text !== null) this.valued.add(key);
+      this.staged[key] = text;
+    }
+  }
+
+  isWritten(key: string, text: string | null): boolean {
+    return key in this.known && this.known[key] === text;
   }
 
   async flush(secure: ItemStorage): Promise<void> {
@@ -169,7 +187,10 @@ class CredentialMirror {
     this.staged = {};
     await Promise.all(
       Object.entries(staged).map(async ([key, text]) => {
-        if (this.known[key] === text) return;
+        if (key in this.known ? this.known[key] === text : text === null && !this.valued.has(key)) {
+          // Unknown and never given a value here (its read got no answer): nothing of it is deleted.
+          return;
+        }
         try {
           if (text === null) await secure.removeItem(key);
           else await secure.setItem(key, text);
@@ -187,24 +208,49 @@ class CredentialMirror {
 
 const READ_TRIES = 3;
 const READ_RETRY_MS = 100;
+/** Past this the stored entry counts as unreadable for the run: the app starts from its initial state. */
+export const ENTRY_READ_MS = 4000;
+/** Past this the credentials count as unknown for the run: the app starts logged out. */
+export const CREDENTIAL_READ_MS = 3000;
 
-// A keychain can refuse a read for a moment (locked, busy): asked again before the login counts as gone.
-async function readCredential(secure: ItemStorage, key: string): Promise<string | null> {
+const TIMED_OUT = Symbol('timed out');
+
+/** The promise's value, or `fallback` once `ms` have passed without one (the promise itself goes on). */
+export function settleWithin<T, F>(promise: Promise<T>, ms: number, fallback: F): Promise<T | F> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<F>((resolve) => {
+    timer = setTimeout(() => resolve(fallback), ms);
+  });
+  return Promise.race([promise, gaveUp]).finally(() => clearTimeout(timer));
+}
+
+// A keychain can refuse a read for a moment (locked, busy): asked again before giving up. Given up, the
+// value is unknown (undefined), not absent.
+async function readCredential(secure: ItemStorage, key: string): Promise<string | null | undefined> {
   for (let tries = 1; ; tries += 1) {
     try {
       return await secure.getItem(key);
     } catch {
-      if (tries >= READ_TRIES) return null;
+      if (tries >= READ_TRIES) return undefined;
       await new Promise((resolve) => setTimeout(resolve, READ_RETRY_MS));
     }
   }
 }
 
+/** The credentials read, by key; a key whose read failed is left out (unknown). */
 async function readCredentials(secure: ItemStorage): Promise<CredentialTexts> {
-  const entries = await Promise.all(
-    CREDENTIAL_FIELDS.map(async (field): Promise<[string, string | null]> => [field.key, await readCredential(secure, field.key)]),
-  );
-  return Object.fromEntries(entries);
+  const entries = await Promise.all(CREDENTIAL_FIELDS.map(async (field) => [field.key, await readCredential(secure, field.key)] as const));
+  return Object.fromEntries(entries.filter((entry): entry is readonly [string, string | null] => entry[1] !== undefined));
+}
+
+/** The credential texts a parsed entry holds in plain text (written before the secure part existed). */
+function plainCredentials(slices: Slices): CredentialTexts {
+  const texts: CredentialTexts = {};
+  for (const field of CREDENTIAL_FIELDS) {
+    const text = credentialTextOf(slices[field.slice], field);
+    if (text !== null) texts[field.key] = text;
+  }
+  return texts;
 }
 
 /**
@@ -217,6 +263,33 @@ export function createPersistConfig(options: PersistenceOptions = {}): PersistCo
   const mirror = new CredentialMirror();
   // One write at a time, so an older entry can never land after a newer one.
   let writing: Promise<void> = Promise.resolve();
+  // Credentials an older entry holds in plain text: they stay there until their secure copy is known written.
+  let plainHeld: CredentialTexts = {};
+  // The entry could not be read in time: writing this run's state would replace the user's stored one.
+  let entryUnread = false;
+
+  const keptInPlain = (field: CredentialField, slice: unknown) => {
+    const text = plainHeld[field.key];
+    return text !== undefined && text === credentialTextOf(slice, field) && !mirror.isWritten(field.key, text);
+  };
+
+  // After the secure writes: plain copies whose secure copy is now written leave the entry.
+  const settledEntry = (value: string): string => {
+    const moved = Object.keys(plainHeld).filter((key) => mirror.isWritten(key, plainHeld[key]));
+    if (!moved.length) return value;
+    for (const key of moved) delete plainHeld[key];
+    try {
+      const outer = JSON.parse(value) as Record<string, string>;
+      for (const key of ['userInfo', 'reward'] as const) {
+        if (typeof outer[key] !== 'string') continue;
+        const slice: unknown = JSON.parse(outer[key]);
+        outer[key] = JSON.stringify(stripCredentials(key, slice, (field) => keptInPlain(field, slice)));
+      }
+      return JSON.stringify(outer);
+    } catch {
+      return value;
+    }
+  };
 
   const storage: Storage = {
     getItem: (key: string) => entryStorage().getItem(key),
@@ -224,7 +297,7 @@ export function createPersistConfig(options: PersistenceOptions = {}): PersistCo
     setItem: (key: string, value: string) => {
       writing = writing
         .then(() => mirror.flush(secureStorage()))
-        .then(() => entryStorage().setItem(key, value))
+        .then(() => (entryUnread ? undefined : entryStorage().setItem(key, settledEntry(value))))
         .catch(() => {}); // a failed write is not the app's concern; the next change writes again
       return writing;
     },
@@ -235,21 +308,29 @@ export function createPersistConfig(options: PersistenceOptions = {}): PersistCo
       if (key === '_persist') return undefined; // not a slice: the entry holds the slices alone
       if (key !== 'userInfo' && key !== 'reward') return slice;
       mirror.stage(credentialTextsOf(key, slice));
-      return stripCredentials(key, slice);
+      return stripCredentials(key, slice, (field) => keptInPlain(field, slice));
     },
     out: (slice) => slice,
   };
 
-  // Never rejects: whatever cannot be read restores nothing, and the credentials still come back.
+  // Never rejects, and never waits for ever: whatever cannot be read in time restores nothing (the
+  // credentials alone: the run starts logged out), and nothing stored is deleted for it.
   const getStoredState = async (): Promise<PersistedState> => {
     const [raw, credentials] = await Promise.all([
-      entryStorage()
-        .getItem(PERSIST_ENTRY)
-        .catch(() => null),
-      readCredentials(secureStorage()),
+      settleWithin(
+        entryStorage()
+          .getItem(PERSIST_ENTRY)
+          .catch(() => null),
+        ENTRY_READ_MS,
+        TIMED_OUT,
+      ),
+      settleWithin(readCredentials(secureStorage()), CREDENTIAL_READ_MS, TIMED_OUT),
     ]);
-    mirror.seed(credentials);
-    const restored: RestoredEntry = { slices: parseStoredEntry(raw) ?? {}, credentials };
+    entryUnread = raw === TIMED_OUT;
+    const slices = raw === TIMED_OUT ? {} : (parseStoredEntry(raw) ?? {});
+    plainHeld = plainCredentials(slices);
+    if (credentials !== TIMED_OUT) mirror.seed(credentials);
+    const restored: RestoredEntry = { slices, credentials: credentials === TIMED_OUT ? {} : credentials };
     return restored as unknown as PersistedState;
   };
 
@@ -267,7 +348,8 @@ export function createPersistConfig(options: PersistenceOptions = {}): PersistCo
       }
       return applyCredentials(next, inbound.credentials) as RootState;
     },
-    // No time limit: a restore given up would have the next write replace the user's entry with initial values.
+    // The reads above carry their own limits: a restore given up here would have the next write replace the
+    // user's entry with initial values.
     timeout: 0,
   };
 }

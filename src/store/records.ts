@@ -232,15 +232,9 @@ export function sameId(a: Identifier | null | undefined, b: Identifier | null | 
   return String(a).trim() === String(b).trim();
 }
 
-// The forms outside ids take: letters, digits, "_" and "-". Nothing that could add a path segment or a
-// header line; callers still percent-encode them in paths.
-const RECORD_ID = /^[A-Za-z0-9_-]{1,64}$/;
-const DEVICE_ID = /^[0-9A-Fa-f][0-9A-Fa-f-]{6,62}[0-9A-Fa-f]$/;
+export { isRecordId } from '../services/linkRules';
 
-/** A vendor, offer, group or product id as a link may carry it. */
-export function isRecordId(value: unknown): value is string {
-  return typeof value === 'string' && RECORD_ID.test(value);
-}
+const DEVICE_ID = /^[0-9A-Fa-f][0-9A-Fa-f-]{6,62}[0-9A-Fa-f]$/;
 
 /** A device id as the iOS side hands it over (hex digits and dashes); it goes out as a request header. */
 export function isDeviceId(value: unknown): value is string {

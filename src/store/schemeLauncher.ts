@@ -1,7 +1,7 @@
 // Builds partner links and opens, probes or downloads partner apps. Keeps no state of its own: it reads
 // the store and dispatches to it.
 import type { ImageSourcePropType } from 'react-native';
-import { findRoute, INITIAL_ROUTE_NAME } from '../app/routes';
+import { findRoute, INITIAL_ROUTE_NAME } from '../services/linkRules';
 import { supplierIcons } from '../images/suppliers';
 import { platform } from '../platform';
 import { appConfig } from '../services/config';
@@ -20,7 +20,7 @@ import { fecthUser } from './actions/userInfo';
 import store from './index';
 import type { VendorRecord, VoucherRecord } from './records';
 import { isDetailSupported, voucherTrackType } from './records';
-import { localCheckoutDate } from './reducers/histories';
+import { utcCheckoutDate } from './reducers/histories';
 import { appStorePage, defaultSchemes, type SupplierScheme } from './reducers/schemes';
 import type { DialogTexts, VoucherSupplierTexts } from './reducers/texts';
 import { schemeEntry } from './selectors/schemes';
@@ -308,7 +308,7 @@ async function launchOffer(request: LaunchRequest): Promise<void> {
 // At most one count per day, the same day the histories slice stores.
 function countCheckout(key: string): void {
   if (paymentSuppliers.includes(key)) return;
-  if (state().histories?.clickCheckout?.when === localCheckoutDate()) return;
+  if (state().histories?.clickCheckout?.when === utcCheckoutDate()) return;
   dispatch(increCheckoutTimes());
 }
 

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { AppText, AppTouchableOpacity } from '../../components/AppText';
@@ -40,6 +40,23 @@ import {
 
 // Only a first open that finds tutorial vendors shows the cards.
 const TutorialCards = lazyComponent(() => import('../../components/tutorial/TutorialCards').then((m) => m.TutorialCards));
+
+/** Draws the cards, or nothing once they have failed to draw (and says so). */
+class CardsBoundary extends Component<{ onError: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    this.props.onError();
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /** The launch splash screen goes at the latest this long after mount. */
 export const FINISH_INIT_FALLBACK_MS = 2000;
@@ -110,6 +127,7 @@ export class LaunchGuideView extends Component<LaunchGuideProps, LaunchGuideStat
   private douyinAdAsked = false;
   private isAgree: boolean | undefined;
   private tutorialWaitTimer: Timer | undefined;
+  private cardsAsked = false;
   private splashAdWaitTimer: Timer | undefined;
   private unmounted = false;
   private readonly path: LaunchPath;
@@ -167,6 +185,7 @@ export class LaunchGuideView extends Component<LaunchGuideProps, LaunchGuideStat
 
     if (!isFirstOpen && imageDownloaded && !this.douyinAdAsked) void this.loadAdvertSource();
     this.syncTutorialWait();
+    this.syncTutorialCards();
   }
 
   override componentDidUpdate(prevProps: LaunchGuideProps): void {
@@ -190,6 +209,7 @@ export class LaunchGuideView extends Component<LaunchGuideProps, LaunchGuideStat
     if (this.showDouyinAdEnabled && !prevProps.douyinInitFinished && douyinInitFinished) this.showDouyinAd();
 
     this.syncTutorialWait();
+    this.syncTutorialCards();
   }
 
   override componentWillUnmount(): void {
@@ -358,6 +378,20 @@ export class LaunchGuideView extends Component<LaunchGuideProps, LaunchGuideStat
     }, TUTORIAL_WAIT_TIMEOUT_MS);
   }
 
+  // The layer is white and takes every touch until its cards are drawn: cards whose code cannot be fetched
+  // (offline, a missing file) or that fail to draw give the home back instead.
+  private syncTutorialCards(): void {
+    const { showingGuide, isTutorialShow } = this.state;
+    const { downloadEnabled, tutorial } = this.props;
+    if (this.cardsAsked || showingGuide || !downloadEnabled || !isTutorialShow || !(tutorial.total > 0)) return;
+    this.cardsAsked = true;
+    TutorialCards.preload().catch(this.cardsFailed);
+  }
+
+  private readonly cardsFailed = (): void => {
+    if (!this.unmounted && this.state.isTutorialShow) this.closeTutorial();
+  };
+
   private stopTutorialWait(): void {
     if (this.tutorialWaitTimer === undefined) return;
     clearTimeout(this.tutorialWaitTimer);
@@ -428,7 +462,9 @@ export class LaunchGuideView extends Component<LaunchGuideProps, LaunchGuideStat
     if (tutorialWanted && tutorial.total > 0) {
       tutorialContent = (
         <View style={[StyleSheet.absoluteFill, styles.white]}>
-          <TutorialCards closeTutorial={this.closeTutorial} />
+          <CardsBoundary onError={this.cardsFailed}>
+            <TutorialCards closeTutorial={this.closeTutorial} />
+          </CardsBoundary>
         </View>
       );
     } else if (tutorialWanted && tutorial.isFetching) {

@@ -10,7 +10,7 @@ import { resetSku } from '../../store/actions/searchings';
 import type { SkuState } from '../../store/reducers/searchings';
 import { getSku } from '../../store/selectors/searchings';
 import type { AppDispatch } from '../../store/types';
-import { priceParts } from '../../screens/shopping/skuDetail';
+import { priceParts } from '../../components/skuDetail';
 import { POPUP_CARD_WIDTH, PopupButton, PopupFrame, usePopupActions } from './PopupFrame';
 import { productArrived, productContext } from './skuPopupRules';
 

@@ -1,11 +1,19 @@
+import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 import { recordNavigationService } from '../../../test/navigationService';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, restorePlatform } from '../../platform/fakes';
-import { showSupplementInfoPopup } from '../../store/actions/component';
+import { hideSupplementInfoPopup, showSupplementInfoPopup } from '../../store/actions/component';
 import { makeItemsStore, renderWithStore, type TestStore } from '../../screens/vendors/items/items.testkit';
-import { SupplementInfoPopup } from './SupplementInfoPopup';
+
+// The box as it stands, without its animations (which do not run here): shown exactly while visible.
+vi.mock('../../components/DropInModal', () => ({
+  DropInModal: ({ isVisible, children }: { isVisible: boolean; children?: ReactNode }) =>
+    isVisible ? <div data-testid="drop-in-modal">{children}</div> : null,
+}));
+
+const { SupplementInfoPopup } = await import('./SupplementInfoPopup');
 
 let dispatched: NavigationAction[];
 let navigator: ReturnType<typeof recordNavigationService>;
@@ -58,5 +66,12 @@ describe('SupplementInfoPopup', () => {
     fireEvent.click(screen.getByTestId('supplement-info-cancel'));
     ask({ subtitle: '请提交' });
     expect(screen.getByTestId('supplement-info-popup')).toBeTruthy();
+  });
+
+  it('goes when its request is taken back, backdrop and all', () => {
+    ask({ title: '身份认证', subtitle: '请提交' });
+    expect(screen.getByTestId('drop-in-modal')).toBeTruthy();
+    act(() => void store.dispatch(hideSupplementInfoPopup()));
+    expect(screen.queryByTestId('drop-in-modal')).toBeNull();
   });
 });

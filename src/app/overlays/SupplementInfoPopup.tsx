@@ -20,9 +20,13 @@ export function SupplementInfoPopup() {
   const [isMounted, setIsMounted] = useState(false);
   const [isVisible, setIsVisible] = useState(false);
 
-  // Every request is a new record, so the same texts asked for twice open the box twice.
+  // Every request is a new record, so the same texts asked for twice open the box twice; a request taken
+  // back (the identity is no longer asked for) closes it.
   useEffect(() => {
-    if (!request.show) return;
+    if (!request.show) {
+      setIsVisible(false);
+      return;
+    }
     setIsMounted(true);
     setIsVisible(true);
   }, [request]);

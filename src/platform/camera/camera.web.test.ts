@@ -1,28 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserCamera, type PictureTools } from './index.web';
+import { PICTURE_MAX_BYTES } from '../photos/pictureType';
+import { fakePictureTools } from '../photos/pictureTools.testkit';
+import { createBrowserCamera } from './index.web';
 
 const OPTIONS = { quality: 0.6, maxWidth: 1920, maxHeight: 1080, rotation: -90 };
 
-function tools(size: { width: number; height: number }) {
-  const made: Blob[] = [];
-  const revoked: string[] = [];
-  const picture: PictureTools & { made: Blob[]; revoked: string[]; encoded: unknown[][] } = {
-    made,
-    revoked,
-    encoded: [],
-    size: async () => size,
-    async toJpeg(_file, width, height, quality) {
-      picture.encoded.push([width, height, quality]);
-      return new Blob([new Uint8Array([0xff, 0xd8, 1])], { type: 'image/jpeg' });
-    },
-    objectUrl: (blob) => {
-      made.push(blob);
-      return `blob:picked-${made.length}`;
-    },
-    revokeObjectUrl: (url) => revoked.push(url),
-  };
-  return picture;
-}
+const tools = fakePictureTools;
 
 // The picker the camera opens, and the file the user picks in it (none: cancelled).
 function pickWith(file: File | null) {
@@ -68,12 +51,34 @@ describe('browser camera (a file picker)', () => {
     expect(result).toMatchObject({ status: 'taken', photo: { base64: '/9gB' } });
   });
 
-  it('reports a cancel, and a file that is no picture as a failure', async () => {
-    const camera = createBrowserCamera(document, { ...tools({ width: 1, height: 1 }), size: async () => Promise.reject(new Error('not a picture')) });
+  it('reports a cancel, and refuses a file the browser cannot draw', async () => {
+    const camera = createBrowserCamera(document, tools(null));
     pickWith(null);
     expect(await camera.takePhoto(OPTIONS)).toEqual({ status: 'cancelled' });
     vi.restoreAllMocks();
-    pickWith(new File(['text'], 'notes.txt', { type: 'text/plain' }));
-    expect(await camera.takePhoto(OPTIONS)).toEqual({ status: 'failed', error: 'not a picture' });
+    pickWith(new File(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], 'card.jpg', { type: 'image/jpeg' }));
+    expect(await camera.takePhoto(OPTIONS)).toEqual({ status: 'refused', reason: 'unsupported' });
+  });
+
+  const jpegOf = (size: number) => {
+    const bytes = new Uint8Array(size);
+    bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+    return bytes;
+  };
+  it.each([
+    ['a PNG named as a JPEG', new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'card.jpg', { type: 'image/jpeg' })],
+    ['a JPEG that fits the bounds but not the upload limit', new File([jpegOf(PICTURE_MAX_BYTES + 1)], 'card.jpg', { type: 'image/jpeg' })],
+  ])('encodes %s afresh as a JPEG instead of handing it on', async (_case, file) => {
+    const picture = tools({ width: 856, height: 540 });
+    pickWith(file);
+    const result = await createBrowserCamera(document, picture).takePhoto(OPTIONS);
+    expect(picture.encoded).toEqual([[856, 540, 0.6]]);
+    expect(result).toMatchObject({ status: 'taken', photo: { base64: '/9gB' } });
+  });
+
+  it('refuses a picture still above the upload limit once encoded', async () => {
+    pickWith(new File([jpegOf(16)], 'card.png', { type: 'image/png' }));
+    const camera = createBrowserCamera(document, tools({ width: 4000, height: 3000 }, new Uint8Array(PICTURE_MAX_BYTES + 1)));
+    expect(await camera.takePhoto(OPTIONS)).toEqual({ status: 'refused', reason: 'tooLarge' });
   });
 });

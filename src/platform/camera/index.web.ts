@@ -1,37 +1,8 @@
-import type { Camera, CameraOptions, CameraResult } from './types';
+import { canvasTools, fitted, type PictureTools } from '../photos/pictureTools';
+import { PICTURE_MAX_BYTES, pictureTypeOf } from '../photos/pictureType';
+import type { Camera, CameraResult } from './types';
 
-/** What the picker needs of the browser beyond the document; tests hand in their own. */
-export interface PictureTools {
-  size(file: Blob): Promise<{ width: number; height: number }>;
-  /** The picture drawn at the given size and encoded as JPEG. */
-  toJpeg(file: Blob, width: number, height: number, quality: number): Promise<Blob>;
-  objectUrl(blob: Blob): string;
-  revokeObjectUrl(url: string): void;
-}
-
-const canvasTools: PictureTools = {
-  async size(file) {
-    const bitmap = await createImageBitmap(file);
-    const size = { width: bitmap.width, height: bitmap.height };
-    bitmap.close();
-    return size;
-  },
-  async toJpeg(file, width, height, quality) {
-    const bitmap = await createImageBitmap(file);
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.drawImage(bitmap, 0, 0, width, height);
-    bitmap.close();
-    return new Promise((resolve, reject) =>
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no picture'))), 'image/jpeg', quality),
-    );
-  },
-  objectUrl: (blob) => URL.createObjectURL(blob),
-  revokeObjectUrl: (url) => URL.revokeObjectURL(url),
-};
+export type { PictureTools } from '../photos/pictureTools';
 
 function base64Of(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -45,15 +16,11 @@ function base64Of(blob: Blob): Promise<string> {
   });
 }
 
-function fitted(width: number, height: number, options: CameraOptions) {
-  const scale = Math.min(1, options.maxWidth / width, options.maxHeight / height);
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
-}
-
 /**
  * A browser has no camera of the app's own: a file picker stands in (a phone's browser offers its camera
- * there). A JPEG that fits is handed on byte for byte; any other picture is scaled and encoded as JPEG.
- * A picked picture is already upright, so it is not turned.
+ * there). A JPEG (by its bytes, not its name) that fits the bounds and the upload limit is handed on byte for
+ * byte; any other picture is scaled and encoded as JPEG; a file the browser cannot draw is refused. A picked
+ * picture is already upright, so it is not turned.
  */
 export function createBrowserCamera(doc: Document = document, tools: PictureTools = canvasTools): Camera {
   const ours = new Set<string>();
@@ -90,11 +57,14 @@ export function createBrowserCamera(doc: Document = document, tools: PictureTool
     async takePhoto(options): Promise<CameraResult> {
       const file = await pick();
       if (!file) return { status: 'cancelled' };
+      const size = await tools.size(file).catch(() => null);
+      if (!size) return { status: 'refused', reason: 'unsupported' };
       try {
-        const size = await tools.size(file);
         const target = fitted(size.width, size.height, options);
-        const keep = file.type === 'image/jpeg' && target.width === size.width && target.height === size.height;
+        const fits = target.width === size.width && target.height === size.height && file.size <= PICTURE_MAX_BYTES;
+        const keep = fits && (await pictureTypeOf(file)) === 'image/jpeg';
         const jpeg = keep ? file : await tools.toJpeg(file, target.width, target.height, options.quality);
+        if (jpeg.size > PICTURE_MAX_BYTES) return { status: 'refused', reason: 'tooLarge' };
         const uri = tools.objectUrl(jpeg);
         ours.add(uri);
         return { status: 'taken', photo: { uri, base64: await base64Of(jpeg) } };

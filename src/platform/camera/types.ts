@@ -1,3 +1,4 @@
+import type { PictureRefusal } from '../photos/pictureType';
 import type { PermissionAnswer } from '../photos/types';
 
 export interface CameraOptions {
@@ -23,6 +24,8 @@ export const CAMERA_PERMISSION_MISSING = 'Camera permissions not granted';
 export type CameraResult =
   | { status: 'taken'; photo: CameraPhoto }
   | { status: 'cancelled' }
+  /** The chosen file is no picture the upload takes (a browser's file picker offers any file). */
+  | { status: 'refused'; reason: PictureRefusal }
   | { status: 'failed'; error: string };
 
 /** Taking a photo for the app alone: it is never added to the photo album. */

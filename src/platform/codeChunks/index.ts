@@ -1,7 +1,6 @@
 import type { CodeChunks } from './types';
 
-// A device bundle carries all of its code: a lazy require never needs the network.
+// A device bundle carries all of its code and pictures: nothing needs the network.
 export const codeChunks: CodeChunks = {
-  ensureCached: () => Promise.resolve(),
   cacheWhenIdle: () => undefined,
 };

@@ -1,10 +1,8 @@
-/** The app's code that is not part of the start-up bundle: where it comes from and when it is at hand. */
+/** The app's code that is not part of the start-up bundle, and its own pictures: when they are at hand offline. */
 export interface CodeChunks {
   /**
-   * Resolves once every later-loaded piece of code can be loaded without the network; rejects when one
-   * could not be fetched (a later call fetches what is still missing).
+   * Fetches the later-loaded code and the app's own pictures for offline use, once the first screen's own
+   * requests have settled; what could not be fetched is tried again when the connection comes back.
    */
-  ensureCached(): Promise<void>;
-  /** Starts `ensureCached` once the app is idle after start-up; failures wait for the next call. */
   cacheWhenIdle(): void;
 }

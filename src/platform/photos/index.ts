@@ -1,4 +1,5 @@
 import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
+import { isPictureType } from './pictureType';
 import type { FormFile, ImagePickAnswer, ImageLibraryOptions, PermissionAnswer, Photos } from './types';
 
 interface NativePickAnswer {
@@ -56,6 +57,8 @@ export const photos: Photos = {
       const result = await pick(options);
       if (result.didCancel) return { didCancel: true };
       if (result.error || !result.uri) return { error: result.error ?? 'no photo' };
+      // The library may hold files the upload forms do not take.
+      if (result.type !== undefined && !isPictureType(result.type)) return { refused: 'unsupported' };
       return { photo: { uri: result.uri, type: result.type, fileName: result.fileName } };
     } catch (error) {
       return { error: String((error as Error)?.message ?? error) };

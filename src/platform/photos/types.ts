@@ -1,3 +1,5 @@
+import type { PictureRefusal } from './pictureType';
+
 export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
 
 export interface StoragePermissions {
@@ -34,8 +36,8 @@ export interface PickedPhoto {
   fileName?: string;
 }
 
-/** The picker's answer: cancelled, failed (no permission, no library) or one photo. */
-export type ImagePickAnswer = { didCancel: true } | { error: string } | { photo: PickedPhoto };
+/** The picker's answer: cancelled, failed (no permission, no library), refused (no picture it may hand on) or one photo. */
+export type ImagePickAnswer = { didCancel: true } | { error: string } | { refused: PictureRefusal } | { photo: PickedPhoto };
 
 /** A file to attach to a multipart form. */
 export interface FormFile {

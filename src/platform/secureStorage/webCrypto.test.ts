@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { SECURE_PREFIX, createEncryptedStorage, memoryKeyHolder } from './webCrypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KEY_STORE_OPEN_MS, SECURE_PREFIX, createEncryptedStorage, indexedDbKeyHolder, memoryKeyHolder } from './webCrypto';
 
 const subtle = globalThis.crypto.subtle;
 
@@ -102,5 +102,70 @@ describe('encrypted secure storage: the key store is opened only for something s
     await store.setItem('credential:userInfo.auth_token', '"tok"');
     expect(await store.getItem('credential:userInfo.auth_token')).toBe('"tok"');
     expect(opened).toBe(1);
+  });
+});
+
+describe('the key store in IndexedDB', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** An IndexedDB whose opens answer only while `answering`; its one object store is a map. */
+  function fakeIndexedDb() {
+    const kept = new Map<string, unknown>();
+    const answer = <T>(result: T) => {
+      const req = { result, onsuccess: null as null | (() => void), onerror: null };
+      queueMicrotask(() => req.onsuccess?.());
+      return req;
+    };
+    const db = {
+      close: vi.fn(),
+      transaction: () => ({
+        objectStore: () => ({
+          get: (id: string) => answer(kept.get(id)),
+          add: (value: unknown, id: string) => (kept.set(id, value), answer(id)),
+        }),
+      }),
+    };
+    const fake = {
+      answering: false,
+      opens: 0,
+      open: () => {
+        fake.opens += 1;
+        const req = { result: db, onsuccess: null as null | (() => void), onerror: null, onupgradeneeded: null };
+        if (fake.answering) queueMicrotask(() => req.onsuccess?.());
+        return req;
+      },
+    };
+    return fake;
+  }
+
+  it('an open that never answers fails after its bound; the next call opens again and works', async () => {
+    vi.useFakeTimers();
+    const idb = fakeIndexedDb();
+    const holder = indexedDbKeyHolder(idb as unknown as IDBFactory);
+    const first = holder.get();
+    const failed = expect(first).rejects.toThrow();
+    await vi.advanceTimersByTimeAsync(KEY_STORE_OPEN_MS);
+    await failed;
+
+    idb.answering = true;
+    await expect(holder.get()).resolves.toBeUndefined();
+    expect(idb.opens).toBe(2);
+  });
+
+  it('values written while it does not open are kept for the run, and saved at the next write once it does', async () => {
+    vi.useFakeTimers();
+    localStorage.clear();
+    const idb = fakeIndexedDb();
+    const store = createEncryptedStorage({ subtle, keyHolder: indexedDbKeyHolder(idb as unknown as IDBFactory), local: localStorage });
+    const refused = expect(store.setItem('token', 'secret')).rejects.toThrow();
+    await vi.advanceTimersByTimeAsync(KEY_STORE_OPEN_MS);
+    await refused;
+    expect(await store.getItem('token')).toBe('secret');
+    expect(localStorage.length).toBe(0);
+
+    idb.answering = true;
+    vi.useRealTimers();
+    await store.setItem('token', 'secret');
+    expect(localStorage.getItem(`${SECURE_PREFIX}token`)).toMatch(/\./);
   });
 });

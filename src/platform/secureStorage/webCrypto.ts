@@ -13,6 +13,8 @@ export interface CryptoKeyHolder {
 const DB_NAME = 'quorvel-keys';
 const STORE = 'keys';
 const KEY_ID = 'secureStorage';
+/** An open that has not answered by then counts as failed; the next call opens again. */
+export const KEY_STORE_OPEN_MS = 2500;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -26,10 +28,25 @@ export function indexedDbKeyHolder(idb: IDBFactory): CryptoKeyHolder {
   let db: Promise<IDBDatabase> | null = null;
   const open = () => {
     db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      // Some browsers leave an open without any callback (a blocked upgrade, a wedged profile): the start
+      // must not wait on it for ever.
+      let given = false;
+      const timer = setTimeout(() => {
+        given = true;
+        reject(new Error('IndexedDB did not open'));
+      }, KEY_STORE_OPEN_MS);
       const req = idb.open(DB_NAME, 1);
       req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error ?? new Error('IndexedDB unavailable'));
+      req.onsuccess = () => {
+        clearTimeout(timer);
+        // Too late: this open was given up, and a later call opens its own.
+        if (given) req.result.close();
+        else resolve(req.result);
+      };
+      req.onerror = () => {
+        clearTimeout(timer);
+        reject(req.error ?? new Error('IndexedDB unavailable'));
+      };
     });
     db.catch(() => {
       db = null; // try again on the next call

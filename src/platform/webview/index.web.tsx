@@ -1,12 +1,17 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { watchFrameArrival } from './frameArrival';
 import type { WebViewHandle, WebViewProps } from './types';
 
 export type * from './types';
 
 // Never "allow-same-origin": every framed page, the app's own included, gets an origin of its own, so none
-// can reach the app's window, its storage or its keys. Nor may a page navigate the app itself.
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals allow-downloads';
+// can reach the app's window, its storage or its keys. Nor may a page navigate the app itself, or open
+// windows of its own to any address.
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-modals allow-downloads';
+
+/** What the app posts, with the page's own channel, to the page it vouches for. */
+export const BRIDGE_OFFER = 'quorvel:bridge';
 
 /** The absolute address of a web page; null for anything an iframe must not load (javascript:, data:, ...). */
 export function resolveWebUrl(uri: string): string | null {
@@ -18,22 +23,31 @@ export function resolveWebUrl(uri: string): string | null {
   }
 }
 
+/** One load of the app's address into a fresh frame, and what is known of the document it shows. */
+interface FrameLoad {
+  src: string;
+  since: number;
+  live: boolean;
+  loads: number;
+  /** Whether the browser recorded the page coming straight from `src`; null until it says. */
+  direct: boolean | null;
+  channel: MessageChannel | null;
+}
+
 /**
- * The browser's web view: a sandboxed iframe, reached by messages only. A page posts to the app with
- * `window.parent.postMessage(text, '*')` (on a device, `window.ReactNativeWebView.postMessage(text)`). The
- * app takes a message only from its own frame, and vouches for it with the address it loaded there, as long
- * as that document is still the one shown; a sandboxed frame's messages carry the origin "null", which
- * says nothing. A browser gives the app no way into such a page: it runs no script there and cannot step
- * back through the page's own history.
+ * The browser's web view: a sandboxed iframe, reached by messages only. A sandboxed frame's messages carry the
+ * origin "null", and the frame's address is hidden from the app, so the app vouches for a page only when it
+ * knows it: the first page of the frame, recorded by the browser as coming straight from the address the app
+ * loaded (no redirect), and only for what that page sends through the channel the app hands it once it has
+ * loaded (`BRIDGE_OFFER`, with a port). Anything posted to the app's window, and everything after the frame has
+ * navigated by itself, comes from an address nobody knows. A browser gives the app no way into such a page:
+ * it runs no script there and cannot step back through the page's own history.
  */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
   const { source, style, startInLoadingState, testID } = props;
   const latest = useRef(props);
   latest.current = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
-  // Loads of the current frame element: the first is the address the app loaded, any later one the page
-  // moved the frame by itself, to an address the app does not know.
-  const loads = useRef(0);
   const [reloadKey, setReloadKey] = useState(0);
   const [loading, setLoading] = useState(true);
 
@@ -44,35 +58,77 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     return !allow || allow({ url }) ? url : null;
   }, [source.uri]);
 
-  const loaded = useRef(src);
-  loaded.current = src;
-  // The address the messages of the frame now showing come from; '' once the page has moved on by itself.
-  const shownAddress = () => (loaded.current !== null && loads.current <= 1 ? loaded.current : '');
+  // Made before the frame is, so that the browser's record of its first page falls after `since`.
+  const load = useMemo<FrameLoad | null>(
+    () => (src ? { src, since: performance.now(), live: true, loads: 0, direct: null, channel: null } : null),
+    [src, reloadKey],
+  );
+  const current = useRef(load);
+  current.current = load;
+
+  const known = (at: FrameLoad) => at.live && at.loads === 1 && at.direct === true;
+
+  const offerChannel = (at: FrameLoad) => {
+    const page = frame.current?.contentWindow;
+    if (!known(at) || at.channel || !page) return;
+    const channel = new MessageChannel();
+    at.channel = channel;
+    channel.port1.onmessage = (event: MessageEvent) => {
+      if (!known(at) || typeof event.data !== 'string') return;
+      latest.current.onMessage?.({ data: event.data, url: at.src, canGoBack: false });
+    };
+    page.postMessage(BRIDGE_OFFER, '*', [channel.port2]);
+  };
+
+  const endTrust = (at: FrameLoad) => {
+    at.channel?.port1.close();
+    at.channel = null;
+  };
 
   useEffect(() => {
     setLoading(true);
-    loads.current = 0;
-  }, [src, reloadKey]);
+    if (!load) return undefined;
+    load.live = true;
+    const stopWatching = watchFrameArrival(load.src, load.since, (direct) => {
+      load.direct = direct;
+      offerChannel(load);
+    });
+    // A sandboxed frame that cannot load shows the browser's own error page and reports nothing: ask the
+    // address once more, without credentials, to tell a page from no answer at all.
+    if (latest.current.onError) {
+      fetch(load.src, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).catch(() => {
+        if (!load.live) return;
+        setLoading(false);
+        latest.current.onError?.({ url: load.src, description: 'the page could not be loaded' });
+      });
+    }
+    return () => {
+      load.live = false;
+      stopWatching();
+      endTrust(load);
+    };
+  }, [load]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own || typeof event.data !== 'string') return;
-      latest.current.onMessage?.({ data: event.data, url: shownAddress(), canGoBack: false });
+      // Any document of the frame may have posted this one, the page that replaces the known one included.
+      latest.current.onMessage?.({ data: event.data, url: '', canGoBack: false });
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
   const onLoad = () => {
-    loads.current += 1;
+    const at = current.current;
+    if (!at) return;
+    at.loads += 1;
     setLoading(false);
-    latest.current.onLoadEnd?.({ url: shownAddress() });
-  };
-
-  const onError = () => {
-    setLoading(false);
-    latest.current.onError?.({ url: src ?? '', description: 'the page could not be loaded' });
+    // A later load is a page the frame moved to by itself: nothing it or anything after it says is vouched for.
+    if (at.loads > 1) endTrust(at);
+    else offerChannel(at);
+    latest.current.onLoadEnd?.({ url: known(at) ? at.src : '' });
   };
 
   useImperativeHandle(
@@ -94,13 +150,12 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     <View style={style} testID={testID}>
       {src ? (
         <iframe
-          key={reloadKey}
+          key={`${reloadKey}:${src}`}
           ref={frame}
           src={src}
           title={src}
           sandbox={FRAME_SANDBOX}
           onLoad={onLoad}
-          onError={onError}
           style={frameStyle}
           data-testid={testID ? `${testID}-frame` : undefined}
         />

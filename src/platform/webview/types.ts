@@ -4,8 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface WebViewMessageEvent {
   data: string;
   /**
-   * The address the posting page stands for: the one the app loaded, not what the page says of itself.
-   * Empty when the page has moved on to one the web view cannot vouch for.
+   * The address the document that posted it is known to be at: never what the page says of itself. Empty
+   * when the web view cannot tell (a redirect, a navigation of the page's own, or a sender it cannot name).
    */
   url: string;
   /** Whether the page can go back in its own history. */

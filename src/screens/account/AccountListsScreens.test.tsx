@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform/fakes';
-import { setNeedRequestFlag } from '../../store/actions/user';
+import { failureAnswer } from '../../services/api';
+import { fetchFavVendors, setNeedRequestFlag } from '../../store/actions/user';
 import type { ViewedVendor } from '../../store/reducers/histories';
 import { flush, makeTestStore, renderScreen, type TestStore } from '../../../test/screenHarness';
 
@@ -72,16 +73,31 @@ describe('NoticeScreen', () => {
     expect(api.state.sent.map((c) => c.path)).toEqual(['/api/feedbacks?page=1']);
   });
 
-  it.each([
-    ['without notices', () => paged([], 1, 0)],
-    // Opened from the mine tab while logged out: the server refuses the list.
-    ['refused', () => ({ status: 'error', message: '请先登录', result: null })],
-  ])('%s: "暂无通知消息", not a loading cover for ever', async (_case, answer) => {
-    api.state.reply = answer;
+  it('without notices: "暂无通知消息", not a loading cover for ever', async () => {
+    api.state.reply = () => paged([], 1, 0);
     await renderScreen(NoticeScreen, { store, name: 'Notice' });
     await flush();
     expect(screen.getByTestId('notice-screen-empty').textContent).toContain('暂无通知消息');
     expect(screen.queryByTestId('loading-cover')).toBeNull();
+  });
+
+  it.each([
+    // Opened from the mine tab while logged out: the server refuses the list.
+    ['refused', () => ({ status: 'error', message: '请先登录', result: null })],
+    ['answered with a list of null', () => ok({ list: null, current_page: 1, total_pages: 1 })],
+    ['answered 4xx by the client', () => failureAnswer()],
+  ])('%s: the failure with a retry that asks page 1 again, not a loading cover for ever', async (_case, answer) => {
+    api.state.reply = answer;
+    await renderScreen(NoticeScreen, { store, name: 'Notice' });
+    await flush();
+    expect(screen.queryByTestId('loading-cover')).toBeNull();
+    expect(screen.queryByTestId('notice-screen-empty')).toBeNull();
+    expect(screen.getByText('加载失败，请稍后再试')).toBeTruthy();
+    api.state.reply = () => paged(NOTICES, 1, 1);
+    fireEvent.click(screen.getByTestId('notice-screen-retry-button'));
+    await flush();
+    expect(api.state.sent.map((c) => c.path)).toEqual(['/api/feedbacks?page=1', '/api/feedbacks?page=1']);
+    expect(screen.getByTestId('notice-1')).toBeTruthy();
   });
 });
 
@@ -141,6 +157,31 @@ describe('FavVendorsScreen', () => {
     fireEvent.click(screen.getByTestId('fav-cancel-a1'));
     await flush();
     expect(store.getState().component.toast.show).toBe(false);
+  });
+
+  it('a first page that failed offers a retry, and opening the screen again asks for it again', async () => {
+    api.state.reply = () => failureAnswer();
+    const first = await open();
+    expect(screen.getByText('加载失败，请稍后再试')).toBeTruthy();
+    expect(screen.queryByTestId('loading-cover')).toBeNull();
+    first.view.unmount();
+    api.state.reply = () => paged(VENDORS, 1, 3);
+    await open();
+    expect(api.state.sent.map((c) => c.path)).toEqual(['/api/fav_vendors?page=1', '/api/fav_vendors?page=1']);
+    expect(screen.getByTestId('fav-row-a1')).toBeTruthy();
+  });
+
+  it('a later page that failed keeps the rows and offers a retry of that page', async () => {
+    await open();
+    api.state.reply = () => ok({ current_page: 2 });
+    act(() => void store.dispatch(fetchFavVendors(true)));
+    await flush();
+    expect(screen.getByTestId('fav-row-a1')).toBeTruthy();
+    api.state.reply = () => paged([{ source_id: 'c3', name: '新店', is_valid: true }], 2, 3);
+    fireEvent.click(screen.getByTestId('user-list-footer-retry'));
+    await flush();
+    expect(api.state.sent.map((c) => c.path)).toEqual(['/api/fav_vendors?page=1', '/api/fav_vendors?page=2', '/api/fav_vendors?page=2']);
+    expect(screen.getByTestId('fav-row-c3')).toBeTruthy();
   });
 
   it('reads the list again on return only when the vendor page changed a favourite', async () => {

@@ -91,6 +91,7 @@ export function FavVendorsScreen({ navigation, route }: Props) {
       empty={{ picture: accountImages.noFavourite, text: '您尚未收藏任何店铺' }}
       keyOf={(item, index) => String(item.source_id ?? index)}
       onEndReached={loadMorePages}
+      onRetry={() => void dispatch(fetchFavVendors())}
       onScroll={() => setOpenKey(null)}
       renderItem={(item, index) => {
         const key = String(item.source_id);

@@ -7,6 +7,7 @@ const api = await vi.hoisted(async () => (await import('../../../test/scriptedAp
 vi.mock('../../services/api', async (importOriginal) => ({ ...(await importOriginal<object>()), fetchData: api.fetchData }));
 
 const { FeedbackScreen, GRACE_MS } = await import('./FeedbackScreen');
+const { receiveUser, resetUser } = await import('../../store/actions/userInfo');
 const { client } = await import('../../services/api/state');
 
 type Upload = { url: string; init: RequestInit; answer(status: number): void; fail(): void };
@@ -59,6 +60,15 @@ function type(content: string, phone = '') {
 async function submit() {
   fireEvent.click(screen.getByTestId('feedback-submit'));
   await settle();
+}
+
+/** Types the texts, adds one photo and submits the form. */
+async function submitDraft(content: string, phone: string) {
+  type(content, phone);
+  fakes.photos.picks.push({ photo: { uri: 'blob:http://app/1', type: 'image/png' } });
+  fireEvent.click(screen.getByTestId('feedback-add-photo'));
+  await settle();
+  await submit();
 }
 
 describe('FeedbackScreen', () => {
@@ -141,11 +151,7 @@ describe('FeedbackScreen', () => {
 
   it('a failure after the grace timer closed the form: the draft comes back when the form reopens', async () => {
     const first = await open();
-    type('地图上的店铺位置不对', 'wx abc');
-    fakes.photos.picks.push({ photo: { uri: 'blob:http://app/1', type: 'image/png' } });
-    fireEvent.click(screen.getByTestId('feedback-add-photo'));
-    await settle();
-    await submit();
+    await submitDraft('地图上的店铺位置不对', 'wx abc');
     await wait(GRACE_MS);
     expect(first.navigation.pop).toHaveBeenCalledTimes(1);
     first.view.unmount();
@@ -164,6 +170,26 @@ describe('FeedbackScreen', () => {
     cleanup();
     await open();
     expect((screen.getByTestId('feedback-content') as HTMLTextAreaElement).value).toBe('');
+  });
+
+  it.each([
+    ['another user', 'tok-2'],
+    ['the same user again', 'tok-1'],
+  ])('a failed draft is dropped on log-out: after a login as %s the form opens empty', async (_case, token) => {
+    const first = await open();
+    await submitDraft('返现没到账', '13900000000');
+    uploads[0].answer(502);
+    await settle();
+    first.view.unmount();
+
+    act(() => {
+      store.dispatch(resetUser());
+      store.dispatch(receiveUser({ auth_token: token }));
+    });
+    await open();
+    expect((screen.getByTestId('feedback-content') as HTMLTextAreaElement).value).toBe('');
+    expect((screen.getByTestId('feedback-phone') as HTMLInputElement).value).toBe('');
+    expect(screen.queryByTestId('feedback-photo-0')).toBeNull();
   });
 
   it('opens with the screenshot first, takes two more, refuses one twice, and hides the add tile at three', async () => {
@@ -188,7 +214,9 @@ describe('FeedbackScreen', () => {
   it.each([
     ['refused for good on Android', { camera: 'never_ask_again', write: 'never_ask_again' } as const, null, '无相机权限'],
     ['a picker error', null, { error: 'denied' }, '无相机权限'],
-  ])('%s: "无相机权限"', async (_case, permissions, pick, text) => {
+    ['a file of a type the form does not take', null, { refused: 'unsupported' } as const, '不支持该图片格式，请选择JPG或PNG图片'],
+    ['a picture too large even scaled down', null, { refused: 'tooLarge' } as const, '图片过大，请选择较小的图片'],
+  ])('%s: attaches nothing and says why', async (_case, permissions, pick, text) => {
     fakes.photos.pickerPermissions = permissions;
     if (pick) fakes.photos.picks.push(pick);
     await open();

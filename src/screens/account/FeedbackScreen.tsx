@@ -1,18 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import type { RootStackParamList } from '../../app/routeParams';
 import { AppText, AppTextInput, AppTouchableOpacity } from '../../components/AppText';
 import { usePressGuard } from '../../components/usePressGuard';
 import { accountImages } from '../../images/account';
 import { platform } from '../../platform';
 import { WEAK_NETWORK_TEXT } from '../../services/api/client';
+import { pictureRefusalText } from '../../services/pictureRefusalText';
 import { showToast } from '../../store/actions/component';
-import { fecthUser } from '../../store/actions/userInfo';
-import type { AppDispatch } from '../../store/types';
+import { fecthUser, sessionMark } from '../../store/actions/userInfo';
+import type { AppDispatch, RootState } from '../../store/types';
 import { accountStyles, BusyOverlay } from './accountWidgets';
-import { feedbackDrafts, MAX_PHOTOS, sendFeedback, type FeedbackDraft, type FeedbackPhoto } from './feedbackUpload';
+import { feedbackDrafts, MAX_PHOTOS, sendFeedback, type DraftOwner, type FeedbackDraft, type FeedbackPhoto } from './feedbackUpload';
 
 type Props = StackScreenProps<RootStackParamList, 'Feedback'>;
 
@@ -20,9 +21,9 @@ export const GRACE_MS = 5000;
 const REFOCUS_MS = 800;
 const PICKER = { title: '照片', cancelButtonTitle: '取消', mediaType: 'photo', quality: 0.4 } as const;
 
-/** The form opens with the draft of a submission that failed, and the screenshot it was opened with. */
-function openingDraft(pic: unknown): FeedbackDraft {
-  const draft = feedbackDrafts.restore() ?? { content: '', phone: '', photos: [] };
+/** The form opens with the draft of this login's submission that failed, and the screenshot it was opened with. */
+function openingDraft(pic: unknown, owner: DraftOwner): FeedbackDraft {
+  const draft = feedbackDrafts.restore(owner) ?? { content: '', phone: '', photos: [] };
   const photos = [...draft.photos];
   // A screenshot of the screen the user came from is a JPEG.
   if (typeof pic === 'string' && pic !== '' && !photos.some((p) => p.uri === pic) && photos.length < MAX_PHOTOS) {
@@ -36,7 +37,8 @@ export function FeedbackScreen({ navigation, route }: Props) {
   const params = route.params?.params;
   const vendor = (params?.vendor ?? {}) as Record<string, unknown>;
   const dispatch = useDispatch<AppDispatch>();
-  const [opening] = useState(() => openingDraft(params?.pic));
+  const store = useStore<RootState>();
+  const [opening] = useState(() => openingDraft(params?.pic, sessionMark(store.getState)));
   const [photos, setPhotos] = useState<FeedbackPhoto[]>(opening.photos);
   const photosRef = useRef(photos);
   const [content, setContent] = useState(opening.content);
@@ -74,6 +76,10 @@ export function FeedbackScreen({ navigation, route }: Props) {
       toast('无相机权限');
       return;
     }
+    if ('refused' in answer) {
+      toast(pictureRefusalText(answer.refused));
+      return;
+    }
     const { uri, type } = answer.photo;
     const list = photosRef.current;
     if (list.some((p) => p.uri === uri)) {
@@ -109,7 +115,7 @@ export function FeedbackScreen({ navigation, route }: Props) {
     }
     Keyboard.dismiss();
     const draft: FeedbackDraft = { content, phone, photos: photosRef.current };
-    feedbackDrafts.started(draft);
+    feedbackDrafts.started(draft, sessionMark(store.getState));
     setLoading(true);
     const grace = setTimeout(() => {
       if (loading.current) toast('感谢反馈，反馈信息正在提交中');

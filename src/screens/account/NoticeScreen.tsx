@@ -49,6 +49,7 @@ export function NoticeScreen({ navigation, route }: Props) {
       empty={{ picture: accountImages.noMessage, text: '暂无通知消息' }}
       keyOf={(item, index) => String(item.id ?? index)}
       onEndReached={() => void dispatch(fetchNotice(true))}
+      onRetry={() => void dispatch(fetchNotice())}
       renderItem={(item) => (
         <ScaleTouchable scale={0.98} onPress={() => check(item)} style={styles.card} testID={`notice-${item.id}`}>
           <AppText style={styles.reply}>{item.reply ?? ''}</AppText>

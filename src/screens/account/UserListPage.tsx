@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { BackHeader, type BackNavigation } from '../../components/BackHeader';
+import { firstPageFailed } from '../../components/pagedListStatus';
+import { RetryCover } from '../../components/RetryCover';
 import { HEADER_HEIGHT, STATUSBAR_HEIGHT } from '../../services/constants';
 import type { UserListState } from '../../store/reducers/user';
 import { EmptyState, LoadingCover, UserListFooter } from './accountWidgets';
@@ -17,16 +19,20 @@ export interface UserListPageProps<T> {
   keyOf: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactElement;
   onEndReached: () => void;
+  /** Asks the first page again after it failed. */
+  onRetry: () => void;
   onScroll?: () => void;
 }
 
 /**
- * A paged list of the user under the back header: covered until its first answer, a picture and a line
- * when it is empty, else the rows with the "加载中" / "没有更多了" footer.
+ * A paged list of the user under the back header: covered until its first answer (or offering it again
+ * when it failed), a picture and a line when it is empty, else the rows with the "加载中" / "没有更多了" footer.
  */
-export function UserListPage<T>({ navigation, title, list, testID, empty, keyOf, renderItem, onEndReached, onScroll }: UserListPageProps<T>) {
+export function UserListPage<T>(props: UserListPageProps<T>) {
+  const { navigation, title, list, testID, empty, keyOf, renderItem, onEndReached, onRetry, onScroll } = props;
   const items = list.list as T[];
   const neverAnswered = items.length === 0 && (list.totalPages ?? -1) < 0;
+  const failed = firstPageFailed({ listLength: items.length, totalPages: list.totalPages ?? -1, isFetching: list.isFetching, error: list.error });
   return (
     <View style={styles.page} testID={testID}>
       <BackHeader navigation={navigation} title={typeof title === 'string' ? title : ''} backgroundColor="#ffffff" />
@@ -41,11 +47,11 @@ export function UserListPage<T>({ navigation, title, list, testID, empty, keyOf,
           onEndReachedThreshold={0.5}
           onScroll={onScroll}
           scrollEventThrottle={100}
-          ListFooterComponent={<UserListFooter list={list} />}
+          ListFooterComponent={<UserListFooter list={list} onRetry={onEndReached} />}
           renderItem={({ item, index }) => renderItem(item, index)}
         />
       )}
-      {neverAnswered ? <LoadingCover top={TOP} /> : null}
+      {failed ? <RetryCover top={TOP} onRetry={onRetry} testID={`${testID}-retry`} /> : neverAnswered ? <LoadingCover top={TOP} /> : null}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
-import { AppText } from '../../components/AppText';
+import { AppText, AppTouchableOpacity } from '../../components/AppText';
+import { laterPageFailed } from '../../components/pagedListStatus';
 import { HEADER_HEIGHT, STATUSBAR_HEIGHT } from '../../services/constants';
 import { debounce } from '../../services/utils';
 import { getAppInfo } from '../../store/selectors/init';
@@ -96,16 +97,30 @@ export function BusyOverlay({ visible, testID = 'busy-overlay' }: { visible: boo
   );
 }
 
-/** What the user lists' footer shows: more may come ("加载中"), or the last page is in ("没有更多了"). */
-export function userListFooter(list: { currentPage?: number; totalPages?: number }): 'loading' | 'end' {
+type FooterList = { list: readonly unknown[]; currentPage?: number; totalPages?: number; isFetching?: boolean; error?: boolean };
+
+/**
+ * What the user lists' footer shows: more may come ("加载中"), the last page is in ("没有更多了"), or a
+ * later page failed and can be asked again.
+ */
+export function userListFooter(list: FooterList): 'loading' | 'end' | 'retry' {
   const total = list.totalPages ?? -1;
-  return (total !== list.currentPage || !(total > 0)) && total !== 0 ? 'loading' : 'end';
+  const more = (total !== list.currentPage || !(total > 0)) && total !== 0;
+  if (more && laterPageFailed({ listLength: list.list.length, totalPages: total, isFetching: Boolean(list.isFetching), error: list.error })) {
+    return 'retry';
+  }
+  return more ? 'loading' : 'end';
 }
 
-export function UserListFooter({ list }: { list: { currentPage?: number; totalPages?: number } }) {
+export function UserListFooter({ list, onRetry }: { list: FooterList; onRetry: () => void }) {
+  const kind = userListFooter(list);
   return (
     <View style={styles.footer} testID="user-list-footer">
-      {userListFooter(list) === 'loading' ? (
+      {kind === 'retry' ? (
+        <AppTouchableOpacity accessibilityRole="button" onPress={onRetry} testID="user-list-footer-retry">
+          <AppText style={styles.footerText}>加载失败，点击重试</AppText>
+        </AppTouchableOpacity>
+      ) : kind === 'loading' ? (
         <>
           <ActivityIndicator size="small" color="#999999" />
           <AppText style={styles.footerText}>加载中</AppText>

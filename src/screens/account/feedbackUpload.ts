@@ -84,22 +84,34 @@ export async function sendFeedback(draft: FeedbackDraft, vendor: Record<string, 
   return response.status >= 200 && response.status < 300;
 }
 
+/** Whose draft it is: the login it was written under (its token and the count of log-outs before it). */
+export interface DraftOwner {
+  token: string | null;
+  session: number;
+}
+
+const sameOwner = (a: DraftOwner, b: DraftOwner) => a.token === b.token && a.session === b.session;
+
 /**
  * What was typed and chosen for the last submission that has not yet succeeded: it outlives the form, so a
- * failure after the form has closed loses nothing. Only the form itself reads it.
+ * failure after the form has closed loses nothing. Only the form itself reads it, and only under the login
+ * that wrote it: once that login has ended, the draft (a contact phone, photos) is dropped.
  */
-let pendingDraft: FeedbackDraft | null = null;
+let pendingDraft: { draft: FeedbackDraft; owner: DraftOwner } | null = null;
 let uploading = 0;
 
 export const feedbackDrafts = {
   /** The draft to open the form with; none while an upload is on the way (it may still succeed). */
-  restore: (): FeedbackDraft | null => (uploading > 0 ? null : pendingDraft),
-  started(draft: FeedbackDraft): void {
-    pendingDraft = draft;
+  restore(owner: DraftOwner): FeedbackDraft | null {
+    if (pendingDraft && !sameOwner(pendingDraft.owner, owner)) pendingDraft = null;
+    return uploading > 0 ? null : (pendingDraft?.draft ?? null);
+  },
+  started(draft: FeedbackDraft, owner: DraftOwner): void {
+    pendingDraft = { draft, owner };
     uploading += 1;
   },
   finished(draft: FeedbackDraft, succeeded: boolean): void {
     uploading = Math.max(0, uploading - 1);
-    if (succeeded && pendingDraft === draft) pendingDraft = null;
+    if (succeeded && pendingDraft?.draft === draft) pendingDraft = null;
   },
 };

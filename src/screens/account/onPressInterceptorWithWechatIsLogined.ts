@@ -1,7 +1,7 @@
 // Food-delivery offers earn a commission only for a WeChat-authorised user, so a press on one of them may
 // first lead to the commission page or to the login gate instead of the plain opening.
 import type { RewardLoginResult } from '../../app/routeParams';
-import { isHttpUrl } from '../../app/routes';
+import { isHttpUrl } from '../../services/linkRules';
 import { platform } from '../../platform';
 import { push } from '../../services/NavigationService';
 import { trackEvent } from '../../services/tracker';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { openFeedbackWithScreenshot } from '../../app/openFeedbackWithScreenshot';
 import type { RouteScreenProps } from '../../app/routes';
 import type { RouteParamsOf } from '../../app/routeParams';
 import { AppText } from '../../components/AppText';
@@ -28,6 +29,7 @@ export function RechargeResultScreen({ navigation, route }: RouteScreenProps) {
 
   const { pay, showLoading } = useRechargePay({
     product: product as RechargeProduct,
+    navigation,
     // The new result takes this one's place, so one result screen stands above the payment screen.
     toResult: (result) =>
       (navigation as unknown as { replace(name: string, params: object): void }).replace('RechargeResult', { params: { ...result, openWeb, onPaid } }),
@@ -36,7 +38,7 @@ export function RechargeResultScreen({ navigation, route }: RouteScreenProps) {
 
   return (
     <View style={styles.page} testID="recharge-result-screen">
-      <PageHeader title="特权充值" needFeedBack questionFn={openWeb} />
+      <PageHeader title="特权充值" needFeedBack feedbackFn={openFeedbackWithScreenshot} questionFn={openWeb} />
       <ScrollView style={styles.scroll}>
         <View style={styles.result} testID="recharge-pay-result">
           <Image source={isPaySuccess ? rechargeImages.successIcon : rechargeImages.errorIcon} style={styles.resultIcon} />

@@ -144,6 +144,18 @@ describe('RechargeScreen', () => {
     expect(store.getState().component.toast).toMatchObject({ show: true, text: '网络已断开' });
   });
 
+  it.each([
+    ['a brand the server refuses', { id: '999999' }, true],
+    ['no brand id at all', {}, false],
+  ])('%s: says the product is not found, with no form to pay', async (_case, params, asked) => {
+    open(params);
+    if (asked) await act(async () => brandAnswer({ status: 'error', message: '该品牌暂不支持充值', result: null }));
+    expect(edge.fetchData).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(screen.getByTestId('recharge-not-found').textContent).toContain('充值商品不存在');
+    expect(screen.queryByTestId('recharge-account-input')).toBeNull();
+    expect(screen.queryByTestId('recharge-pay-button')).toBeNull();
+  });
+
   it('empties the brand when it closes', async () => {
     open();
     await arrive();

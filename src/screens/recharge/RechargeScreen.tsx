@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { openFeedbackWithScreenshot } from '../../app/openFeedbackWithScreenshot';
 import type { RouteScreenProps } from '../../app/routes';
 import { AppText, AppTextInput, AppTouchableOpacity } from '../../components/AppText';
 import { FallbackImage } from '../../components/FallbackImage';
@@ -13,7 +14,7 @@ import { debounce, numberToReadableMoney } from '../../services/utils';
 import { fetchRechargeBrand, resetRechargeBrand } from '../../store/actions/recharge';
 import type { Identifier } from '../../store/records';
 import { getIsConnected } from '../../store/selectors/network';
-import { getRechargeBrand } from '../../store/selectors/recharge';
+import { getRechargeBrand, getRechargeBrandNotFound } from '../../store/selectors/recharge';
 import type { AppDispatch } from '../../store/types';
 import { RechargeConfirmDialog } from './RechargeConfirmDialog';
 import { openQnaPage } from './rechargeRoutes';
@@ -46,6 +47,8 @@ export function RechargeScreen({ navigation, route }: RouteScreenProps) {
   const brand = useSelector(getRechargeBrand);
   const isConnected = useSelector(getIsConnected);
   const [brandId] = useState(() => readBrandId(route.params));
+  // A link to a brand the server does not sell (or to none at all) shows that, not a form to pay nothing.
+  const notFound = useSelector(getRechargeBrandNotFound) || brandId === undefined;
   const [text, setText] = useState('');
   const [check, setCheck] = useState<AccountCheck>(INITIAL_ACCOUNT_CHECK);
   const [choice, setChoice] = useState<Choice>({ group: 0, product: 0 });
@@ -113,9 +116,22 @@ export function RechargeScreen({ navigation, route }: RouteScreenProps) {
   const products = groups[choice.group]?.deposit_products ?? [];
   const chosen = selectedProduct(brand, choice);
 
+  if (notFound) {
+    return (
+      <View style={styles.page} testID="recharge-screen">
+        <PageHeader title="特权充值" needFeedBack questionFn={openWeb} />
+        <View style={styles.notFound} testID="recharge-not-found">
+          <Image source={rechargeImages.defaultRecharge} style={styles.notFoundPicture} />
+          <AppText style={styles.notFoundText}>充值商品不存在</AppText>
+        </View>
+        {!isConnected ? <NoNetworkView top={STATUSBAR_AND_HEADER} backgroundColor="#f7f7f7" /> : null}
+      </View>
+    );
+  }
+
   return (
     <View style={styles.page} testID="recharge-screen">
-      <PageHeader title="特权充值" needFeedBack questionFn={openWeb} />
+      <PageHeader title="特权充值" needFeedBack feedbackFn={openFeedbackWithScreenshot} questionFn={openWeb} />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <View style={styles.brandRow}>
@@ -240,6 +256,9 @@ const styles = StyleSheet.create({
   oprice: { marginTop: 1, fontSize: 11, color: '#999999', textDecorationLine: 'line-through' },
   opriceSelected: { color: '#ffd6cf' },
   white: { color: '#ffffff' },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
+  notFoundPicture: { width: 64, height: 64, opacity: 0.6 },
+  notFoundText: { marginTop: 14, fontSize: 14, color: '#999999' },
 });
 
 export default RechargeScreen;

@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { StackActions } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeNavigation, makeScreenStore, type ScreenStore } from '../../../test/screenStore';
 import { OFFLINE, installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform/fakes';
+import NavigationService from '../../services/NavigationService';
 import { PHONE_PRODUCT } from './recharge.testkit';
 import type { RechargeProduct } from './rechargeRules';
 
@@ -21,7 +23,7 @@ const fetchMock = vi.fn();
 
 beforeEach(() => {
   fakes = installPlatformFakes();
-  store = makeScreenStore();
+  store = makeScreenStore({ userInfo: { auth_token: 'tok-1' } });
   edge.trackEvent.mockClear();
   fetchMock.mockReset();
   fetchMock.mockImplementation(async () => ({ json: async () => ORDER }));
@@ -35,12 +37,12 @@ afterEach(() => {
 
 function openVerify() {
   const navigation = makeNavigation();
-  render(
+  const view = render(
     <Provider store={store}>
       <VerifyRechargeScreen navigation={navigation as never} route={{ key: 'V-1', name: 'VerifyRecharge', params: { product: PRODUCT, openWeb: vi.fn() } } as never} />
     </Provider>,
   );
-  return navigation;
+  return Object.assign(navigation, { view });
 }
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -137,6 +139,45 @@ describe('VerifyRechargeScreen', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
+  it('without a login: the login gate, and no order', async () => {
+    store = makeScreenStore();
+    const navigation = openVerify();
+    pay();
+    await flush();
+    expect(navigation.push.mock.calls).toEqual([['RewardLogin', { title: '登录', loginType: 'Login' }]]);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('recharge-paying')).toBeNull();
+  });
+
+  it.each([
+    ['a login the server no longer knows (401)', 401, '请先登录'],
+    ['an account it cannot recharge (400)', 400, '充值账号有误'],
+  ])('an order refused for %s tells the server’s reason', async (_case, status, reason) => {
+    fetchMock.mockImplementation(async () => ({ status, json: async () => ({ error: reason }) }));
+    const navigation = openVerify();
+    pay();
+    await flush();
+    expect(store.getState().component.toast).toMatchObject({ show: true, text: reason });
+    expect(screen.queryByTestId('recharge-paying')).toBeNull();
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(fakes.wechatPay.payments).toEqual([]);
+  });
+
+  it.each([
+    ['went on to another screen', (navigation: ReturnType<typeof openVerify>) => navigation.emit('blur')],
+    ['went back', (navigation: ReturnType<typeof openVerify>) => navigation.view.unmount()],
+  ])('a payment that fails after the user %s opens no "支付失败" over where they are', async (_case, leave) => {
+    fakes.wechatPay.payResult = 'hold';
+    const navigation = openVerify();
+    pay();
+    await flush();
+    act(() => leave(navigation));
+    await act(async () => fakes.wechatPay.held[0]!.answer({ errCode: -2 }));
+    await flush();
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(store.getState().component.toast?.text ?? '').not.toContain('支付');
+  });
+
   it('tracking carries the product without the account', async () => {
     openVerify();
     pay();
@@ -171,6 +212,19 @@ describe('RechargeResultScreen', () => {
     expect(extras.product).not.toContain('13800138000');
   });
 
+  it('a pay again that goes through after the user left the result replaces nothing, and is told', async () => {
+    fakes.wechatPay.payResult = 'hold';
+    const navigation = openResult(false);
+    pay();
+    await flush();
+    act(() => navigation.emit('blur'));
+    await act(async () => fakes.wechatPay.held[0]!.answer({ errCode: 0 }));
+    await flush();
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(store.getState().component.toast).toMatchObject({ show: true, text: '充值成功' });
+  });
+
   it('pay again asks a second order for the same three fields and puts the new result in this one’s place', async () => {
     fetchMock.mockImplementation(async () => ({ json: async () => ({ ...ORDER, out_trade_no: 'QV8' }) }));
     const navigation = openResult(false);
@@ -180,5 +234,27 @@ describe('RechargeResultScreen', () => {
     await flush();
     expect(new URL(String(fetchMock.mock.calls[0]![0])).searchParams.get('deposit_product_id')).toBe('10101');
     expect(navigation.replace).toHaveBeenCalledWith('RechargeResult', { params: expect.objectContaining({ isPaySuccess: true, product: expect.objectContaining({ outTradeNo: 'QV8' }) }) });
+  });
+});
+
+describe('the page header of the paying pages', () => {
+  let later = 0;
+  it.each([
+    ['VerifyRecharge', () => <VerifyRechargeScreen navigation={makeNavigation() as never} route={{ key: 'V-2', name: 'VerifyRecharge', params: { product: PRODUCT } } as never} />],
+    ['RechargeResult', () => <RechargeResultScreen navigation={makeNavigation() as never} route={{ key: 'R-2', name: 'RechargeResult', params: { params: { isPaySuccess: true, product: PRODUCT } } } as never} />],
+  ])('%s: its feedback button opens the feedback form with a capture of the page', async (_name, page) => {
+    const pushed: unknown[] = [];
+    NavigationService.setTopLevelNavigator({ dispatch: (action) => pushed.push(action), isReady: () => true });
+    fakes.screenCapture.result = 'file:///tmp/pay.jpg';
+    // The button's guard is kept on the shared feedback action: each case presses a while after the last.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    later += 5_000;
+    vi.setSystemTime(Date.now() + later);
+    render(<Provider store={store}>{page()}</Provider>);
+    fireEvent.click(screen.getByTestId('page-header-feedback'));
+    await flush();
+    vi.useRealTimers();
+    NavigationService.setTopLevelNavigator(null);
+    expect(pushed).toEqual([StackActions.push('Feedback', { title: '意见反馈', params: { pic: 'file:///tmp/pay.jpg' } })]);
   });
 });

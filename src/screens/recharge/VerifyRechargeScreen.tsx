@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { openFeedbackWithScreenshot } from '../../app/openFeedbackWithScreenshot';
 import type { RouteScreenProps } from '../../app/routes';
 import type { RouteParamsOf } from '../../app/routeParams';
 import { AppText } from '../../components/AppText';
@@ -27,6 +28,7 @@ export function VerifyRechargeScreen({ navigation, route }: RouteScreenProps) {
 
   const { pay, showLoading, paid, markPaid } = useRechargePay({
     product: product as RechargeProduct,
+    navigation,
     // A failed result may be paid again there: its success must switch this screen's pay off too.
     toResult: (result) => navigation.push('RechargeResult', { params: { ...result, openWeb, onPaid: markPaidRef.current } }),
     onEnded: () =>
@@ -41,7 +43,7 @@ export function VerifyRechargeScreen({ navigation, route }: RouteScreenProps) {
 
   return (
     <View style={styles.page} testID="verify-recharge-screen">
-      <PageHeader title="特权充值" needFeedBack questionFn={openWeb} />
+      <PageHeader title="特权充值" needFeedBack feedbackFn={openFeedbackWithScreenshot} questionFn={openWeb} />
       <ScrollView style={styles.scroll}>
         {product ? <OrderInfo product={product} showProductPlatform /> : null}
         <View style={styles.payWith}>

@@ -1,5 +1,5 @@
 import type { RouteParamsOf } from '../../app/routeParams';
-import { isHttpUrl } from '../../app/routes';
+import { isHttpUrl } from '../../services/linkRules';
 import type { NavigationHandle } from '../../store/schemeLauncher';
 import type { RechargeProduct } from './rechargeRules';
 import type { RechargePayResult } from './wechatPay';

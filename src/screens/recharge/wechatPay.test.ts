@@ -8,7 +8,7 @@ vi.mock('../../services/api', async (importOriginal) => ({
   headers: () => ({ 'x-auth-token': 'tok-1', 'x-app-version': '1.0.0' }),
 }));
 
-const { NOT_PAID_TEXT, ORDER_TIMEOUT_MS, PAID_TEXT, wechatPay } = await import('./wechatPay');
+const { NOT_PAID_TEXT, ORDER_TIMEOUT_MS, OrderRefused, PAID_TEXT, wechatPay } = await import('./wechatPay');
 
 const PRODUCT: RechargeProduct = { ...PHONE_PRODUCT };
 
@@ -67,11 +67,25 @@ describe('wechatPay', () => {
 
   it.each([
     ['the request failing', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['an answer without a payment', () => Promise.resolve({ json: async () => ({ error: '请先登录' }) })],
+    ['an answer without a payment or a reason', () => Promise.resolve({ status: 500, json: async () => ({}) })],
     ['an answer that is no JSON', () => Promise.resolve({ json: async () => Promise.reject(new SyntaxError('bad')) })],
-  ])('%s: a failure, and nothing handed to WeChat', async (_case, answer) => {
+  ])('%s: a failure without a reason, and nothing handed to WeChat', async (_case, answer) => {
     fetchMock.mockImplementation(answer);
-    await expect(wechatPay(PRODUCT)).rejects.toThrow();
+    const failure = await wechatPay(PRODUCT).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(OrderRefused);
+    expect(fakes.wechatPay.payments).toEqual([]);
+  });
+
+  it.each([
+    ['the login missing (401)', { status: 401, json: async () => ({ error: '请先登录' }) }, '请先登录'],
+    ['a wrong account (400)', { status: 400, json: async () => ({ error: '充值账号有误' }) }, '充值账号有误'],
+    ['a wrapped refusal', { status: 200, json: async () => ({ status: 'error', message: '该商品已下架' }) }, '该商品已下架'],
+  ])('a refusal for %s fails with the server’s reason, and nothing reaches WeChat', async (_case, answer, reason) => {
+    fetchMock.mockResolvedValue(answer);
+    const failure = await wechatPay(PRODUCT).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(OrderRefused);
+    expect((failure as Error).message).toBe(reason);
     expect(fakes.wechatPay.payments).toEqual([]);
   });
 

@@ -27,6 +27,17 @@ const ORDER_PATH = '/api/deposit_orders/new?';
 // The paying overlay cannot be tapped away, so an order that never answers must end the payment by itself.
 export const ORDER_TIMEOUT_MS = 30_000;
 
+/** The server made no order and said why: its text is for the user. */
+export class OrderRefused extends Error {}
+
+// A refusal reads `{error}` (the deposit orders' bare answers) or `{message}`, whatever the HTTP status.
+function refusalOf(answer: unknown): string | null {
+  if (!answer || typeof answer !== 'object') return null;
+  const { error, message } = answer as { error?: unknown; message?: unknown };
+  const reason = typeof error === 'string' && error.trim() !== '' ? error : message;
+  return typeof reason === 'string' && reason.trim() !== '' ? reason : null;
+}
+
 // A plain fetch (no retry, no waiting for connectivity), but with the app's headers: the token makes the
 // order the user's own.
 async function requestOrder(product: RechargeProduct): Promise<DepositOrder> {
@@ -49,7 +60,8 @@ async function requestOrder(product: RechargeProduct): Promise<DepositOrder> {
     clearTimeout(timer);
   }
   if (!order || typeof order !== 'object' || (order as DepositOrder).payment === undefined) {
-    throw new Error('no order');
+    const reason = refusalOf(order);
+    throw reason ? new OrderRefused(reason) : new Error('no order');
   }
   return order as DepositOrder;
 }

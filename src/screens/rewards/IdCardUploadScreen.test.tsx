@@ -93,7 +93,7 @@ afterEach(() => {
 });
 
 describe('photos and readings', () => {
-  it('sends each photo to the reading service without any key or app header', async () => {
+  it('sends each photo to the reading service with the login token, without any key or other app header', async () => {
     show();
     await photo('front');
     expect(fakes.camera.log.callsOf('takePhoto')).toEqual([[{ quality: 0.6, maxWidth: 1920, maxHeight: 1080, rotation: -90 }]]);
@@ -101,7 +101,7 @@ describe('photos and readings', () => {
     const [request] = readings;
     expect(request!.url).toBe(`${appConfig.OCR_HOST}/cardpp/v1/ocridcard`);
     expect(request!.fields).toEqual({ image_base64: 'data:image/jpeg;base64,cGhvdG81', legality: '1' });
-    expect(request!.init.headers).toBeUndefined();
+    expect(request!.init.headers).toEqual({ 'x-auth-token': 'tok-1' });
   });
 
   it('a front photo on the back tile is refused, and the back stays unread', async () => {
@@ -155,6 +155,8 @@ describe('photos and readings', () => {
     ['the camera without permission', (f) => f.camera.results.push({ status: 'failed', error: CAMERA_PERMISSION_MISSING }), '请打开相机权限'],
     ['another camera error', (f) => f.camera.results.push({ status: 'failed', error: 'busy' }), null],
     ['a cancel', (f) => f.camera.results.push({ status: 'cancelled' }), null],
+    ['a file that is no picture', (f) => f.camera.results.push({ status: 'refused', reason: 'unsupported' }), '不支持该图片格式，请选择JPG或PNG图片'],
+    ['a picture too large', (f) => f.camera.results.push({ status: 'refused', reason: 'tooLarge' }), '图片过大，请选择较小的图片'],
   ])('with %s nothing is read', async (_case, arrange, toast) => {
     arrange(fakes);
     show();

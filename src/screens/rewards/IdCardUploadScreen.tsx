@@ -8,10 +8,12 @@ import { platform } from '../../platform';
 import { CAMERA_PERMISSION_MISSING } from '../../platform/camera/types';
 import { DEVICE_WIDTH, MARGIN_HORIZONTAL } from '../../services/constants';
 import NavigationService from '../../services/NavigationService';
+import { pictureRefusalText } from '../../services/pictureRefusalText';
 import { debounce, debounceDelay } from '../../services/utils';
 import { showToast } from '../../store/actions/component';
 import { fetchBindWechat, receiveUserReward } from '../../store/actions/reward';
 import { isSameSession, sessionMark } from '../../store/actions/userInfo';
+import { getAuthToken } from '../../store/selectors/userInfo';
 import type { AppDispatch, RootState } from '../../store/types';
 import { canBind, classifyOcrAnswer, EMPTY_FRONT, PHONE_PATTERN, phoneLooksWrong, type CardSide, type FrontReading } from './idCard/idCardRules';
 import { requestIdCardReading } from './idCard/ocrRequest';
@@ -65,6 +67,7 @@ export function IdCardUploadScreen() {
       const result = await camera.takePhoto(CAMERA_OPTIONS);
       if (result.status !== 'taken') {
         if (result.status === 'failed' && result.error === CAMERA_PERMISSION_MISSING) toast('请打开相机权限');
+        if (result.status === 'refused') toast(pictureRefusalText(result.reason));
         return;
       }
       const { uri, base64 } = result.photo;
@@ -79,7 +82,7 @@ export function IdCardUploadScreen() {
       if (side === 'front') setFront(EMPTY_FRONT);
       else setBackAccepted(false);
 
-      const answer = await requestIdCardReading(base64);
+      const answer = await requestIdCardReading(base64, getAuthToken(store.getState()));
       if (!live.current.mounted || live.current.photo[side] !== photo) return;
       const verdict = classifyOcrAnswer(answer, side);
       if (verdict.kind === 'toast') toast(verdict.text);

@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform/fakes';
-import { fetchUserRewardWithdrawalSlips, receiveWechatOpenId } from '../../store/actions/reward';
+import { fetchBindWechat, fetchUserRewardWithdrawalSlips, receiveWechatOpenId } from '../../store/actions/reward';
 import { resetUser } from '../../store/actions/userInfo';
+import { failureAnswer } from '../../services/api/client';
 import { initialRewardState, type RewardState } from '../../store/reducers/reward';
 import { LINKED_USER, makeRewardStore, makeScreenNavigation, ok, page, refused, renderWithStore } from './rewards.testkit';
 
@@ -96,6 +97,25 @@ describe('on entry', () => {
   });
 });
 
+describe('the identity alert once the identity is given', () => {
+  const STORED_ALERT = { verifyIdAlert: { title: '身份认证', content: '请提交身份信息', show: true } };
+
+  it('a fresh form without an alert takes back the pop-up of the stored one', async () => {
+    const store = show(STORED_ALERT);
+    expect(store.getState().component.supplementInfoPopup.show).toBe(true);
+    await settle();
+    expect(store.getState().component.supplementInfoPopup).toEqual({ show: false });
+  });
+
+  it('a successful bind clears the stored alert, so the wallet opened again asks for nothing', async () => {
+    const store = makeRewardStore(STORED_ALERT);
+    await store.dispatch(fetchBindWechat('13900000000', { user_real_name: '王芳', user_id_card: '110101199001011234', phone: '13900000000' }));
+    expect(store.getState().reward.verifyIdAlert).toEqual({ title: null, content: null, show: false });
+    renderWithStore(store, <RewardScreen navigation={navigation as never} route={{ key: 'r', name: 'Reward' } as never} />);
+    expect(store.getState().component.supplementInfoPopup).toEqual({ show: false });
+  });
+});
+
 describe('amounts and the withdrawal button', () => {
   it('enables amounts up to the balance, and "确认提现" once an amount and a payee are there', async () => {
     const store = show({ wechatOpenId: null });
@@ -178,6 +198,25 @@ describe('a withdrawal', () => {
     await settle();
     expect(navigation.push).toHaveBeenCalledWith('WithrawalResult', { withdrawalResult: { status: 'ok', message: '提现申请已提交' } });
     expect(api.state.sent.slice(before)).toEqual([]);
+  });
+
+  it('a withdrawal whose answer was lost is being confirmed, not failed, and the balance and records are asked again', async () => {
+    show();
+    await settle();
+    fireEvent.click(screen.getByTestId('wallet-amount-500'));
+    api.state.reply = (path, options) => (options?.method === 'POST' ? failureAnswer() : reply(path, options));
+    const before = api.state.sent.length;
+    fireEvent.click(screen.getByTestId('wallet-withdraw'));
+    await settle();
+    expect(navigation.push).toHaveBeenCalledWith('WithrawalResult', {
+      withdrawalResult: { status: 'unconfirmed', message: '提现结果确认中，请稍后查看提现记录' },
+    });
+    expect(sentPaths().slice(before)).toEqual([
+      '/api/user_reward_withdrawal_slips',
+      '/api/user_reward_withdrawal_slips/new',
+      '/api/user_rewards/tok-1',
+      '/api/user_reward_withdrawal_slips?page=1',
+    ]);
   });
 
   it('a refused withdrawal ("余额不足") leads to the failed result and refreshes nothing', async () => {

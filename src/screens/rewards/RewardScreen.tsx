@@ -5,7 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootStackParamList } from '../../app/routeParams';
 import { trackEvent } from '../../services/tracker';
 import { debounce } from '../../services/utils';
-import { showSupplementInfoPopup, showToast } from '../../store/actions/component';
+import { hideSupplementInfoPopup, showSupplementInfoPopup, showToast } from '../../store/actions/component';
 import {
   fetchApplyforWithdrawal,
   fetchOrderList,
@@ -13,6 +13,7 @@ import {
   fetchRewardMonthlyBills,
   fetchUserRewardWithdrawalSlips,
   fetchUserwithdrawHistory,
+  WITHDRAWAL_UNCONFIRMED,
 } from '../../store/actions/reward';
 import { isSameSession, sessionMark } from '../../store/actions/userInfo';
 import { getAuthToken } from '../../store/selectors/userInfo';
@@ -75,8 +76,17 @@ export function RewardScreen({ navigation }: Props) {
     };
   }, [dispatch, store]);
 
+  // The pop-up request this wallet made, while it may still stand.
+  const askedAlert = useRef<unknown>(null);
   useEffect(() => {
-    if (!verifyIdAlert?.show) return;
+    if (!verifyIdAlert?.show) {
+      // A fresh form that no longer asks for the identity (given meanwhile) takes back the stored alert's pop-up.
+      if (askedAlert.current !== null && store.getState().component.supplementInfoPopup === askedAlert.current) {
+        dispatch(hideSupplementInfoPopup());
+      }
+      askedAlert.current = null;
+      return;
+    }
     dispatch(
       showSupplementInfoPopup({
         title: verifyIdAlert.title ?? undefined,
@@ -85,7 +95,8 @@ export function RewardScreen({ navigation }: Props) {
         cancelText: '取消',
       }),
     );
-  }, [dispatch, verifyIdAlert]);
+    askedAlert.current = store.getState().component.supplementInfoPopup;
+  }, [dispatch, store, verifyIdAlert]);
 
   const bindPayee = useCallback(() => {
     if (busy.current.binding) return;
@@ -110,10 +121,13 @@ export function RewardScreen({ navigation }: Props) {
     } else {
       dispatch(showToast(withdrawalResult.message));
     }
-    // After a log-out meanwhile there is no wallet of this user left to refresh.
-    if (answer.status === 'ok' && isSameSession(store.getState, mark)) {
+    // After a log-out meanwhile there is no wallet of this user left to refresh. An outcome not known yet may
+    // still have moved money: the balance and the records are asked again to show it once the server has.
+    const unconfirmed = answer.status === WITHDRAWAL_UNCONFIRMED;
+    if ((answer.status === 'ok' || unconfirmed) && isSameSession(store.getState, mark)) {
       void dispatch(fetchUserRewardWithdrawalSlips());
       void dispatch(fetchReward(token));
+      if (unconfirmed) void dispatch(fetchUserwithdrawHistory());
     }
     trackEvent({ category: 'mine', action: 'definite_withdrawal', params: { label: 'click', value: 1 } });
     trackEvent({ category: 'mine', action: 'withdrawal_result', params: { label: answer.status === 'ok' ? 'true' : 'false', value: 1 } });

@@ -3,21 +3,29 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../app/routeParams';
 import { AppText } from '../../components/AppText';
 import { rewardImages } from '../../images/rewards';
+import { WITHDRAWAL_UNCONFIRMED } from '../../store/actions/reward';
 import { RewardHeader } from './RewardHeader';
 import { resultBackStep } from './rewardRules';
+
+// An outcome not known yet is neither a success nor a failure: it is being confirmed.
+const OUTCOMES = {
+  ok: { picture: rewardImages.withdrawalSuccess, title: '提现请求已提交' },
+  unconfirmed: { picture: rewardImages.arriveing, title: '提现确认中' },
+  failed: { picture: rewardImages.withdrawalFailed, title: '提现失败' },
+};
 
 type Props = StackScreenProps<RootStackParamList, 'WithrawalResult'>;
 
 /** The outcome of one withdrawal request. */
 export function WithrawalResultScreen({ navigation, route }: Props) {
   const result = route.params?.withdrawalResult;
-  const ok = result?.status === 'ok';
+  const outcome = result?.status === 'ok' ? OUTCOMES.ok : result?.status === WITHDRAWAL_UNCONFIRMED ? OUTCOMES.unconfirmed : OUTCOMES.failed;
   return (
     <View style={styles.page} testID="withdrawal-result">
       <RewardHeader title="提现" navigation={navigation} needHeaderRight popNum={resultBackStep(result)} />
       <View style={styles.body}>
-        <Image source={ok ? rewardImages.withdrawalSuccess : rewardImages.withdrawalFailed} style={styles.picture} />
-        <AppText style={styles.title}>{ok ? '提现请求已提交' : '提现失败'}</AppText>
+        <Image source={outcome.picture} style={styles.picture} />
+        <AppText style={styles.title}>{outcome.title}</AppText>
         <AppText style={styles.message}>{result?.message == null ? '' : String(result.message)}</AppText>
       </View>
     </View>

@@ -1,5 +1,5 @@
 // The three actions of the commission page, once the shopping-platform authorisation is in place.
-import { isHttpUrl } from '../../app/routes';
+import { isHttpUrl } from '../../services/linkRules';
 import { platform } from '../../platform';
 import { trackEvent } from '../../services/tracker';
 import { canOpenTaobao, openLinkUrl } from '../../store/schemeLauncher';

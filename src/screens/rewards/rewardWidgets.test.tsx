@@ -58,6 +58,7 @@ describe('WithrawalResultScreen', () => {
   it.each([
     [{ status: 'ok', message: '预计1-3个工作日到账' }, '提现请求已提交', 2],
     [{ status: 'error', message: '余额不足' }, '提现失败', 1],
+    [{ status: 'unconfirmed', message: '提现结果确认中，请稍后查看提现记录' }, '提现确认中', 1],
   ])('%j reads "%s" and goes back %d', (withdrawalResult, title, back) => {
     renderWithStore(makeRewardStore(), <WithrawalResultScreen navigation={navigation as never} route={{ key: 'w', name: 'WithrawalResult', params: { withdrawalResult } } as never} />);
     expect(screen.getByText(title)).toBeTruthy();

@@ -4,7 +4,6 @@ import { AppText, AppTouchableOpacity } from '../../components/AppText';
 import { FallbackImage } from '../../components/FallbackImage';
 import { groupImages } from '../../images/groups';
 import { launchImages } from '../../images/launch';
-import { listImages } from '../../images/lists';
 import { vendorPageImages } from '../../images/vendor';
 import { DEVICE_WIDTH } from '../../services/constants';
 
@@ -32,19 +31,6 @@ export function LoadingCover({ top = 0, testID }: { top?: number; testID: string
   return (
     <View style={[styles.cover, { top }]} testID={testID}>
       <Image source={launchImages.coreLoading} style={styles.loadingPicture} />
-    </View>
-  );
-}
-
-/** A first page that got no usable answer: it can be asked again. */
-export function RetryCover({ onRetry, testID }: { onRetry: () => void; testID: string }) {
-  return (
-    <View style={[styles.cover, { top: 0 }]} testID={testID}>
-      <Image source={listImages.loadFailed} style={styles.failed} />
-      <AppText style={styles.failedText}>加载失败，请稍后再试</AppText>
-      <AppTouchableOpacity accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <AppText style={styles.retryText}>重新加载</AppText>
-      </AppTouchableOpacity>
     </View>
   );
 }
@@ -79,18 +65,6 @@ const styles = StyleSheet.create({
   loading: { width: DEVICE_WIDTH, alignItems: 'center' },
   loadingPicture: { width: 47.5, height: 46 },
   cover: { position: 'absolute', bottom: 0, width: DEVICE_WIDTH, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f7f7f7', zIndex: 5 },
-  failed: { width: 90, height: 90 },
-  failedText: { marginTop: 12, fontSize: 13, color: '#999999' },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 20,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999999',
-    justifyContent: 'center',
-  },
-  retryText: { fontSize: 13, color: '#666666' },
   footer: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 12, color: '#999999' },
   footerLoading: { width: 23, height: 5, marginLeft: 5 },

@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeScreenStore } from '../../../test/screenStore';
+import { fetchSearchedVouchers, fetchWaimaiSearchedVouchers } from '../../store/actions/vouchers';
 import { SearchResultList } from './SearchResultList';
 import { categoryAndDistance, searchListFooter, searchListHint, searchRowContexts } from './searchResultRules';
 
@@ -10,7 +11,7 @@ vi.mock('../../store/index', async () => (await import('../vendors/lists.testkit
 vi.mock('../../services/api', async (original) => (await import('../vendors/lists.testkit')).apiModule(await original()));
 vi.mock('../../services/tracker', async (original) => (await import('../vendors/lists.testkit')).trackerModule(await original()));
 
-const { edge, useListEdge } = await import('../vendors/lists.testkit');
+const { answer, edge, queriesTo, useListEdge } = await import('../vendors/lists.testkit');
 useListEdge();
 
 const status = (fields: Partial<Parameters<typeof searchListFooter>[0] & { listLength: number }>) => ({
@@ -25,6 +26,8 @@ describe('hint page and footer', () => {
     ['never fetched, offline', 'nearby', status({ isFetching: true }), { ...online, isConnected: false }, 'noNetwork'],
     ['never fetched, loading', 'nearby', status({ isFetching: true }), online, 'loading'],
     ['never fetched, idle', 'nearby', status({}), online, null],
+    ['a first page that failed, online or not', 'nearby', status({ error: true }), { ...online, isConnected: false }, 'retry'],
+    ['a first page that failed is not "no result"', 'waimaiSearch', status({ error: true }), online, 'retry'],
     ['rows shown', 'nearby', status({ listLength: 3, totalPages: 2 }), online, null],
   ] as const)('%s', (_case, type, list, flags, hint) => {
     expect(searchListHint(type, list, flags)).toBe(hint);
@@ -36,6 +39,7 @@ describe('hint page and footer', () => {
     ['the first page on its way', status({ isFetching: true }), null],
     ['pages left', status({ totalPages: 3 }), null],
     ['no result', status({ totalPages: 0 }), null],
+    ['a later page that failed', status({ listLength: 20, totalPages: 3, error: true }), 'retry'],
   ])('%s', (_case, list, footer) => {
     expect(searchListFooter(list)).toBe(footer);
   });
@@ -71,8 +75,9 @@ describe('SearchResultList', () => {
   const flatListRender = vi.spyOn(FlatList.prototype, 'render');
   const endReached = () => act(() => (flatListRender.mock.contexts.at(-1) as FlatList<unknown>).props.onEndReached?.({ distanceFromEnd: 0 }));
 
-  function show(type: 'nearby' | 'waimaiSearch', list: object) {
+  function show(type: 'nearby' | 'waimaiSearch', list: object, hasWaimaiTab = false) {
     const store = makeScreenStore({
+      init: { downloadEnabled: true, hasWaimaiTab },
       position: { latitude: 39.93, longitude: 116.45 } as never,
       vouchers: { searchKeyword: '店', [type]: { ...makeScreenStore().getState().vouchers[type], ...list } } as never,
     });
@@ -124,6 +129,30 @@ describe('SearchResultList', () => {
     endReached();
     expect(edge.sent).toEqual([]);
     expect(screen.getByText('- 没有更多了 -')).toBeTruthy();
+  });
+
+  it.each(['nearby', 'waimaiSearch'] as const)('%s: a refused first page says so, and its retry asks page 1 again', async (type) => {
+    const store = show(type, {}, true);
+    const search = type === 'nearby' ? fetchSearchedVouchers : fetchWaimaiSearchedVouchers;
+    const running = store.dispatch(search('店'));
+    await answer({ status: 'error', message: '服务繁忙', result: null });
+    await running;
+    expect(screen.getByText('加载失败，请稍后再试')).toBeTruthy();
+    expect(screen.queryByText('抱歉，未找到这家餐厅')).toBeNull();
+    fireEvent.click(screen.getByTestId(`search-list-retry-${type}-button`));
+    expect(queriesTo(type === 'nearby' ? '/api/vendors/search' : '/api/waimai_vendors/search').at(-1)).toMatchObject({ keyword: '店', page: '1' });
+    expect(screen.queryByText('加载失败，请稍后再试')).toBeNull();
+  });
+
+  it('a later page that failed keeps the rows, and the next end asks that page again', async () => {
+    const store = show('nearby', { list: vendors, currentPage: 1, totalPages: 3, requestId: 7 });
+    endReached();
+    await answer({ status: 'error', message: '', result: null });
+    expect(screen.getByTestId('search-vendor-item-s1')).toBeTruthy();
+    expect(screen.getByTestId('search-list-footer-nearby-retry')).toBeTruthy();
+    endReached();
+    expect(queriesTo('/api/vendors/search').map((q) => q.page)).toEqual(['2', '2']);
+    expect(store.getState().vouchers.nearby.isFetching).toBe(true);
   });
 
   it('without the delivery feature the delivery list shows the not-found block above its rows', () => {

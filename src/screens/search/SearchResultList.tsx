@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { NoNetworkView } from '../../components/NoNetworkView';
+import { RetryCover } from '../../components/RetryCover';
 import { fetchSearchedVouchers, fetchWaimaiSearchedVouchers } from '../../store/actions/vouchers';
 import type { VendorRecord } from '../../store/records';
 import type { NavigationHandle } from '../../store/schemeLauncher';
@@ -38,9 +39,18 @@ function SearchResultListView({ type, navigation, recordSearchContext, instantSi
   const loadMore = useCallback(() => {
     void dispatch(NEXT_PAGE[type](searchKeyword, true));
   }, [dispatch, searchKeyword, type]);
+  const searchAgain = useCallback(() => {
+    if (searchKeyword !== '') void dispatch(NEXT_PAGE[type](searchKeyword, false));
+  }, [dispatch, searchKeyword, type]);
 
   const rows = list.list as VendorRecord[];
-  const status = { listLength: rows.length, currentPage: list.currentPage, totalPages: list.totalPages, isFetching: list.isFetching };
+  const status = {
+    listLength: rows.length,
+    currentPage: list.currentPage,
+    totalPages: list.totalPages,
+    isFetching: list.isFetching,
+    error: list.error,
+  };
   const hint = searchListHint(type, status, { hasWaimaiTab, isConnected });
   const footer = searchListFooter(status);
   const { requestId } = list;
@@ -77,7 +87,7 @@ function SearchResultListView({ type, navigation, recordSearchContext, instantSi
         keyExtractor={(item, index) => `${type}-${String(item.source_id ?? '')}-${index}`}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListFooterComponent={<SearchListFooter kind={footer} testID={`search-list-footer-${type}`} />}
+        ListFooterComponent={<SearchListFooter kind={footer} onRetry={loadMore} testID={`search-list-footer-${type}`} />}
         onEndReached={loadMore}
         onEndReachedThreshold={1}
         keyboardDismissMode="on-drag"
@@ -85,6 +95,7 @@ function SearchResultListView({ type, navigation, recordSearchContext, instantSi
         contentContainerStyle={type === 'waimaiSearch' ? styles.cards : undefined}
       />
       {hint === 'noNetwork' ? <NoNetworkView top={200} backgroundColor="#f7f7f7" /> : null}
+      {hint === 'retry' ? <RetryCover onRetry={searchAgain} testID={`search-list-retry-${type}`} /> : null}
     </View>
   );
 }

@@ -107,6 +107,22 @@ describe('SearchResultsScreen', () => {
     expect(screen.getByTestId('search-vendor-card-d2')).toBeTruthy();
   });
 
+  it('a refused search says so, not "not found", and its retry asks the first page again', async () => {
+    open();
+    await answer({ status: 'error', message: '服务繁忙', result: null }, '/api/vendors/search');
+    expect(screen.getByText('加载失败，请稍后再试')).toBeTruthy();
+    expect(screen.queryByText('抱歉，未找到这家餐厅')).toBeNull();
+    expect(screen.getByTestId('search-results-back')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('search-results-retry-button'));
+    expect(deepAsked()).toEqual([
+      expect.objectContaining({ page: '1', summary: 'true' }),
+      expect.objectContaining({ keyword: '海底捞', page: '1', summary: 'true' }),
+    ]);
+    await answer(deepPage('海底捞', vendors(8)), '/api/vendors/search');
+    expect(screen.queryByText('加载失败，请稍后再试')).toBeNull();
+    expect(cards()).toEqual(vendors(8).map((v) => v.source_id));
+  });
+
   it('nothing found: the no-vendor row under the filter bar, no request for vendor -1, not even at the end', async () => {
     open({ keyword: '无此店' });
     await answer(deepPage('无此店', [], { total_pages: 0 }), '/api/vendors/search');

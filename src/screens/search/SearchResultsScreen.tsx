@@ -5,6 +5,7 @@ import type { SearchRouteParams } from '../../app/routeParams';
 import type { RouteScreenProps } from '../../app/routes';
 import { AppText, AppTouchableOpacity } from '../../components/AppText';
 import { NoNetworkView } from '../../components/NoNetworkView';
+import { RetryCover } from '../../components/RetryCover';
 import { groupImages } from '../../images/groups';
 import { vendorPageImages } from '../../images/vendor';
 import { widgetImages } from '../../images/widgets';
@@ -15,7 +16,7 @@ import { fetchRecommendList, RESEMBLE_LIST_KEY, resetRecommendResembleVendors } 
 import { searchKeyword as recordKeyword } from '../../store/actions/histories';
 import { fetchHotKeywords, fetchSearchingsFilterList, resetSearchingsFilterList } from '../../store/actions/searchings';
 import { fetchSearchedResultsVouchers, fetchSearchedVouchers, setDeepKeyword, setKeyword } from '../../store/actions/vouchers';
-import type { QueryRecord } from '../../store/query';
+import { WITH_FILTER, type QueryRecord } from '../../store/query';
 import type { VendorRecord } from '../../store/records';
 import { getRecommendResembleVendor } from '../../store/selectors/groups';
 import { getDownloadEnabled } from '../../store/selectors/init';
@@ -124,6 +125,17 @@ export function SearchResultsScreen({ navigation, route }: RouteScreenProps) {
     } else if (next?.kind === 'deep') {
       void dispatch(fetchSearchedResultsVouchers(keyword, true));
     }
+  };
+
+  // The first page again, as it was asked: filtered, or the search itself.
+  const retryFirstPage = () => {
+    const keyword = latest.current.inputKeyword;
+    if (filterActive) {
+      void dispatch(fetchSearchingsFilterList(false, { ...(filterParams.current as QueryRecord), [WITH_FILTER]: true, keyword }));
+      return;
+    }
+    void dispatch(fetchSearchedResultsVouchers(keyword, false, unfolded ? {} : { summary: true }));
+    setIsFirstFetching(true);
   };
 
   const [unfold] = useState(() =>
@@ -256,12 +268,13 @@ export function SearchResultsScreen({ navigation, route }: RouteScreenProps) {
               initialNumToRender={4}
               onEndReached={loadMore}
               onEndReachedThreshold={1}
-              ListFooterComponent={<SearchListFooter kind={resultsFooter(state)} testID="search-results-footer" />}
+              ListFooterComponent={<SearchListFooter kind={resultsFooter(state)} onRetry={loadMore} testID="search-results-footer" />}
               contentContainerStyle={styles.rows}
               testID="search-results-list"
             />
             {hint === 'noNetwork' ? <NoNetworkView top={hintTop} backgroundColor="rgb(247, 247, 247)" /> : null}
             {hint === 'loading' ? <LoadingCover top={hintTop} testID="search-results-loading" /> : null}
+            {hint === 'retry' ? <RetryCover top={hintTop} onRetry={retryFirstPage} testID="search-results-retry" /> : null}
             <FilterDropdown
               ref={dropdown}
               modalTop={HEADER}

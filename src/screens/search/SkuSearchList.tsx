@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 import { useDispatch, useSelector } from 'react-redux';
 import { AppText } from '../../components/AppText';
 import { NoNetworkView } from '../../components/NoNetworkView';
+import { RetryCover } from '../../components/RetryCover';
 import { trackEvent, type TrackingExtras } from '../../services/tracker';
 import { fetchSkus } from '../../store/actions/searchings';
 import type { SkuListState } from '../../store/reducers/searchings';
@@ -11,7 +12,7 @@ import { getIsConnected } from '../../store/selectors/network';
 import { getSkus } from '../../store/selectors/searchings';
 import { getSearchKeyword } from '../../store/selectors/vouchers';
 import type { AppDispatch } from '../../store/types';
-import { LoadingCover, NotFoundBlock, RetryCover, SearchListFooter } from './SearchListParts';
+import { LoadingCover, NotFoundBlock, SearchListFooter } from './SearchListParts';
 import { SkuItem } from './SkuItem';
 import {
   initialSkuTrackContext,

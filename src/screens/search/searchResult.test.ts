@@ -53,6 +53,7 @@ describe('composeSearchResult', () => {
     ['no similar vendors', state({ list: range(2), totalPages: 1 }), state(), ['r0', 'r1']],
     ['nothing found, nothing similar', state({ totalPages: 0 }), state(), [NO_VENDOR]],
     ['the first page on its way', state({ isFetching: true }), SIMILAR, []],
+    ['the first page refused: not "no result", nor an earlier search\'s similar vendors', state({ error: true }), SIMILAR, []],
   ])('%s: the base alone', (_case, deep, similar, expected) => {
     const composed = composeSearchResult(deep, similar, false);
     expect(rows(composed.state.list)).toEqual(expected);
@@ -96,6 +97,7 @@ describe('hint and footer', () => {
     ['never answered, loading', state({ isFetching: true }), true, false, 'loading'],
     ['first similar vendors on their way', state({ list: range(3), totalPages: 1 }), true, true, 'loading'],
     ['shown', state({ list: range(3), totalPages: 1 }), true, false, null],
+    ['the first page refused', state({ error: true }), true, false, 'retry'],
   ])('%s', (_case, composed, online, first, hint) => {
     expect(resultsHint(composed, online, first)).toBe(hint);
   });
@@ -104,6 +106,7 @@ describe('hint and footer', () => {
     [state({ currentPage: 2, totalPages: 2 }), 'end'],
     [state({ isFetching: true, totalPages: 2 }), 'loading'],
     [state({ totalPages: 3 }), null],
+    [state({ list: range(2), totalPages: 3, error: true }), 'retry'],
   ])('%j', (composed, footer) => {
     expect(resultsFooter(composed)).toBe(footer);
   });

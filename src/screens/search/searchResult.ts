@@ -1,4 +1,5 @@
 // The deep search results as one list: results, markers and similar vendors; paging and hints. No React.
+import { firstPageFailed, laterPageFailed, type PagedListStatus } from '../../components/pagedListStatus';
 import type { Identifier, VendorRecord } from '../../store/records';
 
 export const NO_VENDOR = 'NoVendor';
@@ -36,6 +37,11 @@ export const isMarker = (row: unknown): row is ResultMarker => row === NO_VENDOR
  * pressed for this search, so a later first page of chains does not fold them again.
  */
 export function composeSearchResult(base: ResultListState, resemble: ResultListState, unfolded: boolean): ComposedSearchResult {
+  // A search that got no usable answer found nothing out: it is not "no result", and vendors similar to an
+  // earlier search's would stand for it.
+  if (firstPageFailed(statusOf(base))) {
+    return { state: { ...base, list: [] }, showMoreButton: false, recommendTitleIndex: NO_RECOMMEND_TITLE };
+  }
   const entries = (base.list.length === 0 && !base.isFetching ? [NO_VENDOR] : base.list) as ResultRow[];
   const similar = resemble.list as ResultRow[];
   const paging = {
@@ -44,6 +50,7 @@ export function composeSearchResult(base: ResultListState, resemble: ResultListS
     isFetching: resemble.isFetching,
     requestId: resemble.requestId,
     title: resemble.title,
+    error: resemble.error,
   };
   if (!unfolded && base.template === 'chains' && base.hasMore === true && !base.isFetching && similar.length > 0) {
     const kept = entries.slice(0, FEW_RESULTS);
@@ -82,20 +89,31 @@ export function nextPageRequest(stored: readonly VendorRecord[], showMoreButton:
   return filterActive ? { kind: 'filtered' } : { kind: 'deep' };
 }
 
-export type ResultsHint = 'noNetwork' | 'loading' | null;
+const statusOf = (list: ResultListState): PagedListStatus => ({
+  listLength: list.list.length,
+  totalPages: list.totalPages,
+  isFetching: list.isFetching,
+  error: list.error,
+});
+
+export type ResultsHint = 'retry' | 'noNetwork' | 'loading' | null;
 
 export function resultsHint(composed: ResultListState, isConnected: boolean, isFirstFetchingRecommend: boolean): ResultsHint {
   const neverAnswered = composed.list.length === 0 && composed.totalPages < 0;
+  if (firstPageFailed(statusOf(composed))) return 'retry';
   if (neverAnswered && !isConnected) return 'noNetwork';
   if ((neverAnswered && composed.isFetching) || isFirstFetchingRecommend) return 'loading';
   return null;
 }
 
-export type ResultsFooter = 'end' | 'loading' | null;
+export type ResultsFooter = 'end' | 'loading' | 'retry' | null;
 
-export function resultsFooter({ isFetching, currentPage, totalPages }: ResultListState): ResultsFooter {
+export function resultsFooter(composed: ResultListState): ResultsFooter {
+  const { isFetching, currentPage, totalPages } = composed;
   if (!isFetching && currentPage === totalPages) return 'end';
   if (isFetching && totalPages > 0) return 'loading';
+  // A later page that got no usable answer: the next end of the list asks it again.
+  if (totalPages > 0 && laterPageFailed(statusOf(composed))) return 'retry';
   return null;
 }
 

@@ -1,4 +1,5 @@
 // What the instant result lists show around their rows, and what a restaurant row hands on; no React.
+import { firstPageFailed, laterPageFailed } from '../../components/pagedListStatus';
 import type { VendorRecord } from '../../store/records';
 import type { SearchIndexes } from '../../store/reducers/vouchers';
 import { getTrackText } from '../vendors/items/getTrackText';
@@ -13,9 +14,11 @@ export interface PagedStatus {
   /** -1 until the search is answered, 0 for no result. */
   totalPages: number;
   isFetching: boolean;
+  /** The last page asked got no usable answer. */
+  error?: unknown;
 }
 
-export type SearchListHint = 'notFound' | 'noNetwork' | 'loading' | null;
+export type SearchListHint = 'notFound' | 'retry' | 'noNetwork' | 'loading' | null;
 
 /** The hint above the rows; the first rule that holds decides. */
 export function searchListHint(
@@ -25,17 +28,21 @@ export function searchListHint(
 ): SearchListHint {
   const empty = status.listLength === 0;
   if ((type === 'waimaiSearch' && !flags.hasWaimaiTab) || (empty && status.totalPages === 0)) return 'notFound';
+  // Nothing is on its way after a failed first page: offline or not, only asking again brings it.
+  if (firstPageFailed(status)) return 'retry';
   if (empty && status.totalPages < 0 && !flags.isConnected) return 'noNetwork';
   if (empty && status.totalPages < 0 && status.isFetching) return 'loading';
   return null;
 }
 
-export type SearchListFooter = 'end' | 'loading' | null;
+export type SearchListFooter = 'end' | 'loading' | 'retry' | null;
 
-/** The end once the last page is in, the loader while a later page comes; nothing otherwise. */
-export function searchListFooter({ isFetching, totalPages, currentPage }: Omit<PagedStatus, 'listLength'>): SearchListFooter {
+/** The end once the last page is in, the loader while a later page comes, a retry after it failed. */
+export function searchListFooter(status: PagedStatus): SearchListFooter {
+  const { isFetching, totalPages, currentPage } = status;
   if (!isFetching && totalPages > 0 && currentPage === totalPages) return 'end';
   if (isFetching && totalPages > 0) return 'loading';
+  if (totalPages > 0 && laterPageFailed(status)) return 'retry';
   return null;
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { PLAIN_LOGIN } from '../../app/routeParams';
-import { isHttpUrl } from '../../app/routes';
+import { isHttpUrl } from '../../services/linkRules';
 import { MasonryList } from '../../components/MasonryList';
 import { NoNetworkView } from '../../components/NoNetworkView';
 import { LinearGradient } from '../../components/LinearGradient';

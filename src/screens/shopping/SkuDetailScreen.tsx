@@ -13,7 +13,7 @@ import type { SkuRecord } from '../../store/reducers/searchings';
 import { getScheme, type NavigationHandle } from '../../store/schemeLauncher';
 import { getPopupSkuList, getSkus } from '../../store/selectors/searchings';
 import { runBuyAction } from './runBuyAction';
-import { buyAction, fromPopup, relatedFooter, relatedRows, type RelatedRow } from './skuDetail';
+import { buyAction, fromPopup, relatedFooter, relatedRows, type RelatedRow } from '../../components/skuDetail';
 import { SKU_RED, SkuDetailHeader } from './SkuDetailHeader';
 import { SkuItem } from './skuItemSlot';
 

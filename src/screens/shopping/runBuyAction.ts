@@ -1,5 +1,5 @@
 import { downloadApp, openLinkUrl, type NavigationHandle } from '../../store/schemeLauncher';
-import type { BuyAction } from './skuDetail';
+import type { BuyAction } from '../../components/skuDetail';
 
 /** Carries out a buy decision. */
 export function runBuyAction(action: BuyAction, navigation: NavigationHandle): void {

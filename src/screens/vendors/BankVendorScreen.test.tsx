@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { FlatList } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
+import { bankListKey } from '../../store/actions/bank';
 import { initialBankState } from '../../store/reducers/bank';
 import { READY_FILTER } from './filter/filter.testkit';
 
@@ -41,6 +42,7 @@ const storedList = (bank: string, fetchedAgo: number, extra: Partial<typeof init
   totalPages: 2,
   requestId: 'b7',
   currentBankId: bank,
+  fetchedFor: bankListKey({ bankVoucherSupplierName: bank }),
   lastFetch: Date.now() - fetchedAgo,
   ...extra,
 });
@@ -86,6 +88,18 @@ describe('opening a bank', () => {
     expect(edge.sent).toEqual([]);
     expect(store.getState().filter.canNotBeFold).toEqual({});
     expect(screen.getByTestId('paged-list-no-result')).toBeTruthy();
+  });
+
+  it('a refused first page says so with a retry that asks page 1 of the bank again', async () => {
+    show(ICBC);
+    await answer({ status: 'error', message: '服务繁忙', result: null });
+    expect(screen.getByText('加载失败，请稍后再试')).toBeTruthy();
+    expect(screen.queryByTestId('paged-list-no-result')).toBeNull();
+    press('paged-list-retry-button');
+    expect(bankPages()).toHaveLength(2);
+    expect(bankPages()[1]).toMatchObject({ page: '1', voucher_supplier_id: 'icbc' });
+    await answer(page(['1'], 1, 1));
+    expect(screen.getByTestId('row-1')).toBeTruthy();
   });
 
   it('tracks the page reached when the screen is left', async () => {

@@ -121,6 +121,11 @@ export function BankVendorScreen({ navigation, route }: RouteScreenProps) {
     void dispatch(fetchBankVendor(true, query));
   }, [dispatch, setup, store]);
 
+  // The first page again, with the saved filter (an empty list is never served from the cache).
+  const retryFirstPage = useCallback(() => {
+    if (setup) void dispatch(fetchBankVendor(false, { ...savedParams.current, bankVoucherSupplierName: setup.bankName } as QueryRecord));
+  }, [dispatch, setup]);
+
   const [openSearch] = useState(() =>
     debounce(() => {
       trackScreen('Search');
@@ -160,7 +165,7 @@ export function BankVendorScreen({ navigation, route }: RouteScreenProps) {
     () => (setup ? <BankGroupsHeader navigation={handle} bankName={setup.bankName} id={setup.bankName} /> : null),
     [handle, setup],
   );
-  const footer = useMemo(() => <PagedListFooter kind={footerKind} />, [footerKind]);
+  const footer = useMemo(() => <PagedListFooter kind={footerKind} onRetry={loadMore} />, [footerKind, loadMore]);
 
   return (
     <View style={styles.page} testID="bank-vendor-screen">
@@ -188,7 +193,11 @@ export function BankVendorScreen({ navigation, route }: RouteScreenProps) {
             testID="bank-vendor-rows"
           />
         ) : null}
-        <PagedListOverlay kind={overlay} top={overlay === 'noNetwork' ? 30 : SEARCH_TOP + SEARCHBAR_HEIGHT} />
+        <PagedListOverlay
+          kind={overlay}
+          top={overlay === 'noNetwork' ? 30 : SEARCH_TOP + SEARCHBAR_HEIGHT}
+          onRetry={retryFirstPage}
+        />
         {setup ? (
           <FilterDropdown
             ref={dropdownRef}

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { FlatList } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { setRealPosition } from '../../store/actions/position';
@@ -139,10 +139,26 @@ describe('rows, footer and overlays', () => {
     expect(screen.queryByTestId('paged-list-no-result')).toBeNull();
   });
 
-  it('shows no result, not a loader for ever, when the server refuses the group', async () => {
+  it('a refused first page says so, not a loader for ever, and its retry asks page 1 again', async () => {
     show({ groupType: 'category_vendors', groupId: '999' });
     await answer({ status: 'error', message: '该分组不存在或已下线', result: null });
-    expect(screen.getByTestId('paged-list-no-result')).toBeTruthy();
+    expect(screen.getByText('加载失败，请稍后再试')).toBeTruthy();
+    expect(screen.queryByTestId('paged-list-no-result')).toBeNull();
+    fireEvent.click(screen.getByTestId('paged-list-retry-button'));
+    expect(edge.sent).toHaveLength(2);
+    expect(edge.sent[1]).toMatch(/^\/api\/vendor_groups\/999\?.*page=1/);
+    await answer(page(['1'], 1, 1));
+    expect(screen.getByTestId('row-1')).toBeTruthy();
+    expect(screen.queryByTestId('paged-list-retry')).toBeNull();
+  });
+
+  it('a later page that failed keeps the rows, offers a retry, and the next end asks that page again', async () => {
+    show({ groupType: 'category_vendors', groupId: '101' }, { groups: { category_vendors: { ...answered(['1', '2'], 1, 3), fetchedFor: '101?' } } });
+    endReached();
+    await answer({ status: 'error', message: '', result: null });
+    expect(screen.getByTestId('row-2')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('paged-list-footer-retry'));
+    expect(edge.sent.map((sent) => new URLSearchParams(sent.split('?')[1]).get('page'))).toEqual(['2', '2']);
   });
 
   it('shows the no-network view while nothing was answered offline', () => {

@@ -111,7 +111,7 @@ export function GroupVendorScreen({ navigation, route }: RouteScreenProps) {
   };
   const overlay = setup ? (status.listLength === 0 ? groupListOverlay(status, isConnected) : null) : 'noResult';
   const footerKind = groupListFooter(status);
-  const footer = useMemo(() => <PagedListFooter kind={footerKind} />, [footerKind]);
+  const footer = useMemo(() => <PagedListFooter kind={footerKind} onRetry={loadMore} />, [footerKind, loadMore]);
 
   return (
     <View style={styles.page} testID="group-vendor-screen">
@@ -131,7 +131,7 @@ export function GroupVendorScreen({ navigation, route }: RouteScreenProps) {
           testID="group-vendor-rows"
         />
       ) : null}
-      <PagedListOverlay kind={overlay} top={STATUSBAR_AND_HEADER} />
+      <PagedListOverlay kind={overlay} top={STATUSBAR_AND_HEADER} onRetry={fetchFirstPage} />
       <ListPageBar title={title} onBack={() => navigation.pop()} backgroundColor="#f7f7f7" />
     </View>
   );

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { BackHeader } from '../../components/BackHeader';
-import { AppText } from '../../components/AppText';
+import { AppText, AppTouchableOpacity } from '../../components/AppText';
 import { FallbackImage } from '../../components/FallbackImage';
 import { NoNetworkView } from '../../components/NoNetworkView';
+import { RetryCover } from '../../components/RetryCover';
 import { groupImages } from '../../images/groups';
 import { launchImages } from '../../images/launch';
 import { vendorPageImages } from '../../images/vendor';
@@ -35,12 +36,16 @@ export function ListPageBar({ title, onBack, backgroundColor }: ListPageBarProps
   );
 }
 
-/** The foot under the rows: the end of the list, or the next page on its way. */
-export function PagedListFooter({ kind }: { kind: PagedFooter }) {
+/** The foot under the rows: the end of the list, the next page on its way, or a page to ask again. */
+export function PagedListFooter({ kind, onRetry }: { kind: PagedFooter; onRetry: () => void }) {
   return (
     <View style={styles.footer} testID="paged-list-footer">
       {kind === 'end' ? (
         <AppText style={styles.footerText}>没有更多了</AppText>
+      ) : kind === 'retry' ? (
+        <AppTouchableOpacity accessibilityRole="button" onPress={onRetry} testID="paged-list-footer-retry">
+          <AppText style={styles.footerText}>加载失败，点击重试</AppText>
+        </AppTouchableOpacity>
       ) : (
         <>
           <AppText style={styles.footerText}>加载中</AppText>
@@ -51,9 +56,10 @@ export function PagedListFooter({ kind }: { kind: PagedFooter }) {
   );
 }
 
-/** What lies over an empty list: offline, waiting for the first page, or nothing to show. */
-export function PagedListOverlay({ kind, top }: { kind: PagedOverlay; top: number }) {
+/** What lies over an empty list: offline, waiting for the first page, its failure, or nothing to show. */
+export function PagedListOverlay({ kind, top, onRetry }: { kind: PagedOverlay; top: number; onRetry: () => void }) {
   if (kind === 'noNetwork') return <NoNetworkView top={top} backgroundColor="#f7f7f7" />;
+  if (kind === 'retry') return <RetryCover top={top} onRetry={onRetry} testID="paged-list-retry" />;
   if (kind === 'loading') {
     return (
       <View style={[styles.overlay, { top }]} pointerEvents="none" testID="paged-list-loading">

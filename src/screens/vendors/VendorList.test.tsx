@@ -344,6 +344,28 @@ describe('the quick list\'s filter', () => {
     expect(screen.getByTestId('filter-bar-sortings').getAttribute('aria-selected')).toBe('false');
   });
 
+  it('a filter that finds nothing keeps the bar usable with "没有更多了"; "敬请期待" is for a city without a filter', async () => {
+    await Promise.all(Object.values(filterPanels).map((panel) => panel.preload()));
+    const store = withFilterLists(makeStore({ lists: { quick: answeredList(['1', '2']) } }));
+    show('quick', store);
+    fireEvent.click(screen.getByTestId('filter-bar-sortings'));
+    fireEvent.click(await screen.findByTestId('filter-sort-2'));
+    await sent[0].answer(okPage([], 1, 0));
+    expect(screen.queryByText('敬请期待')).toBeNull();
+    expect(screen.getByTestId('list-footer').textContent).toBe('没有更多了');
+
+    // The bar still answers: the filter can be changed back.
+    fireEvent.click(screen.getByTestId('filter-bar-sortings'));
+    fireEvent.click(await screen.findByTestId('filter-sort-0'));
+    expect(sent).toHaveLength(2);
+    await sent[1].answer(okPage([], 1, 0));
+    expect(store.getState().filter.filterState.quick).toEqual([]);
+    expect(screen.queryByText('敬请期待')).toBeNull();
+
+    act(() => void store.dispatch(setFilterParams({}, 'quick')));
+    expect(screen.getByText('敬请期待')).toBeTruthy();
+  });
+
   it.each<ListType>(['all', 'waimai'])('the %s list has neither bar nor drop-down', (type) => {
     show(type, withFilterLists(makeStore({ lists: { [type]: answeredList(['1']) } })));
     expect(screen.queryByTestId('filter-type-bar')).toBeNull();

@@ -369,9 +369,10 @@ function VendorListView({ type, navigation, onScroll, onRefresh, openModal, setM
     error: listState.error,
     hasDefaultVendors: listState.hasDefaultVendors,
   };
-  const footerKind = listFooter({ ...status, type, filtered: Object.keys(filterParams).length > 0 });
+  const filtered = Object.keys(filterParams).length > 0;
+  const footerKind = listFooter({ ...status, type, filtered });
   const footer = useMemo(() => <ListFooter kind={footerKind} onRetry={loadMorePages} />, [footerKind, loadMorePages]);
-  const hint = listHint({ ...status, type, missLocation, locating, isConnected, boardsFetching, showingGuide, downloadEnabled });
+  const hint = listHint({ ...status, type, missLocation, locating, isConnected, boardsFetching, showingGuide, downloadEnabled, filtered });
 
   const isAll = type === 'all';
   const refreshControl = useMemo(

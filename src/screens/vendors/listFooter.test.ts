@@ -15,6 +15,7 @@ const answered: HintInputs = {
   boardsFetching: false,
   showingGuide: false,
   downloadEnabled: true,
+  filtered: false,
 };
 // Reset for a first page: nothing listed, no answer yet.
 const waiting = { listLength: 0, currentPage: 1, totalPages: -1 };
@@ -25,6 +26,8 @@ describe('listHint', () => {
     ['no position, before anything else', { ...waiting, missLocation: true, isConnected: false }, 'missLocation'],
     ['the server found nothing', { listLength: 0, totalPages: 0 }, 'comingSoon'],
     ['nothing found but default vendors are coming', { listLength: 0, totalPages: 0, hasDefaultVendors: true }, null],
+    ['a filter found nothing: the bar and its footer stay', { listLength: 0, totalPages: 0, filtered: true }, null],
+    ['a filtered first page on its way: a loader that lets the bar be pressed', { ...waiting, isFetching: true, filtered: true }, 'loading'],
     ['offline before the first answer', { ...waiting, isFetching: true, isConnected: false }, 'noNetwork'],
     ['waiting for the first page', { ...waiting, isFetching: true }, 'loading'],
     ['not asked yet (the home fetches it)', waiting, 'loading'],

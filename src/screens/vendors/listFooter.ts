@@ -21,6 +21,8 @@ export interface HintInputs extends ListStatus {
   boardsFetching: boolean;
   showingGuide: boolean;
   downloadEnabled: boolean;
+  /** The list's saved filter parameters have at least one key. */
+  filtered: boolean;
 }
 
 export type ListHint = 'missLocation' | 'comingSoon' | 'noNetwork' | 'retry' | 'loading' | null;
@@ -35,7 +37,8 @@ export function listHint(input: HintInputs): ListHint {
   const empty = input.listLength === 0;
   const neverAnswered = empty && input.totalPages < 0;
   if (input.missLocation) return 'missLocation';
-  if (own && empty && !input.hasDefaultVendors && input.totalPages === 0) return 'comingSoon';
+  // A city without vendors. A filter that found none keeps its bar and footer, so it can be changed.
+  if (own && empty && !input.hasDefaultVendors && input.totalPages === 0 && !input.filtered) return 'comingSoon';
   if (own && neverAnswered && !input.isConnected) return 'noNetwork';
   // A first page that failed leaves nothing on the way: a loader would spin for ever. A running
   // relocation or the launch guide will bring a new fetch, so they keep the loader.
@@ -55,7 +58,6 @@ export function listHint(input: HintInputs): ListHint {
 
 export interface FooterInputs extends ListStatus {
   type: HomeListType;
-  /** The list's saved filter parameters have at least one key. */
   filtered: boolean;
 }
 

@@ -1,4 +1,5 @@
 import type { GroupVendorRouteParams } from '../../app/routeParams';
+import { firstPageFailed, laterPageFailed } from '../../components/pagedListStatus';
 import { isGroupVendorType, type GroupVendorType } from '../../store/actions/groups';
 import type { QueryRecord } from '../../store/query';
 
@@ -12,36 +13,39 @@ export interface PagedStatus {
   error?: unknown;
 }
 
-export type PagedFooter = 'loading' | 'end';
+/** `retry`: a later page got no usable answer; the rows stay and the next end-reached asks it again. */
+export type PagedFooter = 'loading' | 'end' | 'retry';
 
 /** The group list's foot: loading while a page is on its way or more pages are left. */
-export function groupListFooter({ listLength, currentPage, totalPages, isFetching }: PagedStatus): PagedFooter {
+export function groupListFooter(status: PagedStatus): PagedFooter {
+  const { listLength, currentPage, totalPages, isFetching } = status;
   if (isFetching) return 'loading';
+  if (laterPageFailed(status)) return 'retry';
   if (listLength > 0 && (totalPages <= 0 || currentPage !== totalPages)) return 'loading';
   return 'end';
 }
 
 /** The bank list's foot: the end once the server said there is nothing, or the last page is in. */
-export function bankListFooter({ currentPage, totalPages }: PagedStatus): PagedFooter {
-  return totalPages === 0 || (totalPages > 0 && totalPages === currentPage) ? 'end' : 'loading';
+export function bankListFooter(status: PagedStatus): PagedFooter {
+  const { currentPage, totalPages } = status;
+  if (totalPages === 0 || (totalPages > 0 && totalPages === currentPage)) return 'end';
+  return laterPageFailed(status) ? 'retry' : 'loading';
 }
 
-export type PagedOverlay = 'noNetwork' | 'loading' | 'noResult' | null;
-
-/** A first page the server refused leaves nothing on its way: waiting for it would never end. */
-const firstPageFailed = (s: PagedStatus) => s.listLength === 0 && s.totalPages < 0 && !s.isFetching && Boolean(s.error);
+/** `retry`: the first page got no usable answer (failed or refused); the cover asks it again. */
+export type PagedOverlay = 'noNetwork' | 'loading' | 'retry' | 'noResult' | null;
 
 export function groupListOverlay(status: PagedStatus, isConnected: boolean): PagedOverlay {
   if (status.listLength > 0 || status.totalPages >= 0) return null;
-  if (!isConnected) return 'noNetwork';
-  return firstPageFailed(status) ? 'noResult' : 'loading';
+  if (firstPageFailed(status)) return 'retry';
+  return isConnected ? 'loading' : 'noNetwork';
 }
 
 /** `filtered`: the saved parameters hold a choice besides the bank. */
 export function bankListOverlay(status: PagedStatus, isConnected: boolean, filtered: boolean): PagedOverlay {
   if (status.listLength > 0 || status.totalPages >= 0) return null;
+  if (firstPageFailed(status)) return 'retry';
   if (!isConnected) return 'noNetwork';
-  if (firstPageFailed(status)) return 'noResult';
   return filtered ? 'loading' : null;
 }
 

@@ -243,6 +243,7 @@ describe('fetchData: retries and replays of reads', () => {
   it.each([
     ['its own answer when it is one', { status: 404, data: encodeAnswer({ status: 'error', message: '商户不存在' }) }, { status: 'error', message: '商户不存在' }],
     ['the weak-network answer otherwise', { status: 403, data: '<html>forbidden</html>' }, FAILED],
+    ['the refusal of a bad request', { status: 400, data: encodeAnswer({ status: 'error', message: '参数错误' }) }, { status: 'error', message: '参数错误' }],
   ])('resolves a read answered 4xx with %s, without retrying', async (_name, reply, expected) => {
     const { api, server } = await setup();
     server.handle = () => reply;
@@ -361,6 +362,21 @@ describe('fetchData: log-out', () => {
     expect(sentAfter).toEqual([]);
     await expect(api.fetchData('/api/vendors')).resolves.toEqual({ status: 'ok', result: 'fresh' });
     expect(server.requests.at(-1)?.headers['x-auth-token']).toBe('null');
+  });
+
+  it('a session that never had a login drops nothing: reads made logged out go on retrying', async () => {
+    const { api, server, store } = await setup({ userInfo: { auth_token: null } });
+    server.handle = () => ({ status: 502 });
+    const texts = track(api.fetchData('/api/texts'));
+    await vi.advanceTimersByTimeAsync(0);
+    // The start-up user request refused while logged out.
+    store.dispatch({ type: 'RESET_USER' });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(texts.value).toBe('pending');
+    expect(server.requests).toHaveLength(4);
+    server.handle = () => ok('texts');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(texts.value).toEqual({ status: 'ok', result: 'texts' });
   });
 
   it('a read on its way when the user logs out is not sent again after its failure', async () => {

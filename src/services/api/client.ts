@@ -1,12 +1,10 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { platform } from '../../platform';
-import { setFeatureCardApplyFlag, setFeatureFlag, setIsConnected } from '../../store/actions/network';
-import { showToast } from '../../store/actions/component';
 import { appConfig } from '../config';
 import { decodeData } from './decode';
 import { headers } from './headers';
 import { flushPings, storeFailurePing } from './pings';
-import { apiHttp, client, dispatch, readState } from './state';
+import { apiHttp, client, readState, reports } from './state';
 
 const TIMEOUT_MS = 30_000;
 const RETRY_MS = 1_000;
@@ -72,12 +70,23 @@ const live = new Set<Call>();
 // Answers the client makes up, or the server's own but sent with an HTTP error status: never a refusal of
 // the login, whatever their `status` says.
 const clientFailures = new WeakSet<object>();
+// Of those, the ones that stand for no readable answer of the server at all.
+const noAnswers = new WeakSet<object>();
 
 /** The answer a caller gets for a call that got no usable answer. */
 export function failureAnswer(): ApiAnswer<null> {
   const answer = { status: 'error', message: WEAK_NETWORK_TEXT, result: null };
   clientFailures.add(answer);
+  noAnswers.add(answer);
   return answer;
+}
+
+/**
+ * Whether the client made the answer up because none of the server's could be read (no answer, a time-out,
+ * an undecodable body, an HTTP error without an answer body): what the server did is not known.
+ */
+export function isNoAnswer(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && noAnswers.has(answer);
 }
 
 /**
@@ -88,6 +97,9 @@ export function isServerRefusal(answer: unknown): boolean {
   if (typeof answer !== 'object' || answer === null || clientFailures.has(answer)) return false;
   return (answer as { status?: unknown }).status !== 'ok';
 }
+
+/** Made under a login that has since ended; a call made without a login belongs to none. */
+const belongsToEndedLogin = (call: Call) => call.token !== null && call.session !== client.session;
 
 function settle(call: Call, value: unknown): void {
   if (call.settled) return;
@@ -117,14 +129,14 @@ function applyFeatureFlags(answerHeaders: unknown): void {
   const init = readState().init;
   const download = headerIsTrue(answerHeaders, 'x-download-enabled');
   const card = headerIsTrue(answerHeaders, 'x-card-apply-enabled');
-  if (download !== Boolean(init?.downloadEnabled)) dispatch(setFeatureFlag({ download_enabled: download }));
-  if (card !== Boolean(init?.cardApplyEnabled)) dispatch(setFeatureCardApplyFlag({ card_apply_enabled: card }));
+  if (download !== Boolean(init?.downloadEnabled)) reports()?.setFeatureFlag({ download_enabled: download });
+  if (card !== Boolean(init?.cardApplyEnabled)) reports()?.setFeatureCardApplyFlag({ card_apply_enabled: card });
 }
 
 function refreshConnectivity(): void {
   try {
     platform.connectivity.fetch().then(
-      (state) => dispatch(setIsConnected(state.isConnected)),
+      (state) => reports()?.setIsConnected(state.isConnected),
       () => undefined,
     );
   } catch {
@@ -164,7 +176,7 @@ function onAnswer(call: Call, response: AxiosResponse): void {
     settle(call, response.data);
     return;
   }
-  dispatch(setIsConnected(true));
+  reports()?.setIsConnected(true);
   applyFeatureFlags(response.headers);
   settle(call, decodeData(response.data));
 }
@@ -190,7 +202,7 @@ function onFailure(call: Call, error: unknown): void {
   }
 
   // Made before a log-out: its headers carry the old login, so it is not sent again.
-  if (call.session !== client.session) {
+  if (belongsToEndedLogin(call)) {
     settle(call, failureAnswer());
     return;
   }
@@ -203,7 +215,7 @@ function onFailure(call: Call, error: unknown): void {
     if (!call.settled) attempt(call);
     if (call.failed) return;
     if (!call.settled && (!client.connected || message === TIMEOUT_MESSAGE)) {
-      dispatch(showToast(WEAK_NETWORK_TEXT, { bottom: 100 }));
+      reports()?.showToast(WEAK_NETWORK_TEXT, { bottom: 100 });
     }
     ping(call, message);
   }, RETRY_MS);
@@ -328,11 +340,12 @@ export function cancelAll(): void {
 
 /**
  * The login has ended: calls made under it that still wait (for a replay or a retry) are dropped with the
- * failure answer, and the ones on their way are not sent again.
+ * failure answer, and the ones on their way are not sent again. Calls sent without a login belong to none,
+ * so a session that never had one (a start-up refusal while logged out) drops nothing.
  */
 export function endSession(): void {
   client.session += 1;
   for (const call of [...live]) {
-    if (!call.inFlight) settle(call, failureAnswer());
+    if (!call.inFlight && belongsToEndedLogin(call)) settle(call, failureAnswer());
   }
 }

@@ -1,9 +1,7 @@
 import type { ConnectivityState } from '../../platform/connectivity/types';
 import { platform } from '../../platform';
-import { showToast } from '../../store/actions/component';
-import { setIsConnected } from '../../store/actions/network';
 import { cancelAll, endSession, reFetchData } from './client';
-import { client, dispatch, readState, type ApiStore } from './state';
+import { client, readState, reports, type ApiReporter, type ApiStore } from './state';
 
 export const OFFLINE_TEXT = '网络已断开，请检查网络';
 
@@ -15,11 +13,11 @@ export function onConnectivityReport(report: ConnectivityState): void {
   client.connection = `${report.type}${generation}`;
   client.connected = report.isConnected;
   if (report.isConnected) {
-    dispatch(setIsConnected(true));
+    reports()?.setIsConnected(true);
     reFetchData();
     return;
   }
-  dispatch(showToast(OFFLINE_TEXT, { bottom: 100 }));
+  reports()?.showToast(OFFLINE_TEXT, { bottom: 100 });
   // The slice turns false through the failures of the cancelled requests.
   cancelAll();
 }
@@ -29,9 +27,13 @@ function sessionOf(): number {
   return typeof session === 'number' ? session : 0;
 }
 
-/** Gives the client its store (called once the store exists) and starts following connectivity and log-outs. */
-export function attachApiStore(store: ApiStore): void {
+/**
+ * Gives the client its store and where its reports go (called once the store exists), and starts
+ * following connectivity and log-outs.
+ */
+export function attachApiStore(store: ApiStore, reporter: ApiReporter): void {
   client.store = store;
+  client.reporter = reporter;
   let seen = sessionOf();
   store.subscribe?.(() => {
     const now = sessionOf();

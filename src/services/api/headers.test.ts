@@ -57,6 +57,20 @@ describe('headers', () => {
     expect(Object.keys(first)).toEqual(order);
   });
 
+  it('before "同意" carries no device identifier, nor reads one; after it both are there', async () => {
+    const { api, fakes, consent } = await loadClient({ userInfo: { iosNativeDeviceId: 'A1B2' } }, { agreed: false });
+    const read = vi.spyOn(fakes.device, 'getUniqueId');
+    const before = api.headers();
+    expect(before).not.toHaveProperty('x-device-id');
+    expect(before).not.toHaveProperty('ios-native-device-id');
+    expect(JSON.stringify(before)).not.toMatch(/fake-device-id|A1B2/);
+    expect(read).not.toHaveBeenCalled();
+
+    consent.agree();
+    expect(api.headers()).toMatchObject({ 'x-device-id': 'fake-device-id', 'ios-native-device-id': 'A1B2' });
+    expect(Object.keys(api.headers())).toEqual(order);
+  });
+
   it('carries the connection of the last report: type then generation', async () => {
     const { api, fakes } = await loadClient();
     expect(api.headers()['x-connection']).toBe('wifi');

@@ -1,11 +1,14 @@
 import { platform } from '../../platform';
 import { appConfig } from '../config';
+import { hasAgreed } from '../consent';
 import { client, readState } from './state';
 
 export type RequestHeaders = {
   'x-app-version': string;
-  'x-device-id': string;
-  'ios-native-device-id': string;
+  /** Identifies the device: absent until the user has agreed to the privacy terms. */
+  'x-device-id'?: string;
+  /** Identifies the device: absent until the user has agreed to the privacy terms. */
+  'ios-native-device-id'?: string;
   'x-device-system': string;
   'x-device-version': string;
   'x-device-brand': string;
@@ -40,7 +43,6 @@ export function escapeText(text: string): string {
 
 interface DeviceRecord {
   version: string;
-  uniqueId: string;
   systemName: string;
   systemVersion: string;
   brand: string;
@@ -48,6 +50,7 @@ interface DeviceRecord {
 }
 
 let device: DeviceRecord | null = null;
+let uniqueId: string | null = null;
 
 // Device facts do not change during a run: read them on first use only.
 function deviceRecord(): DeviceRecord {
@@ -55,7 +58,6 @@ function deviceRecord(): DeviceRecord {
     const d = platform.device;
     device = {
       version: String(d.getVersion()),
-      uniqueId: String(d.getUniqueId()),
       systemName: String(d.getSystemName()),
       systemVersion: String(d.getSystemVersion()),
       brand: escapeText(String(d.getBrand())),
@@ -63,6 +65,12 @@ function deviceRecord(): DeviceRecord {
     };
   }
   return device;
+}
+
+// The device's identifier is personal data: not even read before the user has agreed.
+function deviceId(): string {
+  uniqueId ??= String(platform.device.getUniqueId());
+  return uniqueId;
 }
 
 function textOrNull(value: unknown): string {
@@ -75,14 +83,20 @@ function coordinate(value: unknown): string {
   return typeof n === 'number' && Number.isFinite(n) && n !== 0 ? String(n) : '-1';
 }
 
+/**
+ * The common request headers. Before the user has agreed to the privacy terms they carry nothing that
+ * identifies the device: the requests that draw the screens behind the agreement go without it.
+ */
 export function headers(): RequestHeaders {
   const d = deviceRecord();
   const { userInfo, position, init } = readState();
   const city = position?.city;
+  const identifiers = hasAgreed()
+    ? { 'x-device-id': deviceId(), 'ios-native-device-id': textOrNull(userInfo?.iosNativeDeviceId) }
+    : {};
   return {
     'x-app-version': d.version,
-    'x-device-id': d.uniqueId,
-    'ios-native-device-id': textOrNull(userInfo?.iosNativeDeviceId),
+    ...identifiers,
     'x-device-system': d.systemName,
     'x-device-version': d.systemVersion,
     'x-device-brand': d.brand,

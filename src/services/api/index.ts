@@ -4,6 +4,7 @@ export {
   endSession,
   failureAnswer,
   isServerRefusal,
+  isNoAnswer,
   type ApiAnswer,
   type FetchOptions,
   type OutsideCall,
@@ -11,4 +12,4 @@ export {
 export { headers, escapeText, type RequestHeaders } from './headers';
 export { decodeData, bytesToString } from './decode';
 export { attachApiStore } from './connectivity';
-export { apiHttp, type ApiStore, type ApiStoreState } from './state';
+export { apiHttp, type ApiReporter, type ApiStore, type ApiStoreState } from './state';

@@ -1,5 +1,4 @@
 import axios, { type CancelTokenSource } from 'axios';
-import type { AnyAction } from '../../store/createAction';
 
 /** What the client reads from the app state; every field may be absent. */
 export interface ApiStoreState {
@@ -13,8 +12,15 @@ export interface ApiStoreState {
 /** The store as the client sees it (methods, so the app store's wider types fit). */
 export interface ApiStore {
   getState(): ApiStoreState;
-  dispatch(action: AnyAction): unknown;
   subscribe?(listener: () => void): unknown;
+}
+
+/** What the client tells the app: connectivity, the feature flags of an answer, and texts to show. */
+export interface ApiReporter {
+  setIsConnected(isConnected: boolean): void;
+  setFeatureFlag(flag: { download_enabled: boolean }): void;
+  setFeatureCardApplyFlag(flag: { card_apply_enabled: boolean }): void;
+  showToast(text: string, option: { bottom: number }): void;
 }
 
 /** The HTTP client every API and outside call goes through. */
@@ -23,6 +29,7 @@ export const apiHttp = axios.create();
 // One copy for the whole run; nothing resets it.
 export const client = {
   store: null as ApiStore | null,
+  reporter: null as ApiReporter | null,
   /** Connected flag of the monitor's last report; true until the first one. */
   connected: true,
   connection: 'dummy',
@@ -36,6 +43,7 @@ export function readState(): ApiStoreState {
   return client.store?.getState() ?? {};
 }
 
-export function dispatch(action: AnyAction): void {
-  client.store?.dispatch(action);
+/** Where the client's reports go; nowhere until the store is attached. */
+export function reports(): ApiReporter | undefined {
+  return client.reporter ?? undefined;
 }

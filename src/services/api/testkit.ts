@@ -137,9 +137,10 @@ export async function loadClient(initial: ApiStoreState = {}, { attach = true, a
   const api = await import('./index');
   const server = createFakeServer();
   api.apiHttp.defaults.adapter = server.adapter;
+  const { apiReporter } = await import('../../store/apiReporter');
   const store = createTestStore(initial);
   if (attach) {
-    api.attachApiStore(store);
+    api.attachApiStore(store, apiReporter(store.dispatch));
     await new Promise<void>((resolve) => queueMicrotask(resolve));
   }
   return { api, fakes, server, store, consent };

@@ -5,7 +5,7 @@ import { WITH_FILTER, type QueryRecord } from '../query';
 import { bankReducer, initialBankState, type BankState } from '../reducers/bank';
 import { getBank } from '../selectors/bank';
 import type { AppDispatch, AppThunk, RootState } from '../types';
-import { BANK_CACHE_MS, fetchBankVendor } from './bank';
+import { BANK_CACHE_MS, bankListKey, fetchBankVendor } from './bank';
 
 vi.mock('../../services/api', () => ({ fetchData: vi.fn() }));
 
@@ -56,7 +56,10 @@ function makeStore(bank: BankState = initialBankState, position: Position = HERE
 const ICBC = { bankVoucherSupplierName: 'icbc' };
 
 describe('fetchBankVendor cache rule', () => {
-  const held: BankState = { ...initialBankState, lastFetch: Date.now(), list: v('a'), currentBankId: 'icbc', totalPages: 2, requestId: 301 };
+  const held: BankState = {
+    ...initialBankState, lastFetch: Date.now(), list: v('a'), currentBankId: 'icbc', totalPages: 2, requestId: 301,
+    fetchedFor: bankListKey(ICBC),
+  };
 
   it.each<[string, Partial<BankState>, QueryRecord, Partial<Position>, boolean]>([
     ['the same bank, fresh, near', {}, ICBC, {}, false],
@@ -67,6 +70,8 @@ describe('fetchBankVendor cache rule', () => {
     ['an empty list', { list: [] }, ICBC, {}, true],
     ['a second entry', {}, { ...ICBC, [WITH_FILTER]: true }, {}, true],
     ['one entry but no bank', { currentBankId: undefined }, { keyword: '火锅' }, {}, true],
+    ['the same bank kept with a filter', { fetchedFor: bankListKey({ ...ICBC, regions: '工体' }) }, ICBC, {}, true],
+    ['the same bank kept from before its query was recorded', { fetchedFor: undefined }, ICBC, {}, true],
   ])('%s → requests: %s', async (_name, bank, params, position, requests) => {
     const { run } = makeStore({ ...held, ...bank }, { ...HERE, ...position });
     void run(fetchBankVendor(false, params));
@@ -75,6 +80,29 @@ describe('fetchBankVendor cache rule', () => {
 });
 
 describe('fetchBankVendor', () => {
+  it('reopening a bank after a filter asks its unfiltered list again; reopening it then keeps that one', async () => {
+    const { run, bank } = makeStore();
+    const opened = run(fetchBankVendor(false, ICBC));
+    calls[0].answer(page(1, ['a', 'b']));
+    await opened;
+    const filtered = run(fetchBankVendor(false, { ...ICBC, regions: '工体', [WITH_FILTER]: true }));
+    calls[1].answer(page(1, ['f']));
+    await filtered;
+    const more = run(fetchBankVendor(true, { ...ICBC, regions: '工体' }));
+    calls[2].answer(page(2, ['g']));
+    await more;
+    expect(bank().list).toEqual(v('f', 'g'));
+
+    const reopened = run(fetchBankVendor(false, ICBC));
+    expect(calls).toHaveLength(4);
+    expect(calls[3].query.has('regions')).toBe(false);
+    calls[3].answer(page(1, ['a', 'b']));
+    await reopened;
+    void run(fetchBankVendor(false, ICBC));
+    expect(calls).toHaveLength(4);
+    expect(bank().list).toEqual(v('a', 'b'));
+  });
+
   it('pages one bank and sends its supplier id; the selector keeps its object until the slice changes', async () => {
     const { run, bank, state } = makeStore();
     const first = run(fetchBankVendor(false, ICBC));

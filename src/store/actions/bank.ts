@@ -7,7 +7,8 @@ import { createRequestLedger, FETCHING, fetchFailed, readPage, type RequestPaylo
 /** A stored bank list is shown again for 12 hours. */
 export const BANK_CACHE_MS = 43_200_000;
 
-export type BankAnswer = ApiAnswer & { currentBankId?: string };
+/** `fetchedFor`: the bank and filter the list was asked with, so a kept list is reused only for the same. */
+export type BankAnswer = ApiAnswer & { currentBankId?: string; fetchedFor?: string };
 
 export const requestBankVendor = createAction<RequestPayload>('REQUEST_BANK_VENDOR');
 export const receiveBankVendor = createAction<BankAnswer>('RECEIVE_BANK_VENDOR');
@@ -15,6 +16,10 @@ export const resetBankVendor = createAction('RESET_BANK_VENDOR');
 
 const ledger = createRequestLedger();
 const BANK_LIST = 'bank';
+
+/** The query a list was asked with, in a stable order (the marker left out, as it is never sent). */
+export const bankListKey = (params: QueryRecord): string =>
+  buildQuery(Object.fromEntries(Object.entries(params).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))));
 
 /** First or next page of the vendors near the user with the offers of params' `bankVoucherSupplierName`. */
 export const fetchBankVendor =
@@ -35,7 +40,9 @@ export const fetchBankVendor =
       Object.keys(params).length === 1 &&
       position.distanceSinceLastTime < 100 &&
       bankId !== undefined &&
-      bankId === bank.currentBankId
+      bankId === bank.currentBankId &&
+      // Kept after a filter, the list holds the filtered rows: not the ones this bare request stands for.
+      bank.fetchedFor === bankListKey(params)
     ) {
       return;
     }
@@ -63,5 +70,5 @@ export const fetchBankVendor =
       dispatch(requestBankVendor(fetchFailed()));
       return;
     }
-    dispatch(receiveBankVendor({ ...answer, currentBankId: bankId }));
+    dispatch(receiveBankVendor({ ...answer, currentBankId: bankId, fetchedFor: bankListKey(params) }));
   };

@@ -1,9 +1,9 @@
 import { Image } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fetchData } from '../../services/api';
+import { failureAnswer, fetchData } from '../../services/api';
 import type { AnyAction } from '../createAction';
 import { rootReducer } from '../rootReducer';
-import { getRechargeBrand, getRechargeBrands } from '../selectors/recharge';
+import { getRechargeBrand, getRechargeBrandNotFound, getRechargeBrands } from '../selectors/recharge';
 import type { AppThunk, RootState } from '../types';
 import {
   fetchRechargeBrand,
@@ -104,15 +104,25 @@ describe('fetchRechargeBrands', () => {
 });
 
 describe('fetchRechargeBrand', () => {
-  it.each<[string | number, string, object, object]>([
-    [101, '/api/deposit_products/101', { status: 'ok', message: '', result: brand }, brand],
-    ['a/b?c', '/api/deposit_products/a%2Fb%3Fc', { status: 'ok', message: '', result: brand }, brand],
-    [999, '/api/deposit_products/999', { status: 'error', message: '该品牌暂不支持充值', result: null }, { groups: [] }],
-  ])('brand %s asks %s', async (id, path, answer, held) => {
+  it.each<[string | number, string, object, object, boolean]>([
+    [101, '/api/deposit_products/101', { status: 'ok', message: '', result: brand }, brand, false],
+    ['a/b?c', '/api/deposit_products/a%2Fb%3Fc', { status: 'ok', message: '', result: brand }, brand, false],
+    [999, '/api/deposit_products/999', { status: 'error', message: '该品牌暂不支持充值', result: null }, { groups: [] }, true],
+    [102, '/api/deposit_products/102', failureAnswer(), { groups: [] }, false],
+  ])('brand %s asks %s', async (id, path, answer, held, notFound) => {
     fetchMock.mockResolvedValue(answer);
     const state = await runThunk(fetchRechargeBrand(id));
     expect(fetchMock).toHaveBeenCalledWith(path);
     expect(getRechargeBrand(state)).toEqual(held);
+    expect(getRechargeBrandNotFound(state)).toBe(notFound);
+  });
+
+  it('a refused brand is not found only until the next brand screen asks again', async () => {
+    fetchMock.mockResolvedValue({ status: 'error', message: '该品牌暂不支持充值', result: null });
+    const refused = await runThunk(fetchRechargeBrand(999));
+    expect(getRechargeBrandNotFound(rootReducer(refused, resetRechargeBrand()))).toBe(false);
+    fetchMock.mockResolvedValue({ status: 'ok', message: '', result: brand });
+    expect(getRechargeBrandNotFound(await runThunk(fetchRechargeBrand(101), refused))).toBe(false);
   });
 
   it('an answer for a brand left before it came fills neither its screen nor the next brand’s', async () => {

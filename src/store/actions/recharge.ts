@@ -1,4 +1,4 @@
-import { fetchData, type ApiAnswer } from '../../services/api';
+import { fetchData, isServerRefusal, type ApiAnswer } from '../../services/api';
 import { preloadImages } from '../../services/imageLayer';
 import { createAction } from '../createAction';
 import type { Identifier } from '../records';
@@ -9,6 +9,8 @@ export const requestRechargeBrands = createAction<Error | undefined, [Error?]>('
 export const receiveRechargeBrands = createAction<ApiAnswer>('RECEIVE_RECHARGE_BRANDS');
 export const receiveRechargeBrand = createAction<ApiAnswer>('RECEIVE_RECHARGE_BRAND');
 export const resetRechargeBrand = createAction('RESET_RECHARGE_BRAND');
+/** The server refused the brand asked for: there is no such product to sell. */
+export const rechargeBrandNotFound = createAction('RECHARGE_BRAND_NOT_FOUND');
 
 export const brandIcons = (groups: readonly RechargeBrandGroup[]) =>
   groups.flatMap((group) => (Array.isArray(group?.brands) ? group.brands.map((brand) => brand?.icon) : []));
@@ -31,13 +33,17 @@ export const fetchRechargeBrands = (): AppThunk<Promise<void>> => async (dispatc
 // screen, where its denominations would be paid for under the other brand.
 let brandSeq = 0;
 
-/** One brand with its products; anything but a readable "ok" answer keeps the brand shown. */
+/** One brand with its products; a refusal marks it not found, any other unreadable answer keeps the brand shown. */
 export const fetchRechargeBrand = (id: Identifier): AppThunk<Promise<void>> => async (dispatch) => {
   const seq = (brandSeq += 1);
   // A brand that came in after its screen closed is no longer shown to the next screen.
   dispatch(resetRechargeBrand());
   const answer = await fetchData('/api/deposit_products/' + encodeURIComponent(String(id)));
   if (seq !== brandSeq) return;
+  if (isServerRefusal(answer)) {
+    dispatch(rechargeBrandNotFound());
+    return;
+  }
   if (answer?.status !== 'ok' || !answer.result || typeof answer.result !== 'object') return;
   dispatch(receiveRechargeBrand(answer));
 };

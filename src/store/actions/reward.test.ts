@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiAnswer, SentRequest } from '../../../test/scriptedApi';
 import type { Persistor } from 'redux-persist';
-import { installPlatformFakes, restorePlatform } from '../../platform/fakes';
+import { installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform/fakes';
 import { failureAnswer, WEAK_NETWORK_TEXT } from '../../services/api/client';
 import { createAppStore } from '../configureStore';
 import type { AppThunk } from '../types';
@@ -51,8 +51,10 @@ async function startStore(user: Record<string, unknown> = { auth_token: 'tok 1',
 
 const paths = () => api.state.sent.map((call) => call.path);
 
+let fakes: PlatformFakes;
+
 beforeEach(() => {
-  installPlatformFakes();
+  fakes = installPlatformFakes();
   api.state.sent.length = 0;
   api.state.held.length = 0;
   api.state.reply = () => ok(null);
@@ -273,23 +275,6 @@ describe('money-moving requests', () => {
     expect(api.state.sent).toHaveLength(1);
   });
 
-  it.each([
-    ['an answer', NO_ANSWER, NO_ANSWER],
-    ['no answer record', undefined, NO_ANSWER],
-  ])('a withdrawal hands back %s as not submitted', async (_case, answer, expected) => {
-    const store = await startStore();
-    api.state.reply = () => answer;
-
-    const outcome = await store.dispatch(fetchApplyforWithdrawal(500));
-
-    expect(api.state.sent).toHaveLength(1);
-    expect(api.state.sent[0]).toMatchObject({
-      path: '/api/user_reward_withdrawal_slips',
-      options: { method: 'POST', data: JSON.stringify({ withdrawal_slip: { amount: 500 } }) },
-    });
-    expect(outcome).toEqual(expected);
-  });
-
   it('after a log-out neither a bind nor a withdrawal is sent', async () => {
     const store = await startStore();
     store.dispatch(resetUser());
@@ -302,47 +287,12 @@ describe('money-moving requests', () => {
     expect(withdrawal.status).not.toBe('ok');
   });
 
-  describe('the idempotency key of a withdrawal', () => {
-    const keys = () => api.state.sent.map((call) => (call.options as { headers?: Record<string, string> }).headers?.['Idempotency-Key']);
-
-    it('goes with the common headers, which carry the login token', async () => {
-      const store = await startStore();
-      await store.dispatch(fetchApplyforWithdrawal(100));
-      const sentHeaders = (api.state.sent[0]!.options as { headers: Record<string, string> }).headers;
-      expect(sentHeaders).toMatchObject({ 'content-type': 'application/json', 'x-auth-token': expect.any(String) });
-      expect(sentHeaders['Idempotency-Key']).toMatch(/^[0-9a-z]+-[0-9a-f]{32}$/);
-    });
-
-    const LOST = failureAnswer(); // the client's answer when the server's was lost
-
-    it.each<[string, Answer | undefined, number, boolean]>([
-      ['retried for the same amount after a lost answer', LOST, 500, true],
-      ['retried after no answer record at all', undefined, 500, true],
-      ['asked again after a refusal', refused('余额不足'), 500, false],
-      ['asked again after a slip', ok(null), 500, false],
-      ['another amount after a lost answer', LOST, 1000, false],
-    ])('%s', async (_case, firstAnswer, secondAmount, reused) => {
-      const store = await startStore();
-      api.state.reply = () => firstAnswer;
-      await store.dispatch(fetchApplyforWithdrawal(500));
-      api.state.reply = () => ok(null);
-      await store.dispatch(fetchApplyforWithdrawal(secondAmount));
-
-      const [first, second] = keys();
-      expect(first).toBeTruthy();
-      expect(second === first).toBe(reused);
-    });
-
-    it('is new for the next user even for the same amount after a lost answer', async () => {
-      const store = await startStore();
-      api.state.reply = () => LOST;
-      await store.dispatch(fetchApplyforWithdrawal(500));
-      store.dispatch(receiveUser({ auth_token: 'tok 2' }));
-      await store.dispatch(fetchApplyforWithdrawal(500));
-
-      const [first, second] = keys();
-      expect(second).not.toBe(first);
-    });
+  it('a withdrawal goes with the common headers, which carry the login token, and its own key', async () => {
+    const store = await startStore();
+    await store.dispatch(fetchApplyforWithdrawal(100));
+    const sentHeaders = (api.state.sent[0]!.options as { headers: Record<string, string> }).headers;
+    expect(sentHeaders).toMatchObject({ 'content-type': 'application/json', 'x-auth-token': expect.any(String) });
+    expect(sentHeaders['Idempotency-Key']).toMatch(/^[0-9a-z]+-[0-9a-f]{32}$/);
   });
 
   it.each([
@@ -367,5 +317,120 @@ describe('money-moving requests', () => {
 
     expect(paths()).toEqual(['/api/user_rewards/verify?type=wechat&appid=wx0000000000000000&code=c1']);
     expect(store.getState().reward).toMatchObject({ wechatOpenId: 'o1', userReward: { nickname: '小鹿' } });
+  });
+});
+
+describe('a withdrawal whose answer may be lost', () => {
+  /**
+   * A wallet server as the local one: a new key applies a slip once, the same key and amount get that slip
+   * back, the same key with another amount is refused. `lose` drops the next answers after their work is done.
+   */
+  function walletServer(balance: number) {
+    const server = { balance, slips: [] as number[], keys: [] as string[], lose: 0 };
+    const applied = new Map<string, { amount: number; answer: Answer }>();
+    api.state.reply = (path, options) => {
+      if (options?.method !== 'POST') return path === '/api/user_rewards' ? ok({ waimais: {} }) : ok(null);
+      const key = (options as { headers: Record<string, string> }).headers['Idempotency-Key']!;
+      const { amount } = JSON.parse(String(options.data)).withdrawal_slip as { amount: number };
+      server.keys.push(key);
+      const seen = applied.get(key);
+      let answer: Answer;
+      if (seen) answer = seen.amount === amount ? seen.answer : refused('提现请求重复');
+      else if (amount > server.balance) answer = refused('余额不足');
+      else {
+        server.balance -= amount;
+        server.slips.push(amount);
+        answer = ok({ withdrawal_slip: { amount } });
+        applied.set(key, { amount, answer });
+      }
+      if (server.lose > 0) {
+        server.lose -= 1;
+        return failureAnswer();
+      }
+      return answer;
+    };
+    return server;
+  }
+
+  type Server = ReturnType<typeof walletServer>;
+  type Store = Awaited<ReturnType<typeof startStore>>;
+
+  // A new run of the app: the modules start afresh (nothing kept in memory) over the same storage.
+  async function restart(persistor: Persistor) {
+    await persistor.flush();
+    vi.resetModules();
+    const { installPlatformFakes: install } = await import('../../platform/fakes');
+    install({ storage: fakes.storage, secureStorage: fakes.secureStorage });
+    const restarted = (await import('../configureStore')).createAppStore();
+    await restored(restarted.persistor);
+    return { store: restarted.store as unknown as Store, apply: (await import('./reward')).fetchApplyforWithdrawal };
+  }
+
+  type Step = { amount: number } | 'lose' | 'restart';
+
+  it.each<[string, number, Step[], string[], number[]]>([
+    ['answered', 1234, [{ amount: 500 }], ['ok'], [500]],
+    ['refused, then another amount', 300, [{ amount: 500 }, { amount: 100 }], ['error', 'ok'], [100]],
+    ['lost, then the same amount', 1234, ['lose', { amount: 500 }, { amount: 500 }], ['unconfirmed', 'ok'], [500]],
+    ['lost, then the app restarted', 1234, ['lose', { amount: 500 }, 'restart', { amount: 500 }], ['unconfirmed', 'ok'], [500]],
+    [
+      'lost, then another amount: the lost one is confirmed first, then the new one goes',
+      1234,
+      ['lose', { amount: 500 }, { amount: 1000 }, { amount: 100 }],
+      ['unconfirmed', 'ok', 'ok'],
+      [500, 100],
+    ],
+    ['lost twice, then answered', 1234, ['lose', { amount: 500 }, 'lose', { amount: 100 }, { amount: 100 }], ['unconfirmed', 'unconfirmed', 'ok'], [500]],
+  ])('%s', async (_case, balance, steps, statuses, slips) => {
+    const { store: first, persistor } = createAppStore();
+    await restored(persistor);
+    first.dispatch(receiveUser({ auth_token: 'tok 1', wechat_union_id: 'u1' }));
+    let [store, apply]: [Store, typeof fetchApplyforWithdrawal] = [first, fetchApplyforWithdrawal];
+    const server: Server = walletServer(balance);
+    const seen: string[] = [];
+    for (const step of steps) {
+      if (step === 'lose') server.lose += 1;
+      else if (step === 'restart') ({ store, apply } = await restart(persistor));
+      else seen.push((await store.dispatch(apply(step.amount))).status);
+    }
+    expect(seen).toEqual(statuses);
+    expect(server.slips).toEqual(slips);
+    expect(server.balance).toBe(balance - slips.reduce((sum, amount) => sum + amount, 0));
+    // Every outcome is known at the end: nothing is left to confirm.
+    expect(store.getState().reward.pendingWithdrawal).toBeNull();
+  });
+
+  it('an unknown outcome is told as being confirmed, and kept with the credentials, not in the plain entry', async () => {
+    const { store, persistor } = createAppStore();
+    await restored(persistor);
+    store.dispatch(receiveUser({ auth_token: 'tok 1', wechat_union_id: 'u1' }));
+    const server = walletServer(1234);
+    server.lose = 1;
+
+    const answer = await store.dispatch(fetchApplyforWithdrawal(500));
+    await persistor.flush();
+
+    expect(answer).toEqual({ status: 'unconfirmed', message: '提现结果确认中，请稍后查看提现记录', result: null });
+    const pending = store.getState().reward.pendingWithdrawal!;
+    expect(pending).toEqual({ key: server.keys[0], amount: 500, token: 'tok 1', createdAt: expect.any(Number) });
+    expect(JSON.parse(fakes.secureStorage.map.get('credential:reward.pendingWithdrawal')!)).toEqual(pending);
+    expect(fakes.storage.map.get('persist:root')).not.toContain(server.keys[0]);
+  });
+
+  it.each([
+    ['a log-out drops it', (store: Store) => store.dispatch(resetUser())],
+    ['another login does not send it', (store: Store) => store.dispatch(receiveUser({ auth_token: 'tok 2' }))],
+  ])('%s: the next withdrawal is a new one', async (_case, change) => {
+    const store = await startStore();
+    const server = walletServer(1234);
+    server.lose = 1;
+    await store.dispatch(fetchApplyforWithdrawal(500));
+    change(store);
+    store.dispatch(receiveUser({ auth_token: 'tok 2' }));
+    await store.dispatch(fetchApplyforWithdrawal(100));
+
+    expect(server.keys).toHaveLength(2);
+    expect(server.keys[1]).not.toBe(server.keys[0]);
+    expect(server.slips).toEqual([500, 100]);
   });
 });

@@ -1,4 +1,4 @@
-import { failureAnswer, fetchData, headers, isServerRefusal, type ApiAnswer } from '../../services/api';
+import { fetchData, headers, isNoAnswer, type ApiAnswer } from '../../services/api';
 import { WEAK_NETWORK_TEXT } from '../../services/api/client';
 import { createAction, createListAction } from '../createAction';
 import { buildQuery, type QueryRecord } from '../query';
@@ -71,6 +71,27 @@ export const requestMonthlyBills = createAction<Error | undefined, [Error?]>('RE
 type UserRewardTexts = { bill_status?: Record<string, string | null> } | undefined;
 export const setUserRewardTexts = createAction<UserRewardTexts, [UserRewardTexts?]>('SET_USER_REWARD_TEXTS');
 export const setNeedVerifyId = createAction<boolean>('SET_NEED_VERIFY_ID');
+/** The identity has been given: the form's request for it no longer stands. */
+export const clearVerifyIdAlert = createAction('CLEAR_VERIFY_ID_ALERT');
+
+/**
+ * A withdrawal sent without a known outcome: it may or may not have been applied. Kept with the persisted
+ * credentials until an answer of the server (a slip or a refusal) tells.
+ */
+export interface PendingWithdrawal {
+  /** Its idempotency key: sent again, the server tells a retry from a second withdrawal. */
+  key: string;
+  /** Fen. */
+  amount: number;
+  /** The login it was made under; no other login may send it again. */
+  token: string;
+  /** When it was first sent, in ms. */
+  createdAt: number;
+}
+
+export const setPendingWithdrawal = createAction<PendingWithdrawal>('SET_PENDING_WITHDRAWAL');
+/** Its outcome is known: the pending withdrawal of this key is done with. */
+export const clearPendingWithdrawal = createAction<string>('CLEAR_PENDING_WITHDRAWAL');
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -249,11 +270,18 @@ export const fetchBindWechat =
       { method: 'PATCH', data: JSON.stringify({ user_reward }) },
     );
     if (answer?.status !== 'ok') return { isSuccess: false, message: answer?.message ?? WEAK_NETWORK_TEXT };
-    if (isSameSession(getState, mark)) void dispatch(fetchReward(storedToken(getState)));
+    if (isSameSession(getState, mark)) {
+      dispatch(clearVerifyIdAlert());
+      void dispatch(fetchReward(storedToken(getState)));
+    }
     return { isSuccess: true };
   };
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/** The `status` of the answer a withdrawal resolves with when its outcome is not known. */
+export const WITHDRAWAL_UNCONFIRMED = 'unconfirmed';
+export const WITHDRAWAL_UNCONFIRMED_TEXT = '提现结果确认中，请稍后查看提现记录';
 
 function newIdempotencyKey(): string {
   const bytes = new Uint8Array(16);
@@ -263,33 +291,44 @@ function newIdempotencyKey(): string {
   return Date.now().toString(36) + '-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-// The withdrawal whose answer was lost, by login: applying for the same amount again sends its key again, so
-// the server can tell a retry from a second withdrawal.
-let unanswered: { token: string | null; amount: number; key: string } | null = null;
+/** The pending withdrawal of this login, if one is kept (a restored record is checked, not trusted). */
+export function pendingWithdrawalOf(state: RootState, token: string | null): PendingWithdrawal | null {
+  const kept: unknown = state.reward?.pendingWithdrawal;
+  if (!isRecord(kept) || !token || kept.token !== token) return null;
+  if (typeof kept.key !== 'string' || kept.key === '' || typeof kept.amount !== 'number' || !(kept.amount > 0)) return null;
+  return kept as unknown as PendingWithdrawal;
+}
 
-// No slip and no refusal came back (no answer, an HTTP error): the withdrawal may or may not have been applied.
-const isLost = (answer: ApiAnswer) => answer.status !== 'ok' && !isServerRefusal(answer);
+// The server's own answer, slip or refusal, whatever its HTTP status; null when none could be read.
+const serverAnswerOf = (received: unknown): ApiAnswer | null =>
+  isRecord(received) && typeof received.status === 'string' && !isNoAnswer(received) ? (received as unknown as ApiAnswer) : null;
 
 /**
- * Applies for a withdrawal of `amount` fen. Sent once, with an idempotency key: new for each withdrawal,
- * the same when the last one of this amount got no answer. The caller decides by the answer's `status`.
+ * Applies for a withdrawal of `amount` fen, sent once with an idempotency key. While an earlier withdrawal
+ * of this login waits for its outcome, that one is sent again instead (its key, its amount), whatever the
+ * amount asked for now: only its slip or refusal lets a new withdrawal start. Resolves with the server's
+ * answer, or, when none came, with the status `WITHDRAWAL_UNCONFIRMED`: never as a failure that nobody knows
+ * happened.
  */
 export const fetchApplyforWithdrawal =
   (amount: number): AppThunk<Promise<ApiAnswer>> =>
-  async (_dispatch, getState) => {
-    const token = storedToken(getState);
-    if (!token) return { status: 'error', message: LOGIN_NEEDED_TEXT, result: null };
-    const retry = unanswered && unanswered.token === token && unanswered.amount === amount ? unanswered : null;
-    const attempt = retry ?? { token, amount, key: newIdempotencyKey() };
-    unanswered = attempt;
+  async (dispatch, getState) => {
+    const mark = sessionMark(getState);
+    if (!mark.token) return { status: 'error', message: LOGIN_NEEDED_TEXT, result: null };
+    let withdrawal = pendingWithdrawalOf(getState(), mark.token);
+    if (!withdrawal) {
+      // Kept before it is sent, so a restart during the wait does not forget it.
+      withdrawal = { key: newIdempotencyKey(), amount, token: mark.token, createdAt: Date.now() };
+      dispatch(setPendingWithdrawal(withdrawal));
+    }
     const received: unknown = await fetchData('/api/user_reward_withdrawal_slips', {
       method: 'POST',
-      headers: { ...headers(), [IDEMPOTENCY_HEADER]: attempt.key },
-      data: JSON.stringify({ withdrawal_slip: { amount } }),
+      headers: { ...headers(), [IDEMPOTENCY_HEADER]: withdrawal.key },
+      data: JSON.stringify({ withdrawal_slip: { amount: withdrawal.amount } }),
     });
-    // Whatever is not an answer counts as a failed one, never as submitted.
-    const answer: ApiAnswer = isRecord(received) && typeof received.status === 'string' ? (received as unknown as ApiAnswer) : failureAnswer();
-    if (!isLost(answer) && unanswered === attempt) unanswered = null;
+    const answer = serverAnswerOf(received);
+    if (!answer) return { status: WITHDRAWAL_UNCONFIRMED, message: WITHDRAWAL_UNCONFIRMED_TEXT, result: null };
+    if (isSameSession(getState, mark)) dispatch(clearPendingWithdrawal(withdrawal.key));
     return answer;
   };
 

@@ -116,6 +116,17 @@ describe('fetchUserList', () => {
     expect(store.getState().user[key].isFetching).toBe(false);
   });
 
+  it.each([
+    ['a failure of the client\'s own (a 4xx)', () => failureAnswer()],
+    ['a list of null', () => ok({ list: null, current_page: 1, total_pages: 1 })],
+    ['a refusal', () => ({ status: 'error', message: '请先登录', result: null })],
+  ])('favourites: a first page answered with %s is marked failed and asked for again when next shown', async (_name, answer) => {
+    const store = await startStore();
+    api.state.reply = answer;
+    await store.dispatch(fetchFavVendors());
+    expect(store.getState().user.favVendors).toMatchObject({ list: [], totalPages: -1, isFetching: false, error: true, needRequest: true });
+  });
+
   it('an answer for a login that ended neither fills the list nor logs out the next user', async () => {
     const store = await startStore();
     api.state.reply = () => 'hold';

@@ -73,14 +73,9 @@ export const fetchUserList =
         return;
       }
       if (answer?.status !== 'ok') {
+        if (isServerRefusal(answer)) dispatch(resetUser());
+        // Failed or refused, the list says so (after the log-out, which empties it) and can be asked again.
         dispatch(receiveList(failed(), key));
-        if (isServerRefusal(answer)) {
-          dispatch(resetUser());
-          // Logged out, so there is nothing to list: answered empty, the screen shows its empty state instead
-          // of covering itself for ever; it is still asked for again when next shown.
-          dispatch(receiveList({ list: [], currentPage: 1, totalPages: 0 }, key));
-          dispatch(setNeedRequestFlag({ type: key, need: true }));
-        }
         return;
       }
       const result = answer.result;

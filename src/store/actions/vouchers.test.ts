@@ -6,7 +6,7 @@ import { vouchersReducer } from '../reducers/vouchers';
 import type { RootState } from '../types';
 
 const fetchData = vi.fn<(path: string) => Promise<ApiAnswer>>();
-vi.mock('../../services/api', () => ({ fetchData: (path: string) => fetchData(path) }));
+vi.mock('../../services/api', async (original) => ({ ...(await original<object>()), fetchData: (path: string) => fetchData(path) }));
 const trackEvent = vi.fn();
 vi.mock('../../services/tracker', () => ({ trackEvent: (...args: unknown[]) => trackEvent(...args) }));
 const fetchRecommendList = vi.fn((..._args: unknown[]) => ({ type: 'RECOMMEND_STUB' }));
@@ -279,6 +279,28 @@ describe('searches', () => {
     expect(sourceIds(store.getState().vouchers.waimaiSearch.list)).toEqual([2, 3]);
   });
 
+  it.each<[string, 'nearby' | 'nearbySearchResults']>([
+    ['the instant search', 'nearby'],
+    ['the results page', 'nearbySearchResults'],
+  ])('%s: a late answer for an earlier text does not end the newer search on its way', async (_name, type) => {
+    const store = makeStore();
+    const older = held();
+    const newer = held();
+    fetchData.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const setWord = type === 'nearby' ? setKeyword : setDeepKeyword;
+    const search = type === 'nearby' ? fetchSearchedVouchers : fetchSearchedResultsVouchers;
+    store.dispatch(setWord('火'));
+    const first = store.dispatch(search('火'));
+    store.dispatch(setWord('火锅'));
+    const second = store.dispatch(search('火锅'));
+    older.resolve(ok({ keyword: '火', list: vendors(1) }));
+    await first;
+    expect(store.getState().vouchers[type]).toMatchObject({ isFetching: true, error: false, list: [] });
+    newer.resolve(ok({ keyword: '火锅', list: vendors(2) }));
+    await second;
+    expect(sourceIds(store.getState().vouchers[type].list)).toEqual([2]);
+  });
+
   it('the food-delivery search yields the vendors on its page', async () => {
     const store = makeStore();
     fetchData.mockResolvedValueOnce(ok({ keyword: '茶', list: vendors(1, 2, 3) })).mockResolvedValueOnce(ok({ keyword: '茶', list: [] }));
@@ -356,6 +378,20 @@ describe('fetchVoucherTypes', () => {
     await store.dispatch(fetchVoucherTypes(5, 'tuan', 'd1'));
     expect(sentPaths()).toHaveLength(2);
     expect(store.getState().vouchers.voucherTypeTuan).toMatchObject({ vouchers: { d1: { vid: 'd1' } }, requests: {} });
+  });
+
+  it('keeps the server\'s words for a deal it refused, and forgets them when the deal is asked again', async () => {
+    const store = makeStore();
+    fetchData.mockResolvedValue({ status: 'error', message: '团购不存在', result: null });
+    await store.dispatch(fetchVoucherTypes(5, 'tuan', 'd9', true, 'screen-1'));
+    expect(store.getState().vouchers.voucherTypeTuan).toMatchObject({ requests: { d9: 'failed' }, refusals: { d9: '团购不存在' } });
+    const again = held();
+    fetchData.mockReturnValue(again.promise);
+    const asked = store.dispatch(fetchVoucherTypes(5, 'tuan', 'd9'));
+    expect(store.getState().vouchers.voucherTypeTuan.refusals).toEqual({});
+    again.resolve({ status: 'ok', message: '', result: { voucher: { vid: 'd9' } } });
+    await asked;
+    expect(store.getState().vouchers.voucherTypeTuan).toMatchObject({ vouchers: { d9: { vid: 'd9' } }, requests: {}, refusals: {} });
   });
 
   it('sends one request per deal while it is on its way', async () => {

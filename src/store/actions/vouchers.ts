@@ -1,4 +1,4 @@
-import { fetchData, type ApiAnswer } from '../../services/api';
+import { fetchData, isServerRefusal, type ApiAnswer } from '../../services/api';
 import { trackEvent } from '../../services/tracker';
 import { createAction, createListAction } from '../createAction';
 import { buildQuery, WITH_FILTER, type QueryRecord } from '../query';
@@ -196,9 +196,9 @@ export function fetchVoucherSearch(
     dispatch(requestVouchers('fetching', listType));
     const asked = getState().vouchers[listType];
     const answer = (await fetchData(`${LIST_PATHS[listType]}${request.query}`)) as ListAnswer;
-    // Delivery answers carry no keyword check of their own: one asked before the list was emptied for a
-    // newer text (or for leaving the search) belongs to an earlier text and must not fill the list.
-    if (listType === 'waimaiSearch' && getState().vouchers.waimaiSearch !== asked) return undefined;
+    // Asked before the list was emptied for a newer search (another text, or leaving the search): it belongs
+    // to an earlier search, and neither its vendors nor its failure may touch the newer one on its way.
+    if (getState().vouchers[listType] !== asked) return undefined;
     const result = readablePage(answer);
     if (!result) {
       dispatch(requestVouchers(new Error(FETCH_FAILED), listType));
@@ -330,7 +330,8 @@ export function fetchVoucherTypes(
     }
     const result = answer?.status === 'ok' ? (answer.result as TuanAnswerResult | null | undefined) : undefined;
     if (!isRecord(result?.voucher)) {
-      dispatch(requestVoucherTypeTuan(new Error(FETCH_FAILED), key));
+      const message = isServerRefusal(answer) && typeof answer?.message === 'string' ? answer.message.trim() : '';
+      dispatch(requestVoucherTypeTuan(new Error(FETCH_FAILED), message ? { ...key, refusal: message } : key));
       return;
     }
     const { tabs, filters, vendor, voucher } = result;

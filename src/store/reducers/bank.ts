@@ -15,6 +15,8 @@ export interface BankState {
   /** Supplier key of the bank whose vendors the list holds; absent after a list asked without a bank. */
   currentBankId: string | undefined;
   customUrl: string;
+  /** The bank and filter of the list's first page; absent before one. */
+  fetchedFor?: string;
 }
 
 export const initialBankState: BankState = {
@@ -48,6 +50,7 @@ export const bankReducer = handleActions<BankState>(
         lastFetch: Date.now(),
         list: mergeVendorPage(state.list, result),
         currentBankId,
+        fetchedFor: fields.currentPage > 1 ? state.fetchedFor : action.payload.fetchedFor,
         customUrl: typeof result.custom_url === 'string' ? result.custom_url : '',
       };
     },
@@ -61,6 +64,7 @@ export const bankReducer = handleActions<BankState>(
       requestId: -1,
       currentBankId: '',
       customUrl: '',
+      fetchedFor: undefined,
     }),
   },
   initialBankState,

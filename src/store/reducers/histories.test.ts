@@ -6,7 +6,7 @@ import {
   initialHistoriesState,
   installedDay,
   installedTime,
-  localCheckoutDate,
+  utcCheckoutDate,
   type CityRecord,
   type HistoriesState,
   type ViewedVendor,
@@ -36,7 +36,7 @@ describe('histories handlers', () => {
     ['CHANGE_QUICK_PREFER', h.changeQuickPrefer('alipay'), { quickPrefer: 'alipay' }],
     ['CHANGE_CITY_LAST_FETCH_TIME', h.changeCityLastFetchTime(), { cityLastFetchTime: NOW.getTime() }],
     ['CHANGE_HOT_CITY_LAST_FETCH_TIME', h.changeHotCityLastFetchTime(), { hotCityLastFetchTime: NOW.getTime() }],
-    ['INCRE_CHECKOUT_TIMES', h.increCheckoutTimes(), { clickCheckout: { times: 1, when: localCheckoutDate(NOW) } }],
+    ['INCRE_CHECKOUT_TIMES', h.increCheckoutTimes(), { clickCheckout: { times: 1, when: utcCheckoutDate(NOW) } }],
     ['USER_OPENED_APP', h.userOpenedApp(), { openedApp: true }],
     ['CHANGE_UPDATE_HINT', h.changeUpdateHint('2.1.0'), { updateHint: '2.1.0' }],
     ['CHANGE_IS_ORDERED cuts to whole seconds', h.changeIsCheckout(), { isCheckout: true, checkoutDate: NOW.getTime() - 250 }],
@@ -93,7 +93,7 @@ describe('histories handlers', () => {
     ['a keyword list', { isAgree: true }, h.searchKeyword('烤鸭', 'waimai'), { waimaiSearchKeyWords: ['烤鸭'] }],
     ['the banner record', {}, h.setHasVisitWaimaiBanner('koubei'), { hasVisitWaimaiBanner: { meituan: false, eleme: false, koubei: true } }],
     ['the i-know record', {}, h.setShowIKnowHide('boardquick'), { showIKnow: { boardquick: false, boardwaimai: true, boardsku: true } }],
-    ['the checkout count', {}, h.increCheckoutTimes(), { clickCheckout: { times: 1, when: localCheckoutDate(NOW) } }],
+    ['the checkout count', {}, h.increCheckoutTimes(), { clickCheckout: { times: 1, when: utcCheckoutDate(NOW) } }],
     ['the views', {}, h.viewVendor({ vendor: vendor(1) }), { vendorViews: [view(1, '2024/03/15')].map((v) => ({ ...v, name: '店1', image_url: 'https://img/1.jpg', address: '三里屯路19号' })) }],
   ])('a restored slice without %s starts from its initial value', (_name, restored, action, changed) => {
     expect(run(restored as HistoriesState, action)).toEqual({ ...restored, ...changed });
@@ -119,6 +119,15 @@ describe('vendor views', () => {
       [1, '店1', true, 'waimai', today],
       [2, '店2', false, 'vendor', today],
     ]);
+  });
+
+  it.each<[string, ViewedVendor[], number, (string | number)[]]>([
+    ['the newest entry viewed again stays one entry', [view(1, today), view(2, today)], 1, [1, 2]],
+    ['an older entry viewed again moves to the front', [view(1, today), view(2, today)], 2, [2, 1]],
+    ['a vendor viewed twice in a row on an empty history is one entry', [], 3, [3]],
+  ])('%s', (_name, held, id, expected) => {
+    const state = run({ ...initialHistoriesState, vendorViews: held }, h.viewVendor({ vendor: vendor(id) }), h.viewVendor({ vendor: vendor(id) }));
+    expect(state.vendorViews.map((v) => v.source_id)).toEqual(expected);
   });
 
   it('keeps a view of another day apart, and deletes every day of a vendor', () => {
@@ -220,9 +229,15 @@ describe('the checkout day', () => {
     process.env.TZ = zone;
   });
 
-  it('is the local calendar day, not the UTC one', () => {
+  it('is the UTC calendar day, not the local one', () => {
     process.env.TZ = 'Asia/Shanghai';
     // 07:30 on the 31st in Beijing is still the 30th in UTC.
-    expect(localCheckoutDate(new Date('2026-12-30T23:30:00Z'))).toBe('2026-12-31');
+    expect(utcCheckoutDate(new Date('2026-12-30T23:30:00Z'))).toBe('2026-12-30');
+  });
+
+  it('counts an opening at 07:30 in Beijing on the UTC day of the evening before', () => {
+    process.env.TZ = 'Asia/Shanghai';
+    vi.setSystemTime(new Date('2026-12-30T23:30:00Z'));
+    expect(run(undefined, h.increCheckoutTimes()).clickCheckout).toEqual({ times: 1, when: '2026-12-30' });
   });
 });

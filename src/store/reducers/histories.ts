@@ -167,9 +167,9 @@ export function localViewDate(now: Date = new Date()): string {
   return `${now.getFullYear()}/${pad2(now.getMonth() + 1)}/${pad2(now.getDate())}`;
 }
 
-/** The local calendar day, "YYYY-MM-DD": the day the user counts in, as for the view date. */
-export function localCheckoutDate(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+/** The UTC calendar day, "YYYY-MM-DD" (the date part of the ISO time): a count per day wherever the phone is. */
+export function utcCheckoutDate(now: Date = new Date()): string {
+  return now.toISOString().slice(0, 10);
 }
 
 /** One entry per vendor and local day, newest first, at most 200. */
@@ -258,7 +258,7 @@ export const historiesReducer = handleActions<HistoriesState>(
     [setHistoryCity.type]: (state, { payload }) => ({ ...state, historyCity: addHistoryCity(state.historyCity, payload) }),
     [increCheckoutTimes.type]: (state) => ({
       ...state,
-      clickCheckout: { times: (state.clickCheckout?.times ?? 0) + 1, when: localCheckoutDate() },
+      clickCheckout: { times: (state.clickCheckout?.times ?? 0) + 1, when: utcCheckoutDate() },
     }),
     [receiveAdvertisement.type]: (state, { payload }) => ({
       ...state,

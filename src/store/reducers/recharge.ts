@@ -1,4 +1,4 @@
-import { receiveRechargeBrand, receiveRechargeBrands, requestRechargeBrands, resetRechargeBrand } from '../actions/recharge';
+import { rechargeBrandNotFound, receiveRechargeBrand, receiveRechargeBrands, requestRechargeBrands, resetRechargeBrand } from '../actions/recharge';
 import { handleActions } from '../createAction';
 import type { Identifier } from '../records';
 import { STORE_CREATED_AT } from './pagedListState';
@@ -45,11 +45,14 @@ export interface RechargeState {
     list: RechargeBrandGroup[];
   };
   rechargeBrand: RechargeBrand;
+  /** The server refused the brand of the open product screen. */
+  rechargeBrandNotFound: boolean;
 }
 
 export const initialRechargeState: RechargeState = {
   rechargeBrands: { isFetching: false, error: false, lastFetch: STORE_CREATED_AT, lastRequestAt: -1, list: [] },
   rechargeBrand: { groups: [] },
+  rechargeBrandNotFound: false,
 };
 
 const readBrandGroup = shaped<RechargeBrandGroup>({ brands: recordsOf });
@@ -82,9 +85,10 @@ export const rechargeReducer = handleActions<RechargeState>(
     },
     [receiveRechargeBrand.type]: (state, action) => {
       const result = readBrand((action.payload as { result?: unknown } | undefined)?.result);
-      return result ? { ...state, rechargeBrand: { ...result, groups: result.groups ?? [] } } : state;
+      return result ? { ...state, rechargeBrand: { ...result, groups: result.groups ?? [] }, rechargeBrandNotFound: false } : state;
     },
-    [resetRechargeBrand.type]: (state) => ({ ...state, rechargeBrand: { groups: [] } }),
+    [resetRechargeBrand.type]: (state) => ({ ...state, rechargeBrand: { groups: [] }, rechargeBrandNotFound: false }),
+    [rechargeBrandNotFound.type]: (state) => ({ ...state, rechargeBrand: { groups: [] }, rechargeBrandNotFound: true }),
   },
   initialRechargeState,
 );

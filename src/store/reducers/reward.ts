@@ -1,5 +1,7 @@
 import { handleActions } from '../createAction';
 import {
+  clearPendingWithdrawal,
+  clearVerifyIdAlert,
   receiveMonthlyBills,
   receiveOrderList,
   receiveUserReward,
@@ -11,7 +13,9 @@ import {
   reSetMonthlyBills,
   resetOrderList,
   setNeedVerifyId,
+  setPendingWithdrawal,
   setUserRewardTexts,
+  type PendingWithdrawal,
   type RewardPage,
   type WithdrawalSlipForm,
 } from '../actions/reward';
@@ -62,6 +66,8 @@ export interface RewardState {
   /** Without title and content when the last form asked for no identity check. */
   verifyIdAlert: { title?: string | null; content?: string | null; show: boolean };
   villStatusTexts: Record<string, string | null>;
+  /** A withdrawal whose outcome is not known yet; it lives in secure storage, never in the plain entry. */
+  pendingWithdrawal: PendingWithdrawal | null;
 }
 
 export const initMonthlyBills: RewardListState = { currentPage: -1, totalPages: -1, list: [], isFetching: false };
@@ -97,6 +103,7 @@ export const initialRewardState: RewardState = {
   monthlyBills: initMonthlyBills,
   verifyIdAlert: initVerifyIdAlert,
   villStatusTexts: { failed_uid: null, redeemed: null, requiring_uid: null, taxing: null, waiting_redeem: null },
+  pendingWithdrawal: null,
 };
 
 type OrderListKey = keyof RewardState['orderList'];
@@ -186,6 +193,10 @@ export const rewardReducer = handleActions<RewardState>(
       ...state,
       userReward: { ...userRewardOf(state), need_verify_id: Boolean(payload) },
     }),
+    [clearVerifyIdAlert.type]: (state) => ({ ...state, verifyIdAlert: initVerifyIdAlert }),
+    [setPendingWithdrawal.type]: (state, { payload }) => ({ ...state, pendingWithdrawal: (payload as PendingWithdrawal) ?? null }),
+    [clearPendingWithdrawal.type]: (state, { payload }) =>
+      state.pendingWithdrawal?.key === payload ? { ...state, pendingWithdrawal: null } : state,
     // Nothing of one account's wallet, payee, identity or lists stays for the next user of the device; the
     // status texts belong to the app, not to the account.
     [resetUser.type]: (state) => ({ ...initialRewardState, villStatusTexts: state.villStatusTexts ?? initialRewardState.villStatusTexts }),

@@ -38,6 +38,8 @@ export interface UserListState {
   totalPages?: number;
   isFetching: boolean;
   needRequest: boolean;
+  /** The last page asked got no usable answer (failed or refused); absent after a reset or a page. */
+  error?: boolean;
   /** Only on lists paged by the store's own requests. */
   paging?: ListPaging;
 }
@@ -125,12 +127,14 @@ function updateList(state: UserState, key: unknown, update: (list: UserListState
 
 export const userReducer = handleActions<UserState>(
   {
-    [requestList.type]: (state, { payload }) => updateList(state, payload, (list) => ({ ...list, isFetching: true })),
+    [requestList.type]: (state, { payload }) =>
+      updateList(state, payload, ({ error: _cleared, ...list }) => ({ ...list, isFetching: true })),
     [resetList.type]: (state, { payload }) =>
       updateList(state, payload, () => ({ list: [], currentPage: 1, totalPages: -1, isFetching: false, needRequest: false })),
     [receiveList.type]: (state, { payload, meta, error }) =>
       updateList(state, meta?.type, (list) => {
-        if (error) return { ...list, isFetching: false };
+        // A first page that failed leaves the list to be asked for again when its screen next shows.
+        if (error) return { ...list, isFetching: false, error: true, needRequest: list.needRequest || (list.totalPages ?? -1) < 0 };
         return receivePage(list, payload as ReceivedList, meta?.type);
       }),
     [removeListEntry.type]: (state, { payload, meta }) =>

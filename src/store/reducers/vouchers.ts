@@ -43,6 +43,8 @@ export interface VoucherTypeTuanState {
   vendorId?: string;
   /** By deal id. */
   requests?: Record<string, TuanDealRequest>;
+  /** By deal id: the server's own words for a deal it refused (one that does not exist, say). */
+  refusals?: Record<string, string>;
 }
 
 /** Claims the deal store for a screen (with its vendor), or releases it (without). */
@@ -52,6 +54,8 @@ export type TuanOwnership = { owner: string; vendorId?: Identifier };
 export interface TuanRequestKey {
   owner?: string;
   vid: string;
+  /** On a failure: the server's message when it refused the deal. */
+  refusal?: string;
 }
 
 export interface VouchersState {
@@ -338,7 +342,13 @@ export const vouchersReducer = handleActions<VouchersState>(
       const held = state.voucherTypeTuan;
       if (!ownedBy(held, key.owner)) return state;
       const requests = { ...held.requests, [key.vid]: action.error ? 'failed' : 'pending' } as Record<string, TuanDealRequest>;
-      return { ...state, voucherTypeTuan: { ...held, requests } };
+      const voucherTypeTuan: VoucherTypeTuanState = { ...held, requests };
+      // A request asked again forgets the earlier refusal; a new one keeps the server's words.
+      if (held.refusals?.[key.vid] !== undefined || (action.error && key.refusal)) {
+        const { [key.vid]: _earlier, ...refusals } = held.refusals ?? {};
+        voucherTypeTuan.refusals = action.error && key.refusal ? { ...refusals, [key.vid]: key.refusal } : refusals;
+      }
+      return { ...state, voucherTypeTuan };
     },
     RECEIVE_VOUCHER_TYPE_TUAN: (state, action) => {
       const { tabs, filters, vendor, voucherInfo, owner, vid } = (action.payload ?? {}) as {

@@ -1,5 +1,5 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { isHttpUrl } from '../../../app/routes';
+import { isHttpUrl } from '../../../services/linkRules';
 import { AppText, AppTouchableOpacity } from '../../../components/AppText';
 import { popupImages } from '../../../images/popups';
 import { openLinkUrl } from '../../../store/schemeLauncher';

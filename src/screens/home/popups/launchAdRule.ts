@@ -1,4 +1,4 @@
-import { isHttpUrl } from '../../../app/routes';
+import { isHttpUrl } from '../../../services/linkRules';
 import type { LaunchAdPopup } from '../../../store/actions/histories';
 import type { SupplierScheme } from '../../../store/reducers/schemes';
 

@@ -257,12 +257,20 @@ const styles = StyleSheet.create({
   moreArrow: { width: 8, height: 5, marginLeft: 4 },
 });
 
-/** The row a page shows while its deal is on its way, or the retry when its answer failed. */
-export function TuanDealPending({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+/**
+ * The row a page shows while its deal is on its way, or the retry when its answer failed; a deal the
+ * server refused shows the server's words above it.
+ */
+export function TuanDealPending({ failed, refusal, onRetry }: { failed: boolean; refusal?: string; onRetry: () => void }) {
   if (failed) {
     return (
       <AppTouchableOpacity accessibilityRole="button" onPress={onRetry} style={pendingStyles.row} testID="tuan-deal-retry">
-        <AppText style={pendingStyles.text}>加载失败，点击重试</AppText>
+        {refusal ? (
+          <AppText style={pendingStyles.refusal} numberOfLines={2} testID="tuan-deal-refusal">
+            {refusal}
+          </AppText>
+        ) : null}
+        <AppText style={pendingStyles.text}>{refusal ? '点击重试' : '加载失败，点击重试'}</AppText>
       </AppTouchableOpacity>
     );
   }
@@ -275,7 +283,8 @@ export function TuanDealPending({ failed, onRetry }: { failed: boolean; onRetry:
 }
 
 const pendingStyles = StyleSheet.create({
-  row: { height: 100, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  row: { height: 100, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', justifyContent: 'center' },
+  refusal: { width: '100%', marginBottom: 8, paddingHorizontal: 30, fontSize: 14, color: '#666666', textAlign: 'center' },
   text: { fontSize: 13, color: '#999999' },
   dots: { width: 23, height: 5, marginLeft: 6 },
 });

@@ -41,6 +41,7 @@ vi.mock('../../../components/tabbar', () => ({
 }));
 
 const { TuanDetailsScreen } = await import('./TuanDetailsScreen');
+const { failureAnswer } = await import('../../../services/api');
 
 type Answer = { status: string; message?: string; result?: unknown };
 
@@ -185,9 +186,16 @@ describe('opening', () => {
     expect(screen.queryByTestId('tuan-buy-bar')).toBeNull();
   });
 
-  it('a failed first answer offers a retry instead of waiting for ever', async () => {
-    dealAnswers.set('d1', { status: 'error', message: '团购不存在' });
+  it.each([
+    ['the server refuses it: its words, with a retry', { status: 'error', message: '团购不存在' }, '团购不存在', '点击重试'],
+    ['a failure of the client\'s own: the failure, with a retry', failureAnswer(), null, '加载失败，点击重试'],
+  ])('a failed first answer: %s, instead of waiting for ever', async (_name, refused, refusal, retry) => {
+    dealAnswers.set('d1', refused);
     await open(storeWith(), pushed);
+    if (refusal) expect(screen.getByTestId('tuan-tabs-refusal').textContent).toBe(refusal);
+    else expect(screen.queryByTestId('tuan-tabs-refusal')).toBeNull();
+    expect(screen.getByTestId('tuan-tabs-retry').textContent).toBe(retry);
+    expect(screen.getAllByTestId('tuan-details-header-back').length).toBeGreaterThan(0);
     dealAnswers.clear();
     fireEvent.click(screen.getByTestId('tuan-tabs-retry'));
     await flush();
@@ -206,10 +214,11 @@ describe('opening', () => {
 describe('deal pages', () => {
   it('a page asks for its missing deal once however often it is drawn, and retries after a failure only on a press', async () => {
     const store = storeWith();
-    dealAnswers.set('d2', { status: 'error' });
+    dealAnswers.set('d2', { status: 'error', message: '该团购已下架' });
     await open(store, pushed);
     fireEvent.click(screen.getByTestId('tab-title-d2'));
     await flush();
+    expect(screen.getByTestId('tuan-deal-refusal').textContent).toBe('该团购已下架');
     // Redraws of the page: a tab switch back and forth.
     fireEvent.click(screen.getByTestId('tab-title-d1'));
     fireEvent.click(screen.getByTestId('tab-title-d2'));

@@ -85,7 +85,7 @@ const TuanDealPage = memo(function TuanDealPage(props: DealPageProps) {
     if (!deal && owned && request === undefined) ask();
   }, [deal, owned, request, ask]);
 
-  if (!deal) return <TuanDealPending failed={request === 'failed'} onRetry={ask} />;
+  if (!deal) return <TuanDealPending failed={request === 'failed'} refusal={held.refusals?.[routeKey]} onRetry={ask} />;
   return (
     <TuanDealScene
       voucher={deal}
@@ -330,6 +330,7 @@ export function TuanDetailsScreen({ navigation, route }: RouteScreenProps) {
 
   const activeDeal = voucherTypeTuan.vouchers[routes[index]?.key ?? ''];
   const firstFailed = voucherTypeTuan.requests?.[firstVid ?? ''] === 'failed';
+  const firstRefusal = firstFailed ? voucherTypeTuan.refusals?.[firstVid ?? ''] : undefined;
 
   return (
     <View style={styles.container} testID="tuan-details-screen">
@@ -366,6 +367,7 @@ export function TuanDetailsScreen({ navigation, route }: RouteScreenProps) {
           <TabsCover
             navigation={navigation}
             state={!vendorId || !firstVid ? 'unknown' : firstFailed ? 'failed' : 'loading'}
+            refusal={firstRefusal}
             onRetry={askWithTabs}
           />
         ) : null}
@@ -411,10 +413,13 @@ type CoverState = 'loading' | 'failed' | 'unknown';
 function TabsCover({
   navigation,
   state,
+  refusal,
   onRetry,
 }: {
   navigation: RouteScreenProps['navigation'];
   state: CoverState;
+  /** The server's words when it refused the deal (one that does not exist). */
+  refusal?: string;
   onRetry: () => void;
 }) {
   return (
@@ -422,9 +427,14 @@ function TabsCover({
       <TuanDetailsHeader navigation={navigation} />
       <View style={styles.coverBody}>
         {state === 'loading' ? <Image source={tuanImages.loadingLarge} style={styles.coverLoading} testID="tuan-tabs-loading" /> : null}
+        {state === 'failed' && refusal ? (
+          <AppText style={styles.refusal} numberOfLines={3} testID="tuan-tabs-refusal">
+            {refusal}
+          </AppText>
+        ) : null}
         {state === 'failed' ? (
           <AppTouchableOpacity accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="tuan-tabs-retry">
-            <AppText style={styles.retryText}>加载失败，点击重试</AppText>
+            <AppText style={styles.retryText}>{refusal ? '点击重试' : '加载失败，点击重试'}</AppText>
           </AppTouchableOpacity>
         ) : null}
         {state === 'unknown' ? <AppText style={styles.retryText}>没有找到这个团购</AppText> : null}
@@ -444,6 +454,7 @@ const styles = StyleSheet.create({
   coverLoading: { width: 60, height: 60 },
   retry: { paddingHorizontal: 20, paddingVertical: 10 },
   retryText: { fontSize: 14, color: '#999999' },
+  refusal: { marginHorizontal: 30, fontSize: 15, color: '#666666', textAlign: 'center' },
   statusStrip: { position: 'absolute', top: 0, left: 0, width: DEVICE_WIDTH, height: STATUSBAR_HEIGHT, backgroundColor: BACKGROUND },
   buyMask: { backgroundColor: 'rgba(0, 0, 0, 0.7)', justifyContent: 'flex-end' },
 });

@@ -1,6 +1,6 @@
 // Rules of the food-delivery vendor page that need no React: its sections, the headings, and what a
 // press on an offer or a meal ticket does, as data the page carries out.
-import { isHttpUrl } from '../../../app/routes';
+import { isHttpUrl } from '../../../services/linkRules';
 import type { SupplierEntryInfo, SupplierKey, VendorRecord, VoucherRecord } from '../../../store/records';
 import type { SupplierScheme } from '../../../store/reducers/schemes';
 import { supplierDisplayName } from '../../../store/schemeLauncher';

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { isHttpUrl } from '../../../app/routes';
+import { isHttpUrl } from '../../../services/linkRules';
 import { useDispatch, useSelector } from 'react-redux';
 import { AppTouchableOpacity } from '../../../components/AppText';
 import { FadeInImage } from '../../../components/FadeInImage';

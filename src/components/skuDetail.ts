@@ -1,6 +1,6 @@
 // Rules of the product detail that need no React: related rows, the footer and the buy decision.
-import { isHttpUrl } from '../../app/routes';
-import type { SkuListState, SkuRecord } from '../../store/reducers/searchings';
+import { isHttpUrl } from '../services/linkRules';
+import type { SkuListState, SkuRecord } from '../store/reducers/searchings';
 
 export type RelatedRow = { kind: 'heading' } | { kind: 'sku'; sku: SkuRecord };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SkuRecord } from '../../store/reducers/searchings';
+import type { SkuRecord } from '../store/reducers/searchings';
 import { buyAction, priceParts, relatedFooter, relatedRows } from './skuDetail';
 
 const list: SkuRecord[] = Array.from({ length: 10 }, (_, i) => ({ id: `s${i}`, title: `商品${i}` }));
