@@ -194,7 +194,7 @@ async function visit(page: Page, scenes: Scene[], hostility: Hostility, failures
       await scene.open(page);
       await page.getByTestId(scene.testId).first().waitFor({ timeout: 5000 });
       // Time for the screen's requests to come back and be drawn.
-      await page.waitForTimeout(700);
+      await page.waitForTimeout(400);
       const broken = await page.getByText('页面出错了').count();
       if (!(await page.getByTestId(scene.testId).first().isVisible())) failures.push(`${scene.name}: not shown`);
       if (broken > 0) failures.push(`${scene.name}: 页面出错了`);
@@ -208,7 +208,10 @@ async function visit(page: Page, scenes: Scene[], hostility: Hostility, failures
     const errors = pageErrors(page).splice(0);
     if (errors.length > 0) failures.push(`${scene.name}: ${errors.join(' | ')}`);
     await inStore(page, ({ navigation }) => (navigation as unknown as { pop(count: number): void }).pop(1));
-    await page.getByTestId('home-screen').waitFor();
+    if (!(await page.getByTestId('home-screen').waitFor({ timeout: 5000 }).then(() => true, () => false))) {
+      failures.push(`after ${scene.name}: the whole app is blank`);
+      return;
+    }
   }
   if (hostility.spoiled.size === 0) failures.push('no answer was spoilt');
 }
