@@ -2,6 +2,7 @@ import { StyleSheet, View, type ColorValue } from 'react-native';
 import { STATUSBAR_AND_HEADER } from '../services/constants';
 import { AppText, AppTouchableOpacity } from './AppText';
 import { BackHeader, type BackNavigation } from './BackHeader';
+import { retryButtonStyles } from './NoNetworkView';
 
 export interface PageErrorViewProps {
   onRetry: () => void;
@@ -18,8 +19,8 @@ export function PageErrorView({ onRetry, back, title, backgroundColor = '#FFFFFF
       {back ? <BackHeader navigation={back} title={title} /> : null}
       <View style={[styles.body, back && styles.belowHeader]}>
         <AppText style={styles.text}>页面出错了</AppText>
-        <AppTouchableOpacity accessibilityRole="button" onPress={onRetry} style={styles.button} testID="page-error-retry">
-          <AppText style={styles.buttonText}>点击重试</AppText>
+        <AppTouchableOpacity accessibilityRole="button" onPress={onRetry} style={retryButtonStyles.button} testID="page-error-retry">
+          <AppText style={retryButtonStyles.text}>点击重试</AppText>
         </AppTouchableOpacity>
       </View>
     </View>
@@ -31,15 +32,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: STATUSBAR_AND_HEADER },
   belowHeader: { marginTop: STATUSBAR_AND_HEADER },
   text: { fontSize: 14, color: '#999999' },
-  button: {
-    marginTop: 20,
-    paddingHorizontal: 24,
-    height: 34,
-    borderRadius: 17,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999999',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 14, color: '#666666' },
 });
