@@ -52,9 +52,18 @@ describe('readVendor', () => {
   });
 
   it.each(NOT_RECORDS)('leaves out every record a page reads when it is %s', (_kind, bad) => {
-    const records = ['quick_suppliers', 'filters', 'out_info', 'vendor_ad', 'voucher', 'taobao_vouchers', 'vendor_info'];
+    const records = ['quick_suppliers', 'out_info', 'vendor_ad', 'voucher', 'taobao_vouchers', 'vendor_info'];
     const vendor = readVendor({ source_id: 9, ...Object.fromEntries(records.map((field) => [field, bad])) });
     expect(vendor).toEqual({ source_id: 9 });
+  });
+
+  it.each([
+    ['a list of groups', [{ key: 'voucher_type', options: [] }], true],
+    ['a record', { voucher_type: [] }, true],
+    ['a text', 'x', false],
+    ['null', null, false],
+  ])('takes the offer filter, passed on whole, only when it is an object or a list (%s)', (_kind, filters, kept) => {
+    expect(readVendor({ filters })).toEqual(kept ? { filters } : {});
   });
 
   it('mends nested nulls: sections, their offers, tickets and supplier names', () => {

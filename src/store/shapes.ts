@@ -86,6 +86,9 @@ export function shaped<T extends object>(fields: FieldReaders<T>): Reader<T> {
 
 const pair = (value: unknown): unknown[] | undefined => (Array.isArray(value) ? value : undefined);
 
+// Passed on whole to the page that reads it (the offer filter takes a list of groups): any object or list.
+const passedWhole = (value: unknown): object | undefined => (typeof value === 'object' && value !== null ? value : undefined);
+
 export const readVoucher: Reader<VoucherRecord> = shaped<VoucherRecord>({ food: recordOf });
 
 /** A list of offers. */
@@ -108,7 +111,7 @@ export const readVendor: Reader<VendorRecord> = shaped<VendorRecord>({
   assembled_vouchers: (value) => listWith(value, readVoucherSection),
   all_suppliers: (value) => listWith(value, pair),
   quick_suppliers: (value) => entriesWith(value, recordOf),
-  filters: recordOf,
+  filters: passedWhole,
   out_info: recordOf,
   vendor_info: readSupplierEntryInfo,
 });
