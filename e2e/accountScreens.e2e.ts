@@ -1,7 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { SANLITUN, type SeenRequest, devGet, devPost, inStore, logInInStore, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry } from './browser';
+import { SANLITUN, type SeenRequest, devGet, devPost, inStore, logInInStore, openPage, pageErrors, persistedEntry, screenshot, untilScreenSettled, useBrowser, withStoredEntry } from './browser';
 
 const browser = useBrowser();
 
@@ -92,6 +92,8 @@ async function logInBySms(page: Page, phone: string, shots = false): Promise<voi
 }
 
 async function swipeLeft(page: Page, testId: string): Promise<void> {
+  // A finger put down just as the list came up would be held back.
+  await untilScreenSettled(page);
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not on screen`);
   const y = box.y + box.height / 2;

@@ -67,6 +67,11 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** Presses are held back for a moment after another screen came up: waits until the page takes them again. */
+export async function untilScreenSettled(page: Page): Promise<void> {
+  await page.getByTestId('screen-change-shield').waitFor({ state: 'detached' });
+}
+
 export async function devGet<T>(pathname: string): Promise<T> {
   const res = await fetch(baseUrl() + pathname);
   return (await res.json()) as T;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { SANLITUN, devGet, inStore, logInInStore, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry } from './browser';
+import { SANLITUN, devGet, inStore, logInInStore, openPage, pageErrors, persistedEntry, screenshot, untilScreenSettled, useBrowser, withStoredEntry } from './browser';
 
 const browser = useBrowser();
 const REWARD_PHONE = '13800138000';
@@ -26,6 +26,8 @@ async function openAuthorisePage(page: Page) {
   await page.getByTestId('ali-baichuan-authorization').waitFor();
   const frame = page.frameLocator('[data-testid="taobao-auth-web-frame"]');
   await frame.getByText('Velmora 申请使用你的淘宝账号').waitFor();
+  // A press on the framed page just as it came up would be held back, and nothing checks for that in a frame.
+  await untilScreenSettled(page);
   return frame;
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  SANLITUN,
   type SeenRequest,
   devGet,
   devPost,
@@ -9,6 +10,7 @@ import {
   pageErrors,
   persistedEntry,
   screenshot,
+  untilScreenSettled,
   useBrowser,
   withStoredEntry,
 } from './browser';
@@ -37,6 +39,29 @@ async function openHome(histories: Record<string, unknown> = {}): Promise<Page> 
   return page;
 }
 
+/** From the home through the city list to the map picker, once it lists the places around its centre. */
+async function openMapPicker(page: Page) {
+  await page.getByTestId('home-location').click();
+  await page.getByTestId('location-map-link').click();
+  await page.getByTestId('location-map-screen').waitFor();
+  const places = page.getByTestId('location-map-places');
+  await expect.poll(() => places.innerText()).toContain('店)');
+  return places;
+}
+
+/** Drags the map's surface 120 points left and 60 down, as a finger would. */
+async function dragMap(page: Page): Promise<void> {
+  await untilScreenSettled(page);
+  const surface = await page.getByTestId('location-map-surface').boundingBox();
+  if (!surface) throw new Error('the map is not on screen');
+  const x = surface.x + surface.width / 2;
+  const y = surface.y + surface.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 120, y + 60, { steps: 6 });
+  await page.mouse.up();
+}
+
 const position = (page: Page) => inStore(page, ({ store }) => store.getState().position as Record<string, unknown>);
 
 describe('the home periphery', () => {
@@ -45,6 +70,9 @@ describe('the home periphery', () => {
     const grid = page.getByTestId('home-navigation');
     await expect.poll(() => grid.innerText()).toContain('附近美食');
     await expect.poll(() => grid.innerText()).toContain('外卖红包天天领');
+    // Each subtitle that fits in its quarter of the row shows whole, not cut short with "…".
+    const cut = (id: string) => page.getByTestId(`home-navigation-subtitle-${id}`).evaluate((node) => node.scrollWidth > node.clientWidth);
+    for (const id of ['quick', 'waimai', 'recharge']) expect(await cut(id)).toBe(false);
     await page.getByTestId('home-board-boardquick').waitFor();
     await expect.poll(() => page.getByTestId('home-board-boardsku').innerText()).toContain('搜索商品名称或链接');
     await screenshot(page, 'home-grid-boards');
@@ -136,21 +164,9 @@ describe('the home periphery', () => {
 
   it('picks a place on the map picker around the moved centre and returns to the home with it', async () => {
     const page = await openHome();
-    await page.getByTestId('home-location').click();
-    await page.getByTestId('location-map-link').click();
-    await page.getByTestId('location-map-screen').waitFor();
-    const places = page.getByTestId('location-map-places');
-    await expect.poll(() => places.innerText()).toContain('店)');
+    const places = await openMapPicker(page);
     const centreBefore = await page.getByTestId('location-map-center').innerText();
-
-    const surface = await page.getByTestId('location-map-surface').boundingBox();
-    if (!surface) throw new Error('the map is not on screen');
-    const x = surface.x + surface.width / 2;
-    const y = surface.y + surface.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x - 120, y + 60, { steps: 6 });
-    await page.mouse.up();
+    await dragMap(page);
     await expect.poll(() => page.getByTestId('location-map-center').innerText()).not.toBe(centreBefore);
     const centre = (await page.getByTestId('location-map-center').innerText()).split(',').map(Number);
     // The last place search went out for the moved centre.
@@ -173,6 +189,71 @@ describe('the home periphery', () => {
     expect(Math.abs(Number(held.longitude) - centre[0]!)).toBeLessThan(0.01);
     expect(Math.abs(Number(held.latitude) - centre[1]!)).toBeLessThan(0.01);
     await expect.poll(async () => (await quickListPositions()).at(-1)).toBe(`${held.latitude},${held.longitude}`);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the locate button brings a dragged map back to the fix and lists the places around it', async () => {
+    const page = await openPage(browser(), '/', (p) => withStoredEntry(p, persistedEntry(AGREED)), {
+      geolocation: SANLITUN,
+      permissions: ['geolocation'],
+    });
+    await page.getByTestId('home-screen').waitFor();
+    await expect.poll(async () => (await position(page)).latitude).toBe(SANLITUN.latitude);
+    const places = await openMapPicker(page);
+    const fixText = await page.getByTestId('location-map-center').innerText();
+    await dragMap(page);
+    await expect.poll(() => page.getByTestId('location-map-center').innerText()).not.toBe(fixText);
+    const searches = async () =>
+      page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((u) => u.includes('/v3/place/around')));
+    const before = (await searches()).length;
+
+    await page.getByTestId('location-map-gps').click();
+    await expect.poll(() => page.getByTestId('location-map-center').innerText()).toBe(fixText);
+    await expect.poll(async () => (await searches()).length).toBeGreaterThan(before);
+    const last = new URL((await searches()).at(-1)!).searchParams.get('location')!.split(',').map(Number);
+    expect(Math.abs(last[0]! - SANLITUN.longitude)).toBeLessThan(1e-6);
+    expect(Math.abs(last[1]! - SANLITUN.latitude)).toBeLessThan(1e-6);
+    await expect.poll(() => places.innerText()).toContain('店)');
+    await screenshot(page, 'location-map-relocated');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  // A double tap: the second tap comes as a quick finger's would, after the first one has opened its screen.
+  async function doubleTap(page: Page, testId: string): Promise<void> {
+    const box = await page.getByTestId(testId).boundingBox();
+    if (!box) throw new Error(`${testId} is not on screen`);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(150);
+    await page.mouse.click(x, y);
+  }
+
+  it('a double tap on 附近美食 opens the quick list only, not the first vendor under the second tap', async () => {
+    const page = await openHome();
+    await page.getByTestId('home-navigation-quick').waitFor();
+    await doubleTap(page, 'home-navigation-quick');
+    await page.getByTestId('vendor-list-quick-rows').waitFor({ state: 'attached' });
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('vendor-screen').count()).toBe(0);
+    await screenshot(page, 'double-tap-quick');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a double tap on a hot city returns to the home with it and presses nothing there', async () => {
+    const page = await openHome();
+    await page.getByTestId('home-location').click();
+    const hot = page.locator('[data-testid^="city-button-hotest-"]').first();
+    await hot.waitFor();
+    const testId = (await hot.getAttribute('data-testid'))!;
+    await doubleTap(page, testId);
+    await expect.poll(() => page.getByTestId('location-screen').count()).toBe(0);
+    await page.waitForTimeout(1000);
+    expect(await page.getByText('下载微信').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('home-location').innerText()).toContain(testId.replace('city-button-hotest-', ''));
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });

@@ -182,7 +182,7 @@ describe('overlays', () => {
     await page.context().close();
   });
 
-  it('the share sheet of a web page tells a browser user that WeChat is missing', async () => {
+  it('the share sheet of a web page hands the page to WeChat’s stand-in, which says what would be shared', async () => {
     const page = await openAgreed(browser());
     await page.getByTestId('home-screen').waitFor();
     await inStore(
@@ -201,8 +201,17 @@ describe('overlays', () => {
     await page.waitForTimeout(600); // the sheet fades in
     await screenshot(page, 'share-sheet');
     await page.getByTestId('share-session').click();
-    await expect.poll(() => page.getByTestId('global-toast').textContent()).toContain('您没有安装微信');
+    const wechat = page.getByTestId('wechat-stand-in');
+    await expect.poll(() => wechat.innerText()).toContain('模拟微信分享');
+    const told = await wechat.innerText();
+    expect(told).toContain('发送给微信好友');
+    expect(told).toContain('好物推荐');
+    expect(told).toContain('/dev-static/article.html?id=1');
+    await screenshot(page, 'share-wechat-stand-in');
+    await wechat.getByText('分享', { exact: true }).click();
+    await expect.poll(() => wechat.count()).toBe(0);
     await expect.poll(() => page.getByTestId('wechat-share-sheet').count()).toBe(0);
+    expect(await page.getByText('您没有安装微信').count()).toBe(0);
     await page.context().close();
   });
 });

@@ -27,10 +27,12 @@ const visible = (page: Page, testId: string) => page.getByTestId(testId).first()
 const requests = () => devGet<Seen[]>('/__dev/requests');
 
 /** The binding WeChat would give, through the store; and the identity a withdrawal needs. */
+/** The payee, bound through WeChat's stand-in; the identity the withdrawal needs, through the store. */
 async function bindPayeeAndIdentity(page: Page): Promise<void> {
+  await page.getByTestId('wallet-payee').click();
+  await page.getByTestId('wechat-stand-in').getByText('允许').click();
   await inStore(page, async ({ store, actions }) => {
-    const { fetchUserVerifyInfo, fetchBindWechat } = await actions('reward');
-    await store.dispatch(fetchUserVerifyInfo('wechat', { appid: 'wx0000000000000000', code: 'dev-code' }));
+    const { fetchBindWechat } = await actions('reward');
     await store.dispatch(fetchBindWechat('13900000000', { user_real_name: '王小明', user_id_card: '110105199001011237', phone: '13900000000' }));
   });
 }
@@ -59,11 +61,6 @@ describe('reward wallet', () => {
     await screenshot(page, 'reward-identity-popup');
     await page.getByTestId('supplement-info-cancel').click();
     await expect.poll(() => visible(page, 'supplement-info-popup')).toBe(false);
-
-    // No WeChat in a browser: the payee row says so.
-    await page.getByTestId('wallet-payee').click();
-    await expect.poll(() => page.getByText('请先安装微信').isVisible()).toBe(true);
-    await page.getByText('确定').click();
 
     await bindPayeeAndIdentity(page);
     await expect.poll(() => page.getByText('重新绑定').isVisible()).toBe(true);

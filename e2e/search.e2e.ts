@@ -129,6 +129,22 @@ describe('search', () => {
     await page.context().close();
   });
 
+  it('a long keyword ends before the clear button and its touch margin', async () => {
+    const page = await openWithHistory();
+    await page.getByTestId('home-search-bar').click();
+    await page.getByTestId('search-input').fill('海底捞火锅三里屯太古里店的双人套餐和四人套餐');
+    await page.getByTestId('search-clear').waitFor();
+    await page.getByTestId('search-input').press('End');
+    const input = (await page.getByTestId('search-input').boundingBox())!;
+    const clear = (await page.getByTestId('search-clear').boundingBox())!;
+    expect(clear.x - (input.x + input.width)).toBeGreaterThan(5);
+    await screenshot(page, 'search-long-keyword');
+    await page.getByTestId('search-clear').click();
+    expect(await page.getByTestId('search-input').inputValue()).toBe('');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
   it('the widget link opens an empty search; a device id is taken only in its own form', async () => {
     const good = await openWithHistory('/search?ios-native-device-id=ABCDEF01-2345-6789-ABCD-EF0123456789');
     await good.getByTestId('search-screen').waitFor();

@@ -84,6 +84,34 @@ describe('deep links', () => {
     await page.context().close();
   });
 
+  it('shows the link path of the page a tap opens, so a reload reopens that page', async () => {
+    const page = await openPage(browser(), '/', (p) => withStoredEntry(p, persistedEntry({ isAgree: true, isFirstOpen: false, douyin: { enable: false } })));
+    const row = page.getByTestId('home-board-boardquick').locator('[data-testid^="vendor-row-"]').first();
+    await row.waitFor();
+    const vendorId = (await row.getAttribute('data-testid'))!.replace('vendor-row-', '');
+    const name = (await row.innerText()).split('\n')[0]!;
+    await row.click();
+    await page.getByTestId('vendor-screen').waitFor();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/vendor/${vendorId}`);
+
+    await page.reload();
+    const screen = page.getByTestId('vendor-screen');
+    await screen.waitFor();
+    await expect.poll(() => screen.innerText()).toContain(name);
+
+    // The search, opened from the home's search bar, keeps its mode.
+    await page.goto(new URL('/', page.url()).href);
+    await page.getByTestId('home-search-bar').click();
+    await page.getByTestId('search-screen').waitFor();
+    const address = new URL(page.url());
+    expect(address.pathname).toBe('/search');
+    await page.reload();
+    await page.getByTestId('search-screen').waitFor();
+    expect(new URL(page.url()).search).toBe(address.search);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
   it.each([['/nowhere/at/all'], ['/vendor/12%3B34'], ['/vendor/%E0%A4%A'], ['/groupVendor/bank/42']])('%s opens nothing and throws nothing', async (pathname) => {
     const page = await openPage(browser(), pathname);
     await page.getByTestId('home-screen').waitFor();

@@ -138,7 +138,6 @@ describe('recharge', () => {
   it('from the recharge home to a successful payment: one order, with the user’s token', async () => {
     const page = await openAgreed(browser());
     await page.getByTestId('home-screen').waitFor();
-    await page.evaluate(() => (window.__quorvelWechatPay = 'success'));
     await toPayment(page, '中国移动', '13800138000');
     await screenshot(page, 'recharge-product');
     await page.getByTestId('recharge-pay-button').click();
@@ -149,6 +148,12 @@ describe('recharge', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'recharge-verify');
     await page.getByTestId('verify-recharge-screen').getByTestId('recharge-pay-button').click();
+    // WeChat's stand-in shows the order it was handed; the user says how the payment ends.
+    const wechat = page.getByTestId('wechat-stand-in');
+    await expect.poll(() => wechat.innerText()).toContain('模拟微信支付');
+    expect(await wechat.innerText()).toMatch(/预支付交易单\s+wxQV\d+/);
+    await screenshot(page, 'recharge-wechat-stand-in');
+    await wechat.getByText('支付成功').click();
     const result = page.getByTestId('recharge-result-screen');
     await result.waitFor();
     expect(await page.getByTestId('recharge-pay-result-title').innerText()).toContain('支付成功');
@@ -167,7 +172,6 @@ describe('recharge', () => {
 
   it('by its link while logged out: pay opens the login gate; a refused order tells the server’s reason', async () => {
     const page = await openAgreed(browser(), '/recharge/101');
-    await page.evaluate(() => (window.__quorvelWechatPay = 'success'));
     await page.getByTestId('recharge-product-cell-0').waitFor();
     await page.getByTestId('recharge-account-input').fill('13800138000');
     await page.getByTestId('recharge-product-cell-1').click();
@@ -197,20 +201,20 @@ describe('recharge', () => {
     await page.context().close();
   });
 
-  it('a failed payment shows the failure with pay again, after one order', async () => {
+  it.each([['支付失败'], ['取消支付']])('a payment ended by "%s" shows the failure with pay again, after one order', async (ending) => {
     const page = await openAgreed(browser());
     await page.getByTestId('home-screen').waitFor();
-    await page.evaluate(() => (window.__quorvelWechatPay = 'fail'));
     await toPayment(page, 'Q币', '10001234');
     await page.getByTestId('recharge-pay-button').click();
     await page.getByTestId('recharge-confirm-ok').click();
     await page.getByTestId('verify-recharge-screen').getByTestId('recharge-pay-button').click();
+    await page.getByTestId('wechat-stand-in').getByText(ending).click();
     const result = page.getByTestId('recharge-result-screen');
     await result.waitFor();
     expect(await page.getByTestId('recharge-pay-result-title').innerText()).toBe('支付失败');
     expect(await result.getByTestId('recharge-pay-button').innerText()).toBe('重新支付');
     await page.waitForTimeout(300);
-    await screenshot(page, 'recharge-result-fail');
+    if (ending === '支付失败') await screenshot(page, 'recharge-result-fail');
     const orders = await requestsTo('/api/deposit_orders/new');
     expect(orders.map((o) => o.query.deposit_account_type)).toEqual(['qq']);
     await page.context().close();

@@ -104,6 +104,8 @@ describe('the vendor header', () => {
     const name = page.getByTestId('vendor-header-name');
     const opacity = () => name.evaluate((node) => Number(getComputedStyle(node).opacity));
     expect(await opacity()).toBe(0);
+    // The category follows the spend per head after a blank: "￥136/人 | 火锅".
+    expect(await page.getByTestId('vendor-header-category').innerText()).toMatch(/^\s\| \S/);
     await screenshot(page, 'vendor-header');
     // Two ads: the card block is 271 high.
     await wheelOver(page, page.getByTestId('vendor-voucher-list'), 400);
@@ -174,12 +176,73 @@ describe('the supplier-offers modal', () => {
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
+
+  it('shows the card application pushed from it above it, and back returns to the page with the modal open', async () => {
+    const page = await openVendor();
+    const modal = await tapFor(page, page.getByTestId('voucher-row-100000104'), 'bank-detail-modal');
+    const apply = page.getByTestId('detail-button-applyCard');
+    await apply.waitFor();
+    await page.waitForTimeout(400);
+    await apply.click();
+    const web = page.getByTestId('web-screen');
+    await web.waitFor();
+    await page.waitForTimeout(600);
+    // Nothing of the modal shows through the page it opened.
+    expect(await isTopmostAtCentre(web)).toBe(true);
+    await screenshot(page, 'vendor-supplier-modal-apply-card');
+
+    await page.getByTestId('header-back').click();
+    await expect.poll(() => web.count()).toBe(0);
+    await page.waitForTimeout(400);
+    expect(await isTopmostAtCentre(modal)).toBe(true);
+    expect(await page.getByTestId('detail-scene-icbc').isVisible()).toBe(true);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('screenshot feedback from the vendor page', () => {
+  const feedbackLinks = async () =>
+    (await devGet<{ query: Record<string, string> }[]>('/__dev/hits')).filter((hit) => hit.query.action === 'feedbackLink').length;
+
+  it('holds the icon while the capture runs: a loading toast, then one form however often it is tapped', async () => {
+    const page = await openVendor();
+    const before = await feedbackLinks();
+    const icon = (await page.getByTestId('vendor-feedback').boundingBox())!;
+    await page.getByTestId('vendor-feedback').click();
+    await expect.poll(() => page.getByTestId('global-toast').innerText()).toBe('正在截图，请稍候');
+    await screenshot(page, 'vendor-feedback-capturing');
+    // Past the press guard, while the capture still runs.
+    await page.waitForTimeout(1100);
+    await page.mouse.click(icon.x + icon.width / 2, icon.y + icon.height / 2);
+    await page.getByTestId('feedback-screen').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('feedback-screen').count()).toBe(1);
+    await expect.poll(feedbackLinks).toBe(before + 1);
+    expect(await page.getByTestId('global-toast').count()).toBe(0);
+    await screenshot(page, 'vendor-feedback-form');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('opens no form once the user has gone back while the capture ran', async () => {
+    const page = await openVendor();
+    await page.getByTestId('vendor-feedback').click();
+    await page.getByTestId('vendor-back').click();
+    await page.getByTestId('vendor-screen').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('global-toast').count(), { timeout: 20000 }).toBe(0);
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('feedback-screen').count()).toBe(0);
+    expect(await page.getByTestId('home-screen').isVisible()).toBe(true);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
 });
 
 describe('the best-deal calculator', () => {
   const amount = (page: Page) => page.getByTestId('best-deal-amount').innerText();
 
-  it('computes the plan where the ruler stops: a saving and the two rows', async () => {
+  it('computes the plan where the ruler stops: the saving and the offer that gives it', async () => {
     const page = await openVendor();
     const ruler = page.getByTestId('best-deal-ruler');
     await expect.poll(() => amount(page)).toBe('218');
@@ -190,10 +253,11 @@ describe('the best-deal calculator', () => {
     await page.mouse.wheel(-632, 0);
     await page.getByTestId('best-deal-panel').waitFor();
     await expect.poll(() => amount(page)).toBe('60');
-    await expect.poll(() => page.getByTestId('best-deal-saving').innerText()).toBe('15');
-    await expect.poll(() => page.getByTestId('plan-pay-row').innerText()).toContain('45');
-    expect(await page.getByTestId('plan-offer-row').innerText()).toContain('元代金券');
+    // Every voucher here is of 100 or more (满150减15 among them): none is usable on 60, which is paid in full.
+    await expect.poll(() => page.getByTestId('plan-pay-row').innerText()).toContain('60');
+    expect(await page.getByTestId('best-deal-saving').innerText()).toBe('0');
     expect(await page.getByTestId('plan-pay-row').innerText()).toContain('使用支付宝支付');
+    expect(await page.getByTestId('plan-offer-row').count()).toBe(0);
     // The page dims under the open panel.
     expect(await page.evaluate(() => document.elementFromPoint(187, 40)?.closest('[data-testid="vendor-mask"]') !== null)).toBe(true);
     await page.waitForTimeout(1200);
@@ -203,6 +267,15 @@ describe('the best-deal calculator', () => {
         (hit) => hit.query.category === 'propose' && hit.query.action === 'value' && hit.query.actionValue === '60',
       );
     await expect.poll(proposed).toBe(true);
+
+    // At 100 the 100-yuan cash voucher bought for 80 pays the bill: 20 saved, nothing left to pay by app.
+    await page.mouse.wheel(160, 0);
+    await expect.poll(() => amount(page)).toBe('100');
+    await expect.poll(() => page.getByTestId('best-deal-saving').innerText()).toBe('20');
+    await expect.poll(() => page.getByTestId('plan-offer-row').innerText()).toContain('使用买单立减优惠');
+    await expect.poll(() => page.getByTestId('plan-pay-row').count()).toBe(0);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'vendor-calculator-plan-offer');
 
     await page.getByTestId('best-deal-close').click();
     await expect.poll(() => page.getByTestId('best-deal-panel').count()).toBe(0);
@@ -222,13 +295,49 @@ describe('the best-deal calculator', () => {
     await page.getByTestId('keypad-ok').click();
     await page.getByTestId('best-deal-panel').waitFor();
     expect(await amount(page)).toBe('12.5');
-    await expect.poll(() => page.getByTestId('best-deal-saving').innerText()).toBe('10');
-    await expect.poll(() => page.getByTestId('plan-pay-row').innerText()).toContain('2.5');
+    // Too little for any voucher: nothing saved, all of it paid by app.
+    await expect.poll(() => page.getByTestId('plan-pay-row').innerText()).toContain('12.5');
+    expect(await page.getByTestId('best-deal-saving').innerText()).toBe('0');
     const offset = await page.getByTestId('best-deal-ruler').evaluate((node) => {
       const scrolls = [node, ...node.querySelectorAll('*')].find((n) => (n as HTMLElement).scrollWidth > (n as HTMLElement).clientWidth);
       return (scrolls as HTMLElement).scrollLeft;
     });
     expect(offset).toBe(13 * 4);
+    await page.context().close();
+  });
+
+  it('shrinks while the offer list is dragged, and keeps its amount through the shrink and the expand', async () => {
+    const page = await openVendor();
+    const ruler = page.getByTestId('best-deal-ruler');
+    await expect.poll(() => amount(page)).toBe('218');
+    const box = (await ruler.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(-712, 0);
+    await page.getByTestId('best-deal-panel').waitFor();
+    await expect.poll(() => amount(page)).toBe('40');
+    await page.getByTestId('best-deal-close').click();
+    await expect.poll(() => page.getByTestId('best-deal-panel').count()).toBe(0);
+
+    await wheelOver(page, page.getByTestId('vendor-voucher-list'), 300);
+    const round = page.getByTestId('best-deal-round');
+    await round.waitFor();
+    await screenshot(page, 'vendor-calculator-shrunk');
+    await round.click();
+    await ruler.waitFor();
+    await page.waitForTimeout(400);
+    expect(await amount(page)).toBe('40');
+    const proposedFor = async (value: string) =>
+      (await devGet<{ query: Record<string, string> }[]>('/__dev/hits')).filter(
+        (hit) => hit.query.category === 'propose' && hit.query.action === 'value' && hit.query.actionValue === value,
+      ).length;
+    const before = await proposedFor('40');
+    await ruler.click();
+    await page.getByTestId('best-deal-panel').waitFor();
+    expect(await amount(page)).toBe('40');
+    await expect.poll(() => proposedFor('40')).toBe(before + 1);
+    expect(await proposedFor('218')).toBe(0);
+    await screenshot(page, 'vendor-calculator-after-expand');
+    expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
 });

@@ -85,7 +85,8 @@ describe('the in-app web view', () => {
     // The same text posted by the app's own window, not by the frame, is nobody's: nothing happens.
     await page.evaluate(() => window.postMessage('setLikeArticles', '*'));
     await page.waitForTimeout(300);
-    expect(new URL(page.url()).pathname).toBe('/Web');
+    // Still on the page, whose address is its link.
+    expect(new URL(page.url()).pathname).toMatch(/^\/web\/http/);
 
     // A like from the app's own page (a trusted address) asks a logged-out user to log in.
     await frame.click('#setLikeArticles');

@@ -111,7 +111,8 @@ function quanOffer(rng, base, supplier) {
   const popup = supplier === 'eleme' || rng.chance(0.5);
   return compact({
     ...base, voucher_type: 'quan', title: `${prefix} 满${full}减${cut}`, subtitle,
-    price: 0, oprice: cut, rate: round2((full - cut) / full), max_cut_money: cut, orig_label_type: label,
+    // Read as a voucher: one of face value `full`, bought for `full - cut`, per `full` of the bill.
+    price: full - cut, oprice: full, rate: round2((full - cut) / full), max_cut_money: cut, orig_label_type: label,
     show_orig_popup: popup || undefined,
     orig_url: popup ? `${scheme}://shop?id=${base.out_id}` : undefined,
     orig_text: popup ? sheetText : undefined,

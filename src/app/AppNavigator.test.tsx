@@ -71,6 +71,24 @@ describe('AppContainer', () => {
     expect(action).toMatchObject({ type: 'PUSH', payload: { name: 'Vendor' } });
   });
 
+  it('lays the shield over the stack for a moment after another card came up, not after new params', async () => {
+    let nav: AppNavigatorRef | null = null;
+    render(<AppContainer navigatorRef={(n) => (nav = n)} />);
+    await screen.findByTestId('placeholder-Nearbys');
+    expect(screen.queryByTestId('screen-change-shield')).toBeNull();
+
+    act(() => nav!.dispatch({ type: 'PUSH', payload: { name: 'Vendor', params: { vendorId: 7 } } }));
+    await screen.findByTestId('placeholder-Vendor');
+    const shownAt = Date.now();
+    expect(screen.getByTestId('screen-change-shield')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('screen-change-shield')).toBeNull());
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(250);
+
+    act(() => nav!.setParams({ vendorId: 8 } as never));
+    await waitFor(() => expect(screen.getByTestId('placeholder-params-Vendor').textContent).toContain('8'));
+    expect(screen.queryByTestId('screen-change-shield')).toBeNull();
+  });
+
   it.each([
     ['/vendor/123?ios-native-device-id=6F9619FF-8B86-D011-B42D-00C04FC964FF', 'placeholder-Vendor', '"vendorId": "123"'],
     ['/vendor/1%2F..', 'placeholder-Nearbys', '{}'],
@@ -116,9 +134,10 @@ describe('AppContainer', () => {
 
     it('keeps the stack header of a route that has one, without a second back button', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      render(<AppContainer navigatorRef={(nav) => NavigationService.setTopLevelNavigator(nav)} />);
+      await screen.findByTestId('placeholder-Nearbys');
       failing.add('Web');
-      window.history.replaceState(null, '', '/web/https%3A%2F%2Fm.example.com%2Fhelp');
-      render(<AppContainer />);
+      act(() => NavigationService.push('Web', { params: { uri: 'https://m.example.com/help' } }));
       expect(await screen.findByText('页面出错了')).toBeTruthy();
       expect(screen.queryByTestId('back-header-back')).toBeNull();
       fireEvent.click(screen.getByTestId('header-back'));

@@ -9,12 +9,14 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { platform } from '../platform';
+import { noteScreenChange } from '../services/screenChange';
 import type { RootStackParamList } from './routeParams';
 import { INITIAL_ROUTE_NAME, routes, type RouteEntry } from './routes';
 import { createLinking, URI_PREFIX } from './linking';
 import { headerOptionsFor } from './StackHeader';
 import { ScreenBoundary } from './ScreenBoundary';
 import { cardStyle, defaultTransition } from './transitions';
+import { ScreenChangeShield } from './ScreenChangeShield';
 
 export { default as store } from '../store';
 
@@ -71,6 +73,10 @@ export function toLegacyState(state: NavigationState | undefined): LegacyNavigat
     routes: state.routes.map((r) => ({ key: r.key, name: r.name, routeName: r.name, params: r.params })),
     isTransitioning: false,
   };
+}
+
+function focusedKey(state: LegacyNavigationState | null): string | undefined {
+  return state?.routes[state.index]?.key;
 }
 
 export type AppNavigatorRef = NavigationContainerRef<RootStackParamList>;
@@ -135,6 +141,8 @@ export function AppContainer({ uriPrefix = URI_PREFIX, onNavigationStateChange, 
     const action = lastAction.current;
     previousState.current = current;
     lastAction.current = undefined;
+    // A push, pop, replace or reset shows another card; new params on the same card do not.
+    if (focusedKey(prev) !== focusedKey(current)) noteScreenChange();
     handler.current?.(prev, current, action);
   }, []);
 
@@ -147,6 +155,7 @@ export function AppContainer({ uriPrefix = URI_PREFIX, onNavigationStateChange, 
       documentTitle={{ enabled: false }}
     >
       <AppNavigator />
+      <ScreenChangeShield />
     </NavigationContainer>
   );
 }

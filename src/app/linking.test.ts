@@ -112,11 +112,37 @@ describe('pathFromState', () => {
     [{ name: 'Nearbys' }, '/'],
     [{ name: 'Vendor', params: { vendorId: 12 } }, '/vendor/12'],
     [{ name: 'Web', params: { url: 'https://a.cn/x?y=1' } }, '/web/https%3A%2F%2Fa.cn%2Fx%3Fy%3D1'],
-    // pushed records have no text form: the route name stands in and reopens nothing on reload
-    [{ name: 'Vendor', params: { params: { vendorId: 12 } } }, '/Vendor'],
+    // The app pushes its arguments in a `params` record: the link is made from them.
+    [{ name: 'Vendor', params: { params: { vendorId: 12, vendor: { source_id: 12, name: '海底捞' }, trackContext: {} } } }, '/vendor/12'],
+    [{ name: 'Vendor', params: { params: { vendor: { source_id: 'dp_H8a-3kL' } } } }, '/vendor/dp_H8a-3kL'],
+    [{ name: 'TuanDetails', params: { params: { vendor: { source_id: 1000001 }, voucher: { vid: '1000001t3' } } } }, '/tuanDetails/1000001/1000001t3'],
+    [{ name: 'GroupVendor', params: { title: '火锅', params: { groupId: 42, groupType: 'category_vendors' } } }, '/groupVendor/category_vendors/42'],
+    [{ name: 'Web', params: { title: '隐私政策', params: { uri: 'https://a.cn/p' }, shareable: false } }, '/web/https%3A%2F%2Fa.cn%2Fp'],
+    [{ name: 'Search', params: { params: { searchfor: 'sku', keyword: '耳机', refer: 'articles' } } }, '/search/%E8%80%B3%E6%9C%BA?searchfor=sku'],
+    // A search without a keyword reopens by the widget's link.
+    [{ name: 'Search', params: { params: { searchfor: 'quick', refer: 'quick' } } }, '/search?searchfor=quick'],
+    [{ name: 'Recharge', params: { id: 7 } }, '/recharge/7'],
+    // No text form, or a part the link check refuses: the route name stands in and reopens nothing on reload.
+    [{ name: 'Vendor', params: { params: { vendor: {} } } }, '/Vendor'],
     [{ name: 'Vendor', params: { vendorId: '../x' } }, '/Vendor'],
+    [{ name: 'Vendor', params: { params: { vendorId: '1/2' } } }, '/Vendor'],
+    [{ name: 'Web', params: { params: { uri: 'javascript:alert(1)' } } }, '/Web'],
+    [{ name: 'Search', params: { params: { searchfor: 'everything' } } }, '/Search'],
     [{ name: 'Feedback', params: { params: { pic: 'file:///a.jpg' } } }, '/Feedback'],
   ])('%o → %s', (top, path) => {
     expect(pathFromState({ routes: [{ name: 'Nearbys' }, top] })).toBe(path);
+  });
+
+  it.each([
+    { name: 'Vendor', params: { params: { vendorId: 'dp_H8a-3kL', vendor: { name: '喜茶' } } } },
+    { name: 'TuanDetails', params: { params: { vendor: { source_id: 'mt-88' }, voucher: { vid: 'v_9' } } } },
+    { name: 'Web', params: { params: { uri: 'https://m.example.com/a?b=1&c=火锅' } } },
+    { name: 'Search', params: { params: { searchfor: 'waimai', keyword: '麻辣 烫' } } },
+    { name: 'GroupVendor', params: { params: { groupId: 'g_7-b', groupType: 'mixed_banks_priors_vendors' } } },
+  ])('the address of %o reopens the same route with the same link params', (top) => {
+    const address = pathFromState({ routes: [{ name: 'Nearbys' }, top] });
+    const reopened = stateFromDeepLink(address, ['http://localhost/']);
+    expect(reopened?.routes.at(-1)?.name).toBe(top.name);
+    expect(pathFromState({ routes: reopened!.routes as { name: string; params?: object }[] })).toBe(address);
   });
 });

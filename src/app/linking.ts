@@ -1,7 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import type { RootStackParamList, RouteName } from './routeParams';
 import { isDeviceId } from '../store/records';
-import { INITIAL_ROUTE_NAME, linkRules, type LinkParams, type LinkRule } from '../services/linkRules';
+import { INITIAL_ROUTE_NAME, linkPath, linkRules, type LinkParams, type LinkRule } from '../services/linkRules';
 
 export const URI_PREFIX = 'quorvel://';
 export const MAX_LINK_LENGTH = 2048;
@@ -107,31 +107,15 @@ export function stateFromDeepLink(url: unknown, prefixes?: readonly string[]): R
   return { routes: stack } as RootPartialState;
 }
 
-function fillPath(template: string, params: Readonly<Record<string, unknown>>): string | null {
-  const parts: string[] = [];
-  for (const name of template.split('/')) {
-    if (!name.startsWith(':')) {
-      parts.push(name);
-      continue;
-    }
-    const value = params[name.slice(1)];
-    if (typeof value !== 'string' && typeof value !== 'number') return null;
-    parts.push(encodeURIComponent(String(value)));
-  }
-  return parts.join('/');
-}
-
 /**
- * The browser address of the route on top: its link path when its flat params fill it, else its name.
- * Query params are left out: pushed params hold records and callbacks that have no text form.
+ * The browser address of the route on top: the link that reopens it with its params, else its name.
+ * A link that would not reopen the route (a part its check refuses) is not shown.
  */
 export function pathFromState(state: { index?: number; routes: readonly { name: string; params?: object }[] }): string {
   const top = state.routes[state.index ?? state.routes.length - 1];
   if (!top) return '/';
-  const entry = linkRules.find((r) => r.name === top.name);
-  const params = (top.params ?? {}) as Record<string, unknown>;
-  const filled = entry?.path ? fillPath(entry.path, params) : null;
-  if (filled !== null && parseDeepLink(filled)) return `/${filled}`;
+  const link = linkPath(top.name, (top.params ?? {}) as Record<string, unknown>);
+  if (link !== null && parseDeepLink(link)) return `/${link}`;
   return top.name === INITIAL_ROUTE_NAME ? '/' : `/${top.name}`;
 }
 

@@ -28,6 +28,7 @@ import { cache } from './cache';
 
 export type * from './types';
 export { AlertHost } from './alert/AlertHost';
+export { WeChatStandInHost } from './wechat/WeChatStandInHost';
 
 const defaults: Readonly<Platform> = Object.freeze({
   storage,

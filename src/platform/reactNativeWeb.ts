@@ -2,6 +2,9 @@
 export * from 'react-native-web';
 import { StyleSheet } from 'react-native-web';
 
+// Pulling a list down refreshes it, as on a phone (react-native-web's own control draws nothing).
+export { RefreshControl } from './pullToRefresh/RefreshControl.web';
+
 // react-native-web 0.22 dropped the plain-object fill that styles spread; without it they draw with no size.
 const fill = StyleSheet as typeof StyleSheet & { absoluteFillObject?: object };
 fill.absoluteFillObject ??= Object.freeze({ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const drawn = vi.hoisted(() => ({ toJpeg: vi.fn(async () => 'data:image/jpeg;base64,/9j/') }));
 vi.mock('html-to-image', () => drawn);
@@ -48,23 +48,9 @@ describe('browser stand-ins', () => {
 });
 
 describe('browser WeChat pay', () => {
-  afterEach(() => {
-    delete window.__quorvelWechatPay;
-  });
-
-  it('has no WeChat until a test tells it how payments end', async () => {
+  it('has no WeChat to pay with', async () => {
     expect(await wechatPay.isWXAppInstalled()).toBe(false);
     await expect(wechatPay.pay({ prepayid: 'p1' })).rejects.toThrow('WeChat is not installed');
-  });
-
-  it.each([
-    ['success', 0],
-    ['fail', -1],
-    ['cancel', -2],
-  ] as const)('told "%s", it is installed and answers errCode %s', async (outcome, errCode) => {
-    window.__quorvelWechatPay = outcome;
-    expect(await wechatPay.isWXAppInstalled()).toBe(true);
-    expect((await wechatPay.pay({ prepayid: 'p1' })).errCode).toBe(errCode);
   });
 });
 

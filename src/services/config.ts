@@ -52,6 +52,12 @@ export const appConfig = {
   WECHAT_UNIVERSAL_LINK: setting('WECHAT_UNIVERSAL_LINK', `${origin}/web/normal/index.html/`),
   /** The search keyword (lower case) that shows the credits. */
   CREDITS_WORD: setting('CREDITS_WORD', 'jumbotrail').toLowerCase(),
+  /**
+   * Browser build only: WeChat is played by a stand-in that asks the user what WeChat would answer (login, payee,
+   * payment, share). On for the local server, which takes its codes; off by default for a build aimed at
+   * another API host, where WeChat counts as not installed.
+   */
+  WECHAT_STAND_IN: setting('WECHAT_STAND_IN', env.QUORVEL_API_HOST ? 'false' : 'true') === 'true',
   /** Browser tests only: exposes the store on `window.__quorvel` (never in the served app). */
   TEST_HOOKS,
   /** Static web host of the app's own pages. */

@@ -129,6 +129,18 @@ describe('debounceDelay', () => {
     vi.advanceTimersByTime(1000);
     expect(f.mock.calls).toEqual([['second']]);
   });
+
+  it('cancel drops the pending call of every guard of the function; a later call waits afresh', () => {
+    const f = vi.fn();
+    debounceDelay(f)('typed');
+    vi.advanceTimersByTime(300);
+    debounceDelay(f).cancel();
+    vi.advanceTimersByTime(1000);
+    expect(f).not.toHaveBeenCalled();
+    debounceDelay(f)('again');
+    vi.advanceTimersByTime(350);
+    expect(f.mock.calls).toEqual([['again']]);
+  });
 });
 
 describe('awaitChangeCity', () => {

@@ -68,15 +68,22 @@ export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, inter
   };
 }
 
-export function debounceDelay<A extends unknown[]>(fn: (...args: A) => unknown, delay = 350): (...args: A) => void {
+/** A trailing guard; `cancel` drops the pending call, if any. */
+export type DelayedCall<A extends unknown[]> = ((...args: A) => void) & { cancel(): void };
+
+export function debounceDelay<A extends unknown[]>(fn: (...args: A) => unknown, delay = 350): DelayedCall<A> {
   const marked = fn as typeof fn & GuardMarked;
-  return (...args: A) => {
+  const cancel = () => {
     const pending = marked.__guardMark as ReturnType<typeof setTimeout> | undefined;
     if (pending !== undefined) clearTimeout(pending);
+  };
+  const guarded = (...args: A) => {
+    cancel();
     marked.__guardMark = setTimeout(() => {
       fn(...args);
     }, delay);
   };
+  return Object.assign(guarded, { cancel });
 }
 
 export function awaitChangeCity(city: string): Promise<boolean> {

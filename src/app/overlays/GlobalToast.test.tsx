@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast, type ToastOption } from '../../store/actions/component';
+import { closeToast, showToast, type ToastOption } from '../../store/actions/component';
 import { rootReducer } from '../../store/rootReducer';
 import { GlobalToast } from './GlobalToast';
 
@@ -42,6 +42,17 @@ describe('GlobalToast', () => {
     advance(1100);
     expect(box()).toBeNull();
     expect(store.getState().component.toast).toMatchObject({ show: false, text: '已复制' });
+  });
+
+  it('a loading toast holds until its record is closed, then fades out', () => {
+    const { store, toast } = setup();
+    toast('正在截图，请稍候', { loading: true });
+    advance(5000);
+    expect(opacityOf(box())).toBeCloseTo(1);
+    expect(store.getState().component.toast.show).toBe(true);
+    act(() => void store.dispatch(closeToast()));
+    advance(300);
+    expect(box()).toBeNull();
   });
 
   it('a second toast 1 s later replaces the first and keeps its own full time', () => {
@@ -91,14 +102,16 @@ describe('GlobalToast', () => {
     expect(screen.getByText('已复制')).toBeTruthy();
   });
 
-  it('lays the caller style over the box: bottom raises it, opacity only sets the fade target', () => {
+  it('lays the caller style over the box: bottom sets its distance from the bottom, opacity only the fade target', () => {
     const { toast } = setup();
     toast('普通');
-    expect(getComputedStyle(box()!).bottom).not.toBe('100px');
+    expect(getComputedStyle(box()!).marginBottom).toBe('84.5px');
     advance(2100);
     toast('高一点', { bottom: 100, opacity: 0.95, backgroundColor: 'rgba(0,0,0,0.7)' });
     const style = getComputedStyle(box()!);
-    expect(style.bottom).toBe('100px');
+    // In place of the box's own margin, not on top of it.
+    expect(style.marginBottom).toBe('100px');
+    expect(['', 'auto', '0px']).toContain(style.bottom);
     expect(style.backgroundColor).toBe('rgba(0, 0, 0, 0.7)');
     advance(1000);
     expect(opacityOf(box())).toBeCloseTo(0.95);

@@ -12,25 +12,28 @@ export const TOAST_FADE_IN_MS = 250;
 export const TOAST_HOLD_MS = 1500;
 export const TOAST_FADE_OUT_MS = 250;
 
-const HIDDEN: Pick<ToastState, 'show' | 'text'> = { show: false, text: '' };
+const HIDDEN: Pick<ToastState, 'show' | 'text' | 'loading'> = { show: false, text: '' };
 
 // A repeat of the text on screen does not restart the run; an empty text only counts when none shows.
 const startsRun = (next: ToastState, previous: Pick<ToastState, 'show' | 'text'>) =>
   (next.show && !previous.show) || (next.text !== previous.text && next.text !== '');
 
-/** The callers' style keys, laid over the box. */
+/**
+ * The callers' style keys, laid over the box. A caller's `bottom` is the box's distance from the bottom, so it
+ * takes the place of the box's own bottom margin instead of being added to it.
+ */
 function overrides(toast: ToastState): ViewStyle {
-  const { show: _show, text: _text, opacity: _opacity, ...style } = toast;
-  return style as ViewStyle;
+  const { show: _show, text: _text, opacity: _opacity, loading: _loading, bottom, ...style } = toast;
+  return (typeof bottom === 'number' ? { ...style, marginBottom: bottom } : style) as ViewStyle;
 }
 
-/** The app-wide toast: fades in, holds, fades out, then closes its record. */
+/** The app-wide toast: fades in, holds, fades out, then closes its record; a loading toast holds until closed. */
 export function GlobalToast() {
   const toast = useSelector(getToast);
   const dispatch = useDispatch<AppDispatch>();
   // One value for every toast: a new run starts from wherever the last one left it.
   const opacity = useRef(new Animated.Value(0)).current;
-  const previous = useRef<Pick<ToastState, 'show' | 'text'>>(HIDDEN);
+  const previous = useRef<Pick<ToastState, 'show' | 'text' | 'loading'>>(HIDDEN);
   const run = useRef(0);
   // The record of the run on screen (null while no box is drawn); a repeat or an ignored record leaves it.
   const [shown, setShown] = useState<{ id: number; toast: ToastState } | null>(null);
@@ -38,11 +41,25 @@ export function GlobalToast() {
   useEffect(() => {
     const before = previous.current;
     previous.current = toast;
-    if (!startsRun(toast, before)) return;
+    if (!startsRun(toast, before)) {
+      // A loading toast holds until its record is closed, then fades out.
+      if (before.show && !toast.show && before.loading === true) {
+        const id = ++run.current;
+        Animated.timing(opacity, { toValue: 0, duration: TOAST_FADE_OUT_MS, useNativeDriver: true }).start(() => {
+          if (id === run.current) setShown(null);
+        });
+      }
+      return;
+    }
     const id = ++run.current;
     setShown({ id, toast });
+    const fadeIn = Animated.timing(opacity, { toValue: toast.opacity, duration: TOAST_FADE_IN_MS, useNativeDriver: true });
+    if (toast.loading === true) {
+      fadeIn.start();
+      return;
+    }
     Animated.sequence([
-      Animated.timing(opacity, { toValue: toast.opacity, duration: TOAST_FADE_IN_MS, useNativeDriver: true }),
+      fadeIn,
       Animated.timing(opacity, { toValue: toast.opacity, duration: TOAST_HOLD_MS, useNativeDriver: true }),
       Animated.timing(opacity, { toValue: 0, duration: TOAST_FADE_OUT_MS, useNativeDriver: true }),
     ]).start(() => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
-import { AlertHost, platform } from '../../platform';
+import { AlertHost, WeChatStandInHost, platform } from '../../platform';
 import { getScheme, openLinkUrl } from '../../store/schemeLauncher';
 import { getMapSheet } from '../../store/selectors/component';
 import { BottomActionSheet, type BottomActionSheetHandle } from './BottomActionSheet';
@@ -71,6 +71,9 @@ export function RootOverlays() {
       <SupplementInfoPopupOnDemand />
       <ErrorBoundary name="AlertHost">
         <AlertHost />
+      </ErrorBoundary>
+      <ErrorBoundary name="WeChatStandInHost">
+        <WeChatStandInHost />
       </ErrorBoundary>
     </>
   );

@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
 import type { MapCenter } from './types';
 
-/** Reports the centre as at rest after the first draw and after every move to a new `center`. */
+/** Reports the centre as at rest after the first draw and after every move to a new `center` (a new object). */
 export function useRestAtCenter(center: MapCenter, onCameraIdle: ((center: MapCenter) => void) | undefined): void {
   const report = useRef(onCameraIdle);
   report.current = onCameraIdle;
-  const { latitude, longitude } = center;
   useEffect(() => {
+    const { latitude, longitude } = center;
     const timer = setTimeout(() => report.current?.({ latitude, longitude }), 0);
     return () => clearTimeout(timer);
-  }, [latitude, longitude]);
+  }, [center]);
 }
 
 const TILE = 256;

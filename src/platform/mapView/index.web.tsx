@@ -14,9 +14,9 @@ export function MapView({ center, zoomLevel, onCameraIdle, style, testID, childr
   const [offset, setOffset] = useState({ x: 0, y: 0 });
   const start = useRef<{ x: number; y: number } | null>(null);
   const shown = dragged ?? center;
-  // A new `center` moves the camera there: a drag before it no longer counts.
+  // A new `center` moves the camera there, also back to where it was before a drag: the drag no longer counts.
   const lastCenter = useRef(center);
-  if (lastCenter.current.latitude !== center.latitude || lastCenter.current.longitude !== center.longitude) {
+  if (lastCenter.current !== center) {
     lastCenter.current = center;
     if (dragged) setDragged(null);
   }

@@ -7,7 +7,10 @@ export interface MapCenter {
 }
 
 export interface MapViewProps {
-  /** Where the camera looks; a new value moves it there. */
+  /**
+   * Where the camera looks; a new value moves it there. A new object counts as a new value even at the same
+   * coordinates: it brings the camera back after the user has dragged it away.
+   */
   center: MapCenter;
   zoomLevel: number;
   zoomEnabled?: boolean;

@@ -7,7 +7,8 @@ export const wechatCalls = log;
 
 const notInstalled = () => new Error('WeChat is not installed');
 
-// A browser cannot reach the WeChat SDK: calls are recorded, nothing registers, WeChat counts as not installed.
+// A browser cannot reach the WeChat SDK: calls are recorded, nothing registers, WeChat counts as not installed
+// (the stand-in of `./standIn` plays it instead where the build enables it).
 export const wechat: WeChat = {
   registerApp: async (appId, universalLink) => {
     record('registerApp', [appId, universalLink]);

@@ -11,6 +11,7 @@ import { fecthUser } from '../../store/actions/userInfo';
 import { getUserInfo } from '../../store/selectors/userInfo';
 import type { AppDispatch } from '../../store/types';
 import { accountStyles } from './accountWidgets';
+import { characters, clipCharacters } from './nickname';
 
 type Props = StackScreenProps<RootStackParamList, 'ChangeName'>;
 
@@ -41,16 +42,16 @@ export function ChangeNameScreen({ navigation }: Props) {
       <View style={styles.field}>
         <AppTextInput
           value={name}
-          onChangeText={setName}
+          // Cut by characters, as the counter counts: a length limit of the field would count an emoji as two.
+          onChangeText={(text) => setName(clipCharacters(text, NICKNAME_MAX))}
           autoFocus
-          maxLength={NICKNAME_MAX}
           placeholder={nickname || '起个好听的名字吧'}
           placeholderTextColor="#c7c7cc"
           style={styles.input}
           testID="change-name-input"
         />
         <AppText style={styles.counter} testID="change-name-counter">
-          {name.length}/{NICKNAME_MAX}
+          {characters(name).length}/{NICKNAME_MAX}
         </AppText>
       </View>
       <AppTouchableOpacity accessibilityRole="button" onPress={submit} style={[accountStyles.redButton, styles.button]} testID="change-name-done">

@@ -5,6 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootStackParamList } from '../../app/routeParams';
 import { AppText, AppTextInput, AppTouchableOpacity } from '../../components/AppText';
 import { BackHeader } from '../../components/BackHeader';
+import { showToast } from '../../store/actions/component';
 import { isCodeLoginInFlight, messageAuth, resetMessageAuthFlag, sendMessage } from '../../store/actions/userInfo';
 import { getUserInfo } from '../../store/selectors/userInfo';
 import type { AppDispatch, RootState } from '../../store/types';
@@ -78,13 +79,17 @@ export function InputNumScreen({ navigation, route }: Props) {
   const [initialTime] = useState(() => initialCountdown(Boolean(params.newPhone), getUserInfo(store.getState()).sendTime, Date.now()));
   const { time, restart } = useCountdown(initialTime);
   const { opacity, restart: restartBlink } = useCursorBlink();
+  // Until the user leaves: from the back press on, while the screen still slides away, it is gone.
   const live = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const leaving = navigation.addListener('beforeRemove', () => {
       live.current = false;
-    },
-    [],
-  );
+    });
+    return () => {
+      leaving();
+      live.current = false;
+    };
+  }, [navigation]);
 
   const login = async (code: string) => {
     try {
@@ -96,8 +101,10 @@ export function InputNumScreen({ navigation, route }: Props) {
     }
     trackLogin('message', 1);
     favouriteAfterLogin(dispatch, vendorId);
-    // Left already (back to the number): the stack below is not the one this login was opened over.
+    // Left already (back to the number): the stack below is not the one this login was opened over, and the
+    // screen shown still asks for a number, so the user is told the login went through.
     if (live.current) navigation.pop(3);
+    else dispatch(showToast('登录成功'));
   };
 
   const onChangeText = (text: string) => {

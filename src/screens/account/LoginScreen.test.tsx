@@ -229,15 +229,20 @@ describe('InputNumScreen', () => {
     expect(navigation.pop).not.toHaveBeenCalled();
   });
 
-  it('a login answered after the user went back closes nothing', async () => {
+  it.each([
+    ['while the screen slides away', 'leave'],
+    ['once it is gone', 'unmount'],
+  ])('a login answered after the user went back closes nothing and says it is done: %s', async (_case, when) => {
     const store = makeTestStore();
     const { navigation, view } = await open(store, true);
     api.state.reply = () => 'hold';
     typeCode('1234');
-    view.unmount();
+    if (when === 'leave') navigation.emit('beforeRemove');
+    else view.unmount();
     api.state.held[0].answer(ok({ user: { auth_token: 'tok-1', id: 1 } }));
     await flush();
     expect(store.getState().userInfo.auth_token).toBe('tok-1');
     expect(navigation.pop).not.toHaveBeenCalled();
+    expect(store.getState().component.toast).toMatchObject({ show: true, text: '登录成功' });
   });
 });

@@ -109,13 +109,25 @@ describe('ChangeNameScreen', () => {
   it('counts to 12/12, sends the name as typed and closes once, however often "完成" is tapped', async () => {
     const { navigation } = await openName();
     expect(input().value).toBe('小鹿');
-    expect(input().maxLength).toBe(12);
-    fireEvent.change(input(), { target: { value: '一二三四五六七八九十一二' } });
+    fireEvent.change(input(), { target: { value: '一二三四五六七八九十一二三' } });
+    expect(input().value).toBe('一二三四五六七八九十一二');
     expect(screen.getByTestId('change-name-counter').textContent).toBe('12/12');
     fireEvent.click(screen.getByTestId('change-name-done'));
     fireEvent.click(screen.getByTestId('change-name-done'));
     await flush();
     expect(puts()).toEqual([{ auth_token: 'tok-1', nickname: '一二三四五六七八九十一二' }]);
     expect(navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an emoji', '小鹿🦌', '3/12', '小鹿🦌'],
+    ['a family emoji of several code points', '👨‍👩‍👧', '1/12', '👨‍👩‍👧'],
+    ['an accented letter made of two', 'Ame\u0301lie', '6/12', 'Ame\u0301lie'],
+    ['twelve emoji and one more', '😀'.repeat(13), '12/12', '😀'.repeat(12)],
+  ])('counts %s as the user sees it, and keeps whole characters at the limit', async (_label, typed, counter, kept) => {
+    await openName();
+    fireEvent.change(input(), { target: { value: typed } });
+    expect(screen.getByTestId('change-name-counter').textContent).toBe(counter);
+    expect(input().value).toBe(kept);
   });
 });

@@ -154,6 +154,19 @@ describe('NavigationBar tabs', () => {
     expect(trackScreen.mock.calls.flat()).toEqual(['tab_view_quick', 'tab_view_mine', 'tab_view_quick']);
   });
 
+  it('reports a change of tab as another screen coming up, and a press on the shown tab not', async () => {
+    const { subscribeScreenChange } = await import('../../services/screenChange');
+    const changes: number[] = [];
+    const unsubscribe = subscribeScreenChange((at) => changes.push(at));
+    mount();
+    press('nav-tab-food');
+    expect(changes).toHaveLength(0);
+    press('nav-tab-mine');
+    press('nav-tab-mine');
+    expect(changes).toHaveLength(1);
+    unsubscribe();
+  });
+
   it('the mine tab reads "未登录" until someone logs in', () => {
     const { rerender } = mount();
     expect(screen.getByTestId('nav-tab-mine').textContent).toBe('未登录');

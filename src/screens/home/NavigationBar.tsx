@@ -8,6 +8,7 @@ import { lazyComponent } from '../../components/lazyComponent';
 import { homeImages, type HomeImageName } from '../../images/home';
 import { IS_IPHONE_X, TABBAR_PADDING_BOTTOM } from '../../services/constants';
 import { trackEvent, trackNavigationStack, trackScreen } from '../../services/tracker';
+import { noteScreenChange } from '../../services/screenChange';
 import { debounce } from '../../services/utils';
 import { setNavigationBarRoute } from '../../store/actions/init';
 import type { NavigationHandle } from '../../store/schemeLauncher';
@@ -149,6 +150,7 @@ export function NavigationBar({
     const key = routes[tabIndex]!.key;
     trackScreen('tab_view_' + key);
     if (key === 'quick') trackEvent({ category: 'vendor', action: 'show_list_page', params: { label: 'quick', value: 1 } });
+    if (tabIndex !== indexRef.current) noteScreenChange();
     setIndex(tabIndex);
     setShownTab((shown) => ({ index: tabIndex, press: (shown?.press ?? 0) + 1 }));
   };

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeNavigation, makeScreenStore, type ScreenStore } from '../../../test/screenStore';
 import { READY_FILTER } from '../vendors/filter/filter.testkit';
+import { setKeyword } from '../../store/actions/vouchers';
 
 vi.mock('../../store/index', async () => (await import('../vendors/lists.testkit')).appStoreModule());
 vi.mock('../../services/api', async (original) => (await import('../vendors/lists.testkit')).apiModule(await original()));
@@ -166,5 +167,19 @@ describe('SearchResultsScreen', () => {
     fireEvent.click(screen.getByTestId('search-results-bar'));
     expect(edge.sent).toHaveLength(sent);
     expect(navigation.push).toHaveBeenLastCalledWith('SearchVertical', { params: expect.objectContaining({ backAction: 'pop' }) });
+  });
+
+  it('the search bar after a sub-search of another text asks again for its own keyword, so the search opens on it', async () => {
+    open();
+    await answer(deepPage('海底捞', vendors(9)), '/api/vendors/search');
+    fireEvent.click(screen.getByTestId('search-results-bar'));
+    // Typed in the search screen opened from here, then back.
+    act(() => void store.dispatch(setKeyword('火锅')));
+    await new Promise((resolve) => setTimeout(resolve, 1010));
+    fireEvent.click(screen.getByTestId('search-results-bar'));
+    expect(store.getState().vouchers.searchKeyword).toBe('海底捞');
+    const instant = queriesTo('/api/vendors/search').filter((q) => q.deep !== 'true');
+    expect(instant.map((q) => q.keyword)).toEqual(['海底捞', '海底捞']);
+    expect(edge.sent.filter((path) => path.startsWith('/api/recommand_searchings'))).toHaveLength(1);
   });
 });

@@ -22,7 +22,7 @@ import { getRecommendResembleVendor } from '../../store/selectors/groups';
 import { getDownloadEnabled } from '../../store/selectors/init';
 import { getIsConnected } from '../../store/selectors/network';
 import { getSearchFilter } from '../../store/selectors/searchings';
-import { getVouchers } from '../../store/selectors/vouchers';
+import { getSearchKeyword, getVouchers } from '../../store/selectors/vouchers';
 import type { AppDispatch, RootState } from '../../store/types';
 import { FilterDropdown, type FilterDropdownHandle } from '../vendors/filter/FilterDropdown';
 import { FILTER_BAR_HEIGHT, type FilterParams } from '../vendors/filter/filterRules';
@@ -179,11 +179,14 @@ export function SearchResultsScreen({ navigation, route }: RouteScreenProps) {
   const [toSearch] = useState(() =>
     debounce(() => {
       const keyword = latest.current.inputKeyword;
-      if (needFetchInstantSearch.current) {
-        needFetchInstantSearch.current = false;
-        // The search screen opened from here shows these results: they must carry its keyword.
+      // The search screen opened from here shows the store's nearby results: they must carry its keyword,
+      // also when an earlier visit there searched another text.
+      if (needFetchInstantSearch.current || getSearchKeyword(store.getState()) !== keyword) {
         dispatch(setKeyword(keyword));
         void dispatch(fetchSearchedVouchers(keyword));
+      }
+      if (needFetchInstantSearch.current) {
+        needFetchInstantSearch.current = false;
         void dispatch(fetchHotKeywords());
       }
       const backAction = !pushedSearch.current && !fromSearchPage(route) ? 'push' : 'pop';

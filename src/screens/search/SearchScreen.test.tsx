@@ -66,6 +66,29 @@ describe('SearchScreen', () => {
     expect((screen.getByTestId('search-input') as HTMLInputElement).value).toBe('');
   });
 
+  it('clearing right after typing leaves the panel: the typed text is never searched', async () => {
+    open('Search', { params: { searchfor: 'quick' } });
+    fireEvent.change(screen.getByTestId('search-input'), { target: { value: '火' } });
+    await act(() => vi.advanceTimersByTimeAsync(450));
+    fireEvent.change(screen.getByTestId('search-input'), { target: { value: '火锅' } });
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    fireEvent.click(screen.getByTestId('search-clear'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(searched('/api/vendors/search')).toEqual(['火']);
+    expect(screen.queryByTestId('search-clear')).toBeNull();
+    expect(screen.queryByTestId('search-result-list-nearby')).toBeNull();
+    expect(screen.getByTestId('search-panel-quick')).toBeTruthy();
+  });
+
+  it('going back right after typing searches nothing more', async () => {
+    const { navigation } = open('Search', { params: { searchfor: 'quick' } });
+    fireEvent.change(screen.getByTestId('search-input'), { target: { value: '火锅' } });
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    act(() => navigation.emit('beforeRemove'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(searched('/api/vendors/search')).toEqual([]);
+  });
+
   it('the hidden word in any case shows the credits; its searches run; a tap brings back the empty search', async () => {
     open('Search', { params: { searchfor: 'quick' } });
     fireEvent.change(screen.getByTestId('search-input'), { target: { value: 'JumboTrail' } });

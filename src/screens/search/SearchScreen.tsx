@@ -72,8 +72,10 @@ export function SearchScreen({ navigation, route }: RouteScreenProps) {
       const state = navigation.getState();
       controller.blurredBy(state.routes[state.index]?.name);
     });
+    const unsubscribeRemove = navigation.addListener('beforeRemove', controller.leave);
     return () => {
       unsubscribe();
+      unsubscribeRemove();
       controller.unmount();
     };
     // Once per screen.
@@ -187,6 +189,7 @@ export function SearchScreen({ navigation, route }: RouteScreenProps) {
               accessibilityLabel="清除"
               hitSlop={HIT_SLOP}
               onPress={() => guarded.clearTextInput()}
+              style={styles.clearButton}
               testID="search-clear"
             >
               <Image source={searchImages.clearInputText} style={styles.clear} />
@@ -226,6 +229,8 @@ const styles = StyleSheet.create({
   magnifier: { width: 15, height: 15 },
   // The rounded field is the input's frame: no focus ring of its own inside it.
   input: { flex: 1, height: SEARCHBAR_HEIGHT, marginLeft: 6, padding: 0, fontSize: 14, color: '#333333', outlineStyle: 'solid', outlineWidth: 0 },
+  // Clear of the text by more than its touch margin, so a long keyword ends before the button.
+  clearButton: { marginLeft: HIT_SLOP.left + 4 },
   clear: { width: 16, height: 16 },
   cancel: { height: 44, paddingHorizontal: 12, justifyContent: 'center' },
   cancelText: { fontSize: 15, color: '#333333' },

@@ -145,6 +145,49 @@ describe('typing', () => {
   });
 });
 
+describe('what cancels a pending search', () => {
+  type Controller = ReturnType<typeof open>['controller'];
+  // While typed text waits out the field's quiet time, and once it waits for the nearby request.
+  const PENDING = [
+    ['the instant search', 300],
+    ['the nearby search', INSTANT_SEARCH_DELAY_MS + 50],
+  ] as const;
+  const ACTIONS: [string, (c: Controller) => void, string, string[]][] = [
+    ['clearing the field', (c) => c.clearTextInput(), '', []],
+    ['a history chip', (c) => c.clickKeyword('星巴克', 'history'), '星巴克', ['星巴克']],
+    ['a hot chip', (c) => c.clickKeyword('星巴克', 'hot'), '星巴克', ['星巴克']],
+    ['a submit', (c) => c.searchAction('火锅店'), '火锅店', ['火锅店']],
+    ['leaving', (c) => c.leave(), '', []],
+  ];
+
+  it.each(PENDING.flatMap(([pending, after]) => ACTIONS.map(([action, act, keyword, sent]) => [action, pending, after, act, keyword, sent] as const)))(
+    '%s while %s is pending: the results belong to the field',
+    async (_action, _pending, after, act, keyword, sent) => {
+      const { controller, view } = open({ params: { searchfor: 'quick' } });
+      controller.instantSearch('火锅');
+      await vi.advanceTimersByTimeAsync(after);
+      act(controller);
+      await vi.advanceTimersByTimeAsync(INSTANT_SEARCH_DELAY_MS + NEARBY_SEARCH_DELAY_MS);
+      expect(keywordsTo('/api/vendors/search')).toEqual(sent);
+      expect(view.keyword).toBe(keyword);
+      expect(store.getState().vouchers.searchKeyword).toBe(keyword);
+    },
+  );
+
+  it('a chip pressed right after typing shows and records the chip, not the typed text', async () => {
+    const { controller, view } = open({ params: { searchfor: 'vendor' } });
+    controller.instantSearch('火');
+    await vi.advanceTimersByTimeAsync(100);
+    controller.clickKeyword('星巴克', 'history');
+    await vi.advanceTimersByTimeAsync(INSTANT_SEARCH_DELAY_MS + NEARBY_SEARCH_DELAY_MS);
+    expect(keywordsTo('/api/vendors/search')).toEqual(['星巴克']);
+    expect(keywordsTo('/api/skus/search')).toEqual(['星巴克']);
+    controller.blurredBy('Vendor');
+    expect(store.getState().histories.searchKeywords[0]).toBe('星巴克');
+    expect(view.keyword).toBe('星巴克');
+  });
+});
+
 describe('histories', () => {
   it('a submit goes to the active tab’s history, newest first, no repeats, at most 8', async () => {
     const { controller } = open({ params: { searchfor: 'vendor' } });

@@ -158,9 +158,18 @@ export function createSearchController(deps: SearchControllerDeps) {
   // Each text change restarts the wait; the field is searched once typing stops.
   const instantSearch = debounceDelay(runInstantSearch, INSTANT_SEARCH_DELAY_MS);
 
+  // A text typed just before the field was cleared, a chip pressed or the search submitted would otherwise be
+  // searched after it, and its results shown under another text.
+  const cancelPendingSearches = () => {
+    instantSearch.cancel();
+    if (nearbyTimer !== undefined) clearTimeout(nearbyTimer);
+    nearbyTimer = undefined;
+  };
+
   const searchAction = (text: string) => {
     const t = text.trim();
     if (t === '') return;
+    cancelPendingSearches();
     view.dismissKeyboard();
     view.setShowClearTextInput(true);
     dispatch(searchKeyword(t, historyType()));
@@ -169,6 +178,7 @@ export function createSearchController(deps: SearchControllerDeps) {
   };
 
   const clickKeyword = (text: string, kind?: string, url?: string) => {
+    cancelPendingSearches();
     if (url) {
       // The app's own link pushes its screen, any other opens outside; the keyword is not searched.
       deepLinkHandle(url, navigation);
@@ -198,6 +208,7 @@ export function createSearchController(deps: SearchControllerDeps) {
   };
 
   const clearTextInput = () => {
+    cancelPendingSearches();
     view.setFieldText('');
     view.setShowClearTextInput(false);
     setSearchKeysord('');
@@ -224,9 +235,12 @@ export function createSearchController(deps: SearchControllerDeps) {
     clearText: () =>
       clearText({ clearInput: clearTextInputOnly, setKeyword: (k) => dispatch(setKeyword(k)), setSearchKeysord }),
     onClickCancel: () => {
+      cancelPendingSearches();
       tracker.trackCancel();
       navigation.pop();
     },
+    /** The screen is on its way out (back, or the cancel button): nothing more is searched. */
+    leave: cancelPendingSearches,
 
     /** Before the first drawing. */
     construct: () => {
@@ -264,7 +278,7 @@ export function createSearchController(deps: SearchControllerDeps) {
 
     unmount: () => {
       disposed = true;
-      if (nearbyTimer !== undefined) clearTimeout(nearbyTimer);
+      cancelPendingSearches();
       if (setup.isSubSearch) return;
       tracker.exit();
       dispatch(resetSearchChains());

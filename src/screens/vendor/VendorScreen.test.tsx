@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { BackHandler } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, restorePlatform } from '../../platform/fakes';
 import { setIsConnected } from '../../store/actions/network';
@@ -97,7 +98,7 @@ function makeStore(patch: { [K in keyof RootState]?: Partial<RootState[K]> } = {
 type TestStore = ReturnType<typeof makeStore>;
 
 function makeNavigation() {
-  return { push: vi.fn(), pop: vi.fn(), popToTop: vi.fn() };
+  return { push: vi.fn(), pop: vi.fn(), popToTop: vi.fn(), addListener: vi.fn((_event: string, _fn: () => void) => () => undefined) };
 }
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -407,6 +408,41 @@ describe('the bank sheet', () => {
     vi.useFakeTimers();
     return { fakes, store, openPromoPop: row.openPromoPop as OpenPromoPop, openModal: row.openModal as (kind: string, item: object) => void };
   }
+
+  it('draws the supplier-offers modal on the page itself, where a screen pushed from it covers it', async () => {
+    const { openModal } = await openWithRow();
+    act(() => openModal('bankDetail', { routes: [['cmb', '招行']], index: 0, vid: 9 }));
+    expect(screen.getByTestId('vendor-screen').contains(screen.getByTestId('vendor-modal-bankDetail'))).toBe(true);
+  });
+
+  it('leaves the back key to a screen pushed over the modal, and takes it again once the page is on top', async () => {
+    const backListeners: (() => boolean)[] = [];
+    vi.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      backListeners.push(listener as () => boolean);
+      return { remove: () => undefined };
+    });
+    const heard: Record<string, (() => void)[]> = {};
+    const emit = (event: string) => act(() => heard[event]?.forEach((fn) => fn()));
+    const addListener = vi.fn((event: string, fn: () => void) => {
+      (heard[event] ??= []).push(fn);
+      return () => undefined;
+    });
+    const navigation = { ...makeNavigation(), addListener };
+    const store = makeStore();
+    await openPage(store, { params: pushed }, navigation);
+    act(() => (edge.rows[0].openModal as (kind: string, item: object) => void)('bankDetail', { routes: [['cmb', '招行']], index: 0, vid: 9 }));
+    const back = () => {
+      let handled = false;
+      act(() => void (handled = backListeners.some((listener) => listener())));
+      return handled;
+    };
+
+    emit('blur');
+    expect(back()).toBe(false);
+    expect(screen.getByTestId('vendor-modal-bankDetail')).toBeTruthy();
+    emit('focus');
+    expect(back()).toBe(true);
+  });
 
   it('opens from the supplier-offers modal 250 ms after closing it, and runs its rows', async () => {
     const { fakes, store, openPromoPop, openModal } = await openWithRow();

@@ -11,7 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Modal from 'react-native-modal';
+import Modal, { type ModalProps } from 'react-native-modal';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getRouterParams, type VendorRouteParams } from '../../app/routeParams';
 import type { RouteScreenProps } from '../../app/routes';
@@ -98,6 +98,9 @@ const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const NO_PROGRESS: SheetProgress = {};
 const noop = () => undefined;
 // One element for every draw of a blanked page, so nothing under it is drawn again.
+// The box takes the back key for any function it holds, its own default included; null leaves the key alone.
+const BACK_KEY_TO_SCREENS = { onBackButtonPress: null } as unknown as Pick<ModalProps, 'onBackButtonPress'>;
+
 const BLANK = <View style={{ flex: 1 }} testID="vendor-screen-blank" />;
 
 function previewVendor(params: VendorRouteParams, current: CurrentVendor, id: string | null): PageVendor {
@@ -170,6 +173,16 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
   const [wechatUrl, setWechatUrl] = useState<string | null>(null);
   const [promoPopUxTemplateTaobao, setPromoProgress] = useState<SheetProgress>(NO_PROGRESS);
   const progress = useRef<SheetProgress>(NO_PROGRESS);
+  // The modal box lies on this card, under any screen pushed from it; the back key is the top card's.
+  const [onTop, setOnTop] = useState(true);
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => setOnTop(true));
+    const offBlur = navigation.addListener('blur', () => setOnTop(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
 
   const latest = useRef({ vendor, authToken, filterOpen, guanList });
   latest.current = { vendor, authToken, filterOpen, guanList };
@@ -638,7 +651,9 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
           animationInTiming={MODAL_ANIMATION_MS}
           animationOutTiming={MODAL_ANIMATION_MS}
           onBackdropPress={closeModal}
-          onBackButtonPress={closeModal}
+          {...(onTop ? { onBackButtonPress: closeModal } : BACK_KEY_TO_SCREENS)}
+          // Drawn on the page rather than in a window of its own, so a screen pushed from the box covers it.
+          coverScreen={false}
           style={modal.position === 'bottom' ? styles.modalBottom : styles.modalCenter}
         >
           <View style={[styles.modalBox, { height: modal.height }]} testID={`vendor-modal-${modalType}`}>

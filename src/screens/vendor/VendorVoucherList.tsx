@@ -14,6 +14,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 import { AppText, AppTouchableOpacity } from '../../components/AppText';
 import { vendorPageImages } from '../../images/vendor';
+import { dragStartHandlers } from '../../platform/dragStart';
 import {
   DEVICE_HEIGHT,
   IS_IPHONE_X,
@@ -117,6 +118,7 @@ function VendorVoucherListView(props: VendorVoucherListProps) {
   latest.current = props;
 
   const listRef = useRef<SectionList<unknown, ListSection> | null>(null);
+  const [dragStart] = useState(() => dragStartHandlers(() => latest.current.onScrollBeginDrag()));
   const firstRowViews = useRef<Record<string, Measurable | null>>({});
   const openedAt = useRef<Record<string, number>>({});
   const ownNeedScroll = useRef(true);
@@ -435,7 +437,7 @@ function VendorVoucherListView(props: VendorVoucherListProps) {
       showsVerticalScrollIndicator={false}
       onScrollToIndexFailed={ignore}
       onScroll={onScroll}
-      onScrollBeginDrag={() => latest.current.onScrollBeginDrag()}
+      {...dragStart}
       onContentSizeChange={onContentSizeChange}
       onEndReached={loadMore}
       onEndReachedThreshold={0.5}

@@ -225,7 +225,7 @@ function VendorListView({ type, navigation, onScroll, onRefresh, openModal, setM
 
   const listRef = useRef<FlatList<VendorListRow>>(null);
   const dropdownRef = useRef<FilterDropdownHandle | null>(null);
-  const tracker = useRef<DragTracker>({ lastScrollY: 0, dragPosition: 0 });
+  const tracker = useRef<DragTracker>({ lastScrollY: 0, dragPosition: 0, dragging: false });
   const needPerfTracker = useRef(true);
   const needScrollList = useRef(false);
   const previousTotalPages = useRef(listState.totalPages);
@@ -333,6 +333,10 @@ function VendorListView({ type, navigation, onScroll, onRefresh, openModal, setM
   }, []);
   const handleBeginDrag = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     tracker.current.dragPosition = event.nativeEvent.contentOffset.y;
+    tracker.current.dragging = true;
+  }, []);
+  const handleEndDrag = useCallback(() => {
+    tracker.current.dragging = false;
   }, []);
 
   const data = useMemo<VendorListRow[]>(
@@ -389,9 +393,10 @@ function VendorListView({ type, navigation, onScroll, onRefresh, openModal, setM
     [isAll, refresh],
   );
 
-  // Below the food header: an inset on iOS, a margin where insets are not supported.
+  // The content starts below the food header but scrolls on under it, so the list follows the header as it
+  // collapses: an inset on iOS, a top padding of the content where insets are not supported.
   const underFoodHeader = isAll && Platform.OS === 'ios';
-  const listStyle: StyleProp<ViewStyle> = isAll && !underFoodHeader ? styles.underFoodHeader : undefined;
+  const contentStyle: StyleProp<ViewStyle> = isAll && !underFoodHeader ? [styles.content, styles.underFoodHeader] : styles.content;
 
   return (
     <View style={styles.container} testID={`vendor-list-${type}`}>
@@ -400,7 +405,6 @@ function VendorListView({ type, navigation, onScroll, onRefresh, openModal, setM
         <FlatList<VendorListRow>
           ref={listRef}
           testID={`vendor-list-${type}-rows`}
-          style={listStyle}
           data={data}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
@@ -417,11 +421,12 @@ function VendorListView({ type, navigation, onScroll, onRefresh, openModal, setM
           refreshControl={refreshControl}
           onScroll={reportsScroll ? handleScroll : undefined}
           onScrollBeginDrag={reportsScroll ? handleBeginDrag : undefined}
+          onScrollEndDrag={reportsScroll ? handleEndDrag : undefined}
           scrollEventThrottle={reportsScroll ? 16 : undefined}
           showsVerticalScrollIndicator={false}
           contentInset={underFoodHeader ? { top: INDEX_NAVIBAR_HEIGHT } : undefined}
           contentOffset={underFoodHeader ? { x: 0, y: -INDEX_NAVIBAR_HEIGHT } : undefined}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={contentStyle}
         />
       )}
       {hint ? (
@@ -457,7 +462,7 @@ export default VendorList;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  underFoodHeader: { marginTop: INDEX_NAVIBAR_HEIGHT },
+  underFoodHeader: { paddingTop: INDEX_NAVIBAR_HEIGHT },
   topStrip: { marginTop: 10 },
   content: { paddingBottom: BOTTOM_PADDING },
   footer: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dealPageDrag, dragDirection, nextDragDirection, type DragDirection, type DragTracker } from './dragDirection';
 
-/** Runs a drag from `start` through `offsets`, returning every reported turn. */
-function drag(startOffset: number, start: number, offsets: number[], last?: DragDirection) {
-  const tracker: DragTracker = { lastScrollY: start, dragPosition: start };
+/** Runs a drag from `start` through `offsets` (or, with `dragging` false, a wheel's moves), returning every reported turn. */
+function drag(startOffset: number, start: number, offsets: number[], last?: DragDirection, dragging = true) {
+  const tracker: DragTracker = { lastScrollY: start, dragPosition: start, dragging };
   const turns: DragDirection[] = [];
   let direction = last;
   for (const y of offsets) {
@@ -30,12 +30,26 @@ describe('nextDragDirection', () => {
     expect(drag(startOffset, start, offsets, last)).toEqual(turns);
   });
 
+  // A wheel or a scrollbar moves the list with no drag start; nor does a browser report one for touch scrolling.
+  it.each<[string, number, number[], DragDirection | undefined, DragDirection[]]>([
+    ['far down the list, a move back of more than 10 brings the header back', 300, [600, 1200, 1189], 'up', ['down']],
+    ['a move back of exactly 10 does not', 300, [1200, 1190], 'up', []],
+    ['after coming back, a move down of more than 10 beyond the start offset collapses it again', 900, [500, 150, 161], 'down', ['up']],
+    ['near the top the start offset still holds', 900, [0, 60, 99], 'down', []],
+  ])('without a drag: %s', (_case, start, offsets, last, turns) => {
+    expect(drag(100, start, offsets, last, false)).toEqual(turns);
+  });
+
+  it('in a drag, a move back is measured from where the drag started, as a phone reports it', () => {
+    expect(drag(100, 300, [600, 1200, 1189], 'up')).toEqual([]);
+  });
+
   it('measures a turn from where the last one was reported', () => {
-    const tracker: DragTracker = { lastScrollY: 300, dragPosition: 300 };
+    const tracker: DragTracker = { lastScrollY: 300, dragPosition: 300, dragging: true };
     expect(nextDragDirection(tracker, 320, undefined, 100)).toBe('up');
-    expect(tracker).toEqual({ lastScrollY: 320, dragPosition: 320 });
+    expect(tracker).toEqual({ lastScrollY: 320, dragPosition: 320, dragging: true });
     expect(nextDragDirection(tracker, 312, 'up', 100)).toBeNull();
-    expect(tracker).toEqual({ lastScrollY: 312, dragPosition: 320 });
+    expect(tracker).toEqual({ lastScrollY: 312, dragPosition: 320, dragging: true });
   });
 });
 

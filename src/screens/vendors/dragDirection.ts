@@ -19,12 +19,18 @@ export interface DragTracker {
   lastScrollY: number;
   /** Offset at which the current drag started, or of the last reported turn. */
   dragPosition: number;
+  /** A drag of the user's is under way (between its start and its end). */
+  dragging: boolean;
 }
 
 /**
  * The direction a scroll to `y` reports, or null. Near the top an upward move must carry the list
  * past `startOffset` itself, so the header does not collapse on a small pull; further down a move
  * of more than `upStep` points turns it up, and one of more than 10 back turns it down. Updates the tracker.
+ *
+ * A move with no drag of the user's (a wheel, a scrollbar, a browser's own touch scrolling, momentum) has no
+ * drag start to be measured from: the furthest point it reached in the reported direction stands in for it,
+ * so a move back turns the direction wherever it begins.
  */
 export function nextDragDirection(
   tracker: DragTracker,
@@ -41,6 +47,8 @@ export function nextDragDirection(
     turn = 'down';
   }
   if (turn) tracker.dragPosition = y;
+  else if (!tracker.dragging && last === 'up' && y > tracker.dragPosition) tracker.dragPosition = y;
+  else if (!tracker.dragging && last === 'down' && y < tracker.dragPosition) tracker.dragPosition = y;
   tracker.lastScrollY = y;
   return turn;
 }
@@ -49,21 +57,21 @@ export function nextDragDirection(
  * The one detector of the group-buy deal pages: a page swiped in goes on from where the last one was.
  * Only the user's own drags turn the direction, and a move of 5 points up is enough.
  */
-const dealPages = { tracker: { lastScrollY: 0, dragPosition: 0 } as DragTracker, dragging: false };
+const dealPages: { tracker: DragTracker } = { tracker: { lastScrollY: 0, dragPosition: 0, dragging: false } };
 const DEAL_PAGE_UP_STEP = 5;
 
 export const dealPageDrag = {
   begin(y: number): void {
-    dealPages.dragging = true;
+    dealPages.tracker.dragging = true;
     dealPages.tracker.dragPosition = y;
   },
   end(): void {
-    dealPages.dragging = false;
+    dealPages.tracker.dragging = false;
   },
   /** The turn a deal page's scroll to `y` reports, also written as the app-wide direction. */
   scroll(y: number): DragDirection | null {
     const { tracker } = dealPages;
-    if (!dealPages.dragging) {
+    if (!tracker.dragging) {
       tracker.lastScrollY = y;
       return null;
     }
@@ -73,7 +81,6 @@ export const dealPageDrag = {
   },
   /** Back to the state of a fresh run (tests). */
   reset(): void {
-    dealPages.tracker = { lastScrollY: 0, dragPosition: 0 };
-    dealPages.dragging = false;
+    dealPages.tracker = { lastScrollY: 0, dragPosition: 0, dragging: false };
   },
 };

@@ -3,6 +3,8 @@ import type { VendorRecord } from '../records';
 
 /** Fields the toast overlay lays over its box's style (`bottom`, `width`, `height`, `backgroundColor`, ...). */
 export interface ToastOption {
+  /** The toast stays until `closeToast`, for work that takes a while. */
+  loading?: boolean;
   opacity?: number;
   bottom?: number;
   width?: number;

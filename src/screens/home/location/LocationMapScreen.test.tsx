@@ -141,6 +141,42 @@ describe('the map position picker', () => {
     expect(store.getState().position.city).toBe('上海市');
   });
 
+  it.each([
+    ['after a relocation', true],
+    ['without one', false],
+  ])('a place found after a drag carries its own city, %s', async (_name, relocated) => {
+    fakes.location.positionResult = { latitude: 39.93, longitude: 116.45 };
+    await open();
+    if (relocated) {
+      fireEvent.click(screen.getByTestId('location-map-gps'));
+      await act(settle);
+      await act(settle);
+      await rest(39.93, 116.45);
+    }
+    // The fix lies in 上海市 (as the reverse geocoding answers); dragged to Tianjin, its places name their city.
+    await rest(39.08, 117.2);
+    await answer(held.at(-1)!, { pois: pois('D').map((place) => ({ ...place, cityname: '天津市' })) });
+    fireEvent.click(screen.getByTestId('place-D0'));
+    expect(store.getState().position).toMatchObject({ address: 'D店0', city: '天津市' });
+  });
+
+  it('the relocation hands the map a new centre after a drag, even where it stood before, and lists the places around it', async () => {
+    fakes.location.positionResult = { latitude: 39.93, longitude: 116.45 };
+    await open();
+    const first = map.fake.props().center;
+    await rest(31.23, 121.47);
+    fireEvent.click(screen.getByTestId('location-map-gps'));
+    await act(settle);
+    expect(map.fake.props().center).toEqual(first);
+    expect(map.fake.props().center).not.toBe(first);
+    await rest(39.93, 116.45);
+    expect(new URL(held.at(-1)!.url).searchParams.get('location')).toBe('116.45,39.93');
+    await answer(held.at(-1)!, { pois: pois('F').map((place) => ({ ...place, cityname: '天津市' })) });
+    fireEvent.click(screen.getByTestId('place-F0'));
+    // Around the fix the fix's city counts (上海市, as the reverse geocoding answers), whatever the place names.
+    expect(store.getState().position.city).toBe('上海市');
+  });
+
   it('the back button pops once, even tapped twice, and a pick after it writes nothing', async () => {
     await open();
     await rest(31.23, 121.47);

@@ -14,7 +14,18 @@ import { getAddress } from '../../../store/geo';
 import { getPosition } from '../../../store/selectors/position';
 import type { AppDispatch, RootState } from '../../../store/types';
 import { updateNetInfoAndFetchVouchers } from './locationActions';
-import { PlacePager, answerPlaces, placeAroundUrl, placeCoordinates, startCenter, withoutKey, type PageRequest, type Place } from './placeSearch';
+import {
+  PlacePager,
+  answerPlaces,
+  placeAroundUrl,
+  placeCity,
+  placeCoordinates,
+  samePoint,
+  startCenter,
+  withoutKey,
+  type PageRequest,
+  type Place,
+} from './placeSearch';
 
 export interface LocationMapNavigation {
   pop(): void;
@@ -42,6 +53,9 @@ export function LocationMapScreen({ navigation }: LocationMapScreenProps) {
   const poiRef = useRef<Place[]>([]);
   const pager = useRef(new PlacePager());
   const locationCity = useRef<string | null>(null);
+  // The last relocation fix, and whether the places listed are the ones around it (no drag since).
+  const fix = useRef<MapCenter | null>(null);
+  const aroundFix = useRef(false);
   const live = useRef(true);
   const picked = useRef(false);
   const latest = useRef({ navigation });
@@ -82,6 +96,7 @@ export function LocationMapScreen({ navigation }: LocationMapScreenProps) {
 
   const onDidMoveByUser = useCallback(
     (center: MapCenter) => {
+      aroundFix.current = fix.current !== null && samePoint(center, fix.current);
       showPlaces([]);
       searchNearBy(pager.current.rest(center));
     },
@@ -97,9 +112,13 @@ export function LocationMapScreen({ navigation }: LocationMapScreenProps) {
     platform.location.getCurrentPosition().then(
       ({ latitude, longitude }) => {
         if (!live.current) return;
-        setMapCenter({ latitude, longitude });
+        const at = { latitude, longitude };
+        fix.current = at;
+        locationCity.current = null;
+        // A new centre, even where the map stood before a drag: the map goes back there and searches again.
+        setMapCenter(at);
         getAddress(latitude, longitude).then(({ city }) => {
-          if (live.current && city) locationCity.current = city;
+          if (live.current && city && fix.current === at) locationCity.current = city;
         });
       },
       () => {
@@ -117,7 +136,9 @@ export function LocationMapScreen({ navigation }: LocationMapScreenProps) {
       dispatch(setAddress(place.name));
       dispatch(setLocationWarnningText(null));
       dispatch(setPosition({ latitude: point.latitude, longitude: point.longitude }));
-      const city = locationCity.current ?? getPosition(store.getState()).city;
+      // Around the fix, the fix's city; a place found after a drag lies where it lies.
+      const own = aroundFix.current ? locationCity.current : placeCity(place);
+      const city = own ?? getPosition(store.getState()).city;
       if (city) void dispatch(setCity(city));
       latest.current.navigation.popToTop();
       void InteractionManager.runAfterInteractions(() => dispatch(updateNetInfoAndFetchVouchers()));

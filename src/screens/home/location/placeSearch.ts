@@ -8,6 +8,20 @@ export interface Place {
   address?: string | unknown[];
   /** "longitude,latitude". */
   location: string;
+  /** The city it lies in; the map vendor sends an empty list when it has none. */
+  cityname?: string | unknown[];
+}
+
+/** The city a place names for itself, or null. */
+export function placeCity(place: Place): string | null {
+  return typeof place.cityname === 'string' && place.cityname.trim() !== '' ? place.cityname : null;
+}
+
+// About a decimetre: what the map reports at rest after a move to a point is that point.
+const SAME_POINT = 1e-6;
+
+export function samePoint(a: MapCenter, b: MapCenter): boolean {
+  return Math.abs(a.latitude - b.latitude) < SAME_POINT && Math.abs(a.longitude - b.longitude) < SAME_POINT;
 }
 
 /** Where the map starts when the position holds no coordinates. */

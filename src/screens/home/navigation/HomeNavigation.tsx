@@ -55,7 +55,7 @@ function HomeNavigationView({ navigation }: HomeNavigationProps) {
               {entry.title}
             </AppText>
             {subtitle ? (
-              <AppText numberOfLines={1} style={styles.subtitle}>
+              <AppText numberOfLines={1} style={styles.subtitle} testID={`home-navigation-subtitle-${entry.id}`}>
                 {subtitle}
               </AppText>
             ) : null}
@@ -88,9 +88,10 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     borderRadius: 10,
   },
-  cell: { width: 80, alignItems: 'center' },
+  // Each shortcut has its share of the row, and its subtitle all of that share.
+  cell: { flex: 1, alignItems: 'center' },
   title: { marginTop: 7, width: 65, textAlign: 'center', fontSize: 13, color: '#333333' },
-  subtitle: { marginTop: 2, width: 76, textAlign: 'center', fontSize: 12, color: '#999999' },
+  subtitle: { marginTop: 2, alignSelf: 'stretch', textAlign: 'center', fontSize: 12, color: '#999999' },
   hint: {
     position: 'absolute',
     left: '50%',

@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { createRef, useState, type Ref } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, restorePlatform } from '../../../platform/fakes';
@@ -25,6 +25,7 @@ const launcher = vi.hoisted(() => ({ openLinkAction: vi.fn() }));
 vi.mock('../../../store/schemeLauncher', async (importOriginal) => ({ ...(await importOriginal<object>()), ...launcher }));
 
 const { BestDealCalculator } = await import('./BestDealCalculator');
+type BestDealCalculatorHandle = import('./BestDealCalculator').BestDealCalculatorHandle;
 
 // A meituan voucher of 100 sold at 90 and a dianping 5 %-off discount.
 const OFFERS: VoucherRecord[] = [
@@ -48,12 +49,13 @@ function makeStore(downloadEnabled = true) {
 }
 
 /** The page around the overlay: its mask flag and the two callbacks. */
-function Page({ downloadEnabled = true, avgPrice = 45 }: { downloadEnabled?: boolean; avgPrice?: number }) {
+function Page({ downloadEnabled = true, avgPrice = 45, handle }: { downloadEnabled?: boolean; avgPrice?: number; handle?: Ref<BestDealCalculatorHandle> }) {
   const [mask, setMask] = useState(false);
   return (
     <>
       {mask ? <div data-testid="page-mask" /> : null}
       <BestDealCalculator
+        ref={handle}
         maiAndQuan={OFFERS}
         avgPrice={avgPrice}
         preferSource="dianping"
@@ -72,11 +74,13 @@ function Page({ downloadEnabled = true, avgPrice = 45 }: { downloadEnabled?: boo
 
 function show(options: { downloadEnabled?: boolean; avgPrice?: number } = {}) {
   const store = makeStore(options.downloadEnabled);
+  const handle = createRef<BestDealCalculatorHandle>();
   render(
     <Provider store={store}>
-      <Page {...options} />
+      <Page {...options} handle={handle} />
     </Provider>,
   );
+  return handle;
 }
 
 const text = (id: string) => screen.getByTestId(id).textContent;
@@ -193,5 +197,21 @@ describe('BestDealCalculator', () => {
     fireEvent.click(screen.getByTestId('plan-pay-row'));
     expect(tracked.trackEvent).toHaveBeenCalledWith(expect.objectContaining({ category: 'propose', action: 'open' }));
     expect(launcher.openLinkAction).not.toHaveBeenCalled();
+  });
+
+  it('keeps the amount of its plan through a shrink and an expand: the amount line and a press on the ruler', async () => {
+    const handle = show();
+    await scrollRuler(160);
+    await waitFor(() => expect(screen.getByTestId('best-deal-panel')).toBeTruthy());
+    fireEvent.click(screen.getByTestId('best-deal-close'));
+    await waitFor(() => expect(screen.queryByTestId('best-deal-panel')).toBeNull());
+    act(() => handle.current!.hide());
+    await waitFor(() => expect(screen.getByTestId('best-deal-round')).toBeTruthy());
+    fireEvent.click(screen.getByTestId('best-deal-round'));
+    expect(text('best-deal-amount')).toBe('40');
+    tracked.trackEvent.mockClear();
+    fireEvent.click(screen.getAllByTestId('ruler-ticks')[0]!);
+    expect(tracked.trackEvent).toHaveBeenCalledWith({ category: 'propose', action: 'value', params: { label: 'cost', value: 40, requestId: 'r-1' } });
+    expect(text('best-deal-amount')).toBe('40');
   });
 });

@@ -173,6 +173,8 @@ export function BestDealCalculator(props: BestDealCalculatorProps) {
   const countTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const stopTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const laidOut = useRef(false);
+  // The ruler on screen has been put at its amount; the round button takes it down, an expand draws a new one.
+  const rulerPlaced = useRef(false);
   const lastX = useRef(0);
   // A scroll the overlay made itself reports no amount and no stop.
   const ownScrollTo = useRef<number | null>(null);
@@ -428,7 +430,14 @@ export function BestDealCalculator(props: BestDealCalculatorProps) {
   onStopRef.current = onStop;
 
   const onRulerLayout = () => {
-    if (laidOut.current) return;
+    if (rulerPlaced.current) return;
+    rulerPlaced.current = true;
+    if (laidOut.current) {
+      // Drawn afresh after an expand: it stands where it was, at the amount of the plan.
+      scrollRulerTo(offsetOfAmount(cost.current));
+      amountText.current?.set(String(cost.current));
+      return;
+    }
     laidOut.current = true;
     scrollRulerTo(offsetOfAmount(start));
     amountText.current?.set(String(start));
@@ -514,7 +523,11 @@ export function BestDealCalculator(props: BestDealCalculatorProps) {
     if (shrinking.current) return;
     shrinking.current = true;
     Animated.parallel([timing(anim.barHeight, ROUND, 350, EASE_IN_OUT, false), timing(anim.barWidth, ROUND, 350, EASE_IN_OUT, false)]).start(
-      ({ finished }) => finished && setCostInputShow(false),
+      ({ finished }) => {
+        if (!finished) return;
+        rulerPlaced.current = false;
+        setCostInputShow(false);
+      },
     );
   };
   const show = () => {
@@ -614,7 +627,7 @@ export function BestDealCalculator(props: BestDealCalculatorProps) {
               <View style={styles.amountLine}>
                 <AppText style={styles.amountLabel}>消费金额</AppText>
                 <AppText style={styles.amountSign}>￥</AppText>
-                <LiveText ref={amountText} initial={String(start)} style={styles.amount} boxWidthPerChar={23} testID="best-deal-amount" />
+                <LiveText ref={amountText} initial={String(cost.current)} style={styles.amount} boxWidthPerChar={23} testID="best-deal-amount" />
                 <AppText style={styles.amountLabel}>元</AppText>
               </View>
               <Animated.View style={[styles.ruler, { width: geometry.window, opacity: anim.rulerOpacity }]}>

@@ -169,8 +169,11 @@ describe('bestDealInvalid: equal savings', () => {
     ['a cash voucher before a voucher', [quan('q', 'meituan'), mai('m', 'meituan', { oprice: 100, price: 90 })], 'dianping', 'm'],
     ['a lower rate first', [quan('b', 'meituan', { rate: 0.95 }), quan('a', 'meituan', { rate: 0.9 })], 'dianping', 'a'],
     ['a missing rate before any rate', [quan('r', 'meituan', { rate: 0.5 }), quan('none', 'meituan', { rate: undefined })], 'dianping', 'none'],
-    ['the text "0.90" ties with the number 0.9', [quan('text', 'meituan', { rate: '0.90' }), quan('num', 'meituan', { rate: 0.9 })], 'dianping', 'text'],
-    ['rates order as numbers: 0.85 before 0.9', [quan('nine', 'meituan', { rate: 0.9 }), quan('eightfive', 'meituan', { rate: 0.85 })], 'dianping', 'eightfive'],
+    // Rates are ordered as they are written, character by character.
+    ['the number 0.9 before the text "0.90"', [quan('text', 'meituan', { rate: '0.90' }), quan('num', 'meituan', { rate: 0.9 })], 'dianping', 'num'],
+    ['0.85 before 0.9', [quan('nine', 'meituan', { rate: 0.9 }), quan('eightfive', 'meituan', { rate: 0.85 })], 'dianping', 'eightfive'],
+    ['a rate of 12 before a rate of 9, by its first digit', [quan('nine', 'meituan', { rate: 9 }), quan('twelve', 'meituan', { rate: 12 })], 'dianping', 'twelve'],
+    ['the rate before the type: a voucher at 0.85 before a cash voucher at 0.9', [mai('m', 'meituan', { oprice: 100, price: 90 }), quan('q', 'meituan', { rate: 0.85 })], 'dianping', 'q'],
     ['a tiny rate orders by its value', [quan('big', 'meituan', { rate: 0.00000011 }), quan('small', 'meituan', { rate: 1e-7 })], 'dianping', 'small'],
     ['otherwise the order they came in', [quan('first', 'meituan'), quan('second', 'meituan')], 'dianping', 'first'],
   ])('%s', (_name, offers, prefer, winner) => {

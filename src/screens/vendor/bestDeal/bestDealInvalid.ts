@@ -65,28 +65,26 @@ export function bestDealSupplierRank(key: string | null | undefined): number {
 
 const DEFAULT_PREFER_SOURCE = 'dianping';
 
-interface OrderKey {
-  /** -Infinity for an offer without a readable rate: it sorts first. */
-  rate: number;
-  isVoucher: number;
-  notPreferred: number;
-  rank: number;
+/** A number in its shortest plain decimal form: 0.85, 1, 0.0000001 (never 1e-7). */
+function plainDecimal(value: number): string {
+  const text = String(value);
+  if (!/e/i.test(text) || !Number.isFinite(value)) return text;
+  return value.toFixed(100).replace(/\.?0+$/, '');
 }
 
-// Rates compare as numbers: "0.90" equals 0.9 and 9 comes before 12.
-function orderKey(offer: BestDealOffer, preferSource: string): OrderKey {
-  const rate = amountOf(offer.rate);
-  return {
-    rate: Number.isNaN(rate) ? -Infinity : rate,
-    isVoucher: offer.voucher_type === 'mai' ? 0 : 1,
-    notPreferred: offer.voucher_supplier_name === preferSource ? 0 : 1,
-    rank: bestDealSupplierRank(offer.voucher_supplier_name),
-  };
+/**
+ * The offer's place, as a text compared character by character: rate, then cash voucher before voucher,
+ * then the preferred supplier, then the rank. A rate is ordered as it is written ("0.9" before "0.90",
+ * 12 before 9); this only decides among offers that save the same.
+ */
+function orderingText(offer: BestDealOffer, preferSource: string): string {
+  const rate = offer.rate === null || offer.rate === undefined ? '' : typeof offer.rate === 'number' ? plainDecimal(offer.rate) : String(offer.rate);
+  const isVoucher = offer.voucher_type === 'mai' ? 'false' : 'true';
+  const notPreferred = offer.voucher_supplier_name === preferSource ? 'false' : 'true';
+  return [rate, isVoucher, notPreferred, String(bestDealSupplierRank(offer.voucher_supplier_name))].join(',');
 }
 
-function compareKeys(a: OrderKey, b: OrderKey): number {
-  return a.rate - b.rate || a.isVoucher - b.isVoucher || a.notPreferred - b.notPreferred || a.rank - b.rank;
-}
+const compareTexts = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 /** A finite number, from a number or a numeric text; NaN for anything else (null and "" included). */
 function amountOf(value: unknown): number {
@@ -160,9 +158,9 @@ export function bestDealInvalid<T extends BestDealOffer>(
 
   const ordered = (offers ?? [])
     .filter((offer): offer is T => typeof offer === 'object' && offer !== null)
-    .map((offer) => ({ offer, key: orderKey(offer, prefer) }))
+    .map((offer) => ({ offer, key: orderingText(offer, prefer) }))
     // Stable: offers that tie keep the server's order.
-    .sort((a, b) => compareKeys(a.key, b.key));
+    .sort((a, b) => compareTexts(a.key, b.key));
 
   // Offers that share face value, rate and cap are one deal listed twice. The first in order wins a
   // tie, so the preferred supplier's copy is shown; a pricier or useless twin never hides a cheaper one.

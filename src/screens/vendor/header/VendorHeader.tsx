@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import { AppText, AppTouchableOpacity } from '../../../components/AppText';
 import { widgetImages } from '../../../images/widgets';
 import { vendorPageImages } from '../../../images/vendor';
-import { platform } from '../../../platform';
+import { openFeedbackWithScreenshot } from '../../../app/openFeedbackWithScreenshot';
 import { DEVICE_WIDTH, MARGIN_HORIZONTAL, STATUSBAR_AND_HEADER, STATUSBAR_HEIGHT } from '../../../services/constants';
 import { trackEvent, trackScreen } from '../../../services/tracker';
 import { debounce, vendorImageSource } from '../../../services/utils';
@@ -86,18 +86,13 @@ function VendorHeaderView(props: VendorHeaderProps) {
     }),
   );
   const [toFeedbackPage] = useState(() =>
-    debounce(async () => {
-      let pic: string;
-      try {
-        pic = await platform.screenCapture.captureScreen({ format: 'jpg', quality: 0.6 });
-      } catch {
-        // Nothing to attach: the page stays as it is and the icon can be pressed again.
-        return;
-      }
-      const { vendor: shown, requestId, trackContext, navigation } = latest.current;
-      trackScreen('Feedback');
-      trackEvent({ category: eventCategory(), action: 'feedbackLink', params: { label: shown.name, requestId } }, trackContext);
-      navigation.push('Feedback', { title: '意见反馈', params: { pic, vendor: shown } });
+    debounce(() => {
+      const { vendor: shown, navigation } = latest.current;
+      void openFeedbackWithScreenshot(navigation, shown, () => {
+        const { requestId, trackContext } = latest.current;
+        trackScreen('Feedback');
+        trackEvent({ category: eventCategory(), action: 'feedbackLink', params: { label: shown.name, requestId } }, trackContext);
+      });
     }),
   );
 
@@ -135,7 +130,8 @@ function VendorHeaderView(props: VendorHeaderProps) {
                   </AppText>
                   {category ? (
                     <AppTouchableOpacity accessibilityRole="link" onPress={openSearch} style={styles.category} testID="vendor-header-category">
-                      <AppText style={styles.priceText} numberOfLines={1}>{` | ${category}`}</AppText>
+                      {/* A browser drops a plain blank that opens a single-line text; a fixed one stays. */}
+                      <AppText style={styles.priceText} numberOfLines={1}>{`\u00a0| ${category}`}</AppText>
                     </AppTouchableOpacity>
                   ) : null}
                 </View>

@@ -170,10 +170,12 @@ describe('VendorHeader', () => {
 
   it('attaches a screenshot to the feedback form, and does nothing when the capture fails', async () => {
     installPlatformFakes({ screenCapture: createFakeScreenCapture(new Error('no capture')) });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     show();
     await act(async () => void fireEvent.click(screen.getByTestId('vendor-feedback')));
     expect(navigation.push).not.toHaveBeenCalled();
     expect(tracked.trackScreen).not.toHaveBeenCalled();
+    log.mockRestore();
 
     cleanup();
     installPlatformFakes();
