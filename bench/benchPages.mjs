@@ -2,7 +2,7 @@
 // after an earlier run, and the frame statistics.
 const SANLITUN = { latitude: 39.9334, longitude: 116.4551 };
 // An earlier run's histories: agreed, not the first open, no splash-ad SDK, so no launch layer covers the home.
-const STORED_HISTORIES = JSON.stringify({
+export const STORED_HISTORIES = JSON.stringify({
   histories: JSON.stringify({ isFirstOpen: false, isAgree: true, douyin: { enable: false } }),
 });
 

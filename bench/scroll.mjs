@@ -64,13 +64,15 @@ async function openApp(browser, url) {
     if (vendors.length !== count) throw new Error(`the quick list holds ${vendors.length} vendors, not ${count}`);
     return String(vendors[vendors.length - 1].source_id);
   }, ROW_COUNT);
+  // The quick list's own rows: the home's first tab draws vendor rows of its own before the press.
+  const list = '[data-testid="vendor-list-quick-rows"]';
   return {
     context,
     page,
     show: 'nav-tab-quick',
-    firstRow: '[data-testid^="vendor-row-"]',
-    lastRow: `[data-testid="vendor-row-${lastId}"]`,
-    list: '[data-testid="vendor-list-quick-rows"]',
+    firstRow: `${list} [data-testid^="vendor-row-"]`,
+    lastRow: `${list} [data-testid="vendor-row-${lastId}"]`,
+    list,
   };
 }
 

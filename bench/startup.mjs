@@ -4,6 +4,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { STORED_HISTORIES } from './benchPages.mjs';
 import { launchChromium } from './chromium.mjs';
 import { createDevServer } from '../dev/server.mjs';
 
@@ -63,9 +64,44 @@ async function firstPaint(browser, url, selector, dir) {
     before.push(scripts.reduce((sum, p) => sum + gzipKb(path.join(dir, p)), 0));
     await context.close();
   }
-  const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
   return { ms: median(times), painted: median(painted), jsBeforePaint: median(before) };
 }
+
+// Notes in the page the first frame after the launch slide's picture has arrived, the frame that paints it
+// (whichever copy of the slide holds it: the page's own is out of reach of scripts and of paint timing).
+function noteSlide() {
+  const look = () => {
+    const now = performance.now();
+    const picture = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/slide5'));
+    if (picture && picture.responseEnd <= now) window.__slidePainted = now;
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+// The first screen the user sees, by the page's clock: the slide for a new user, the home for one whose
+// earlier run left its state.
+async function firstScreen(browser, url, returning) {
+  const times = [];
+  for (let i = 0; i < ROUNDS; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+    const page = await context.newPage();
+    if (returning) {
+      await page.addInitScript((value) => localStorage.setItem('persist:root', value), STORED_HISTORIES);
+      await page.addInitScript(notePaint, '[data-testid=home-screen]');
+    } else {
+      await page.addInitScript(noteSlide);
+    }
+    await page.goto(url);
+    const mark = returning ? '__firstRoutePainted' : '__slidePainted';
+    await page.waitForFunction((name) => window[name] !== undefined, mark);
+    times.push(await page.evaluate((name) => window[name], mark));
+    await context.close();
+  }
+  return median(times);
+}
+
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 export async function runStartupBench() {
   await buildBoth();
@@ -89,6 +125,13 @@ export async function runStartupBench() {
     // The driver looks for the route on a back-off after the load event (0, 20, 50, 100 ms...), so "ms" moves
     // in steps; the page's own clock at the first frame that lays it out does not.
     console.log(`laid out by the page's clock: ratio ${(ours.painted / base.painted).toFixed(2)} (${ours.painted.toFixed(0)} ms against ${base.painted.toFixed(0)} ms)`);
+    const slide = await firstScreen(browser, app.url, false);
+    const home = await firstScreen(browser, app.url, true);
+    console.log('first screen the user sees, page clock (median of %d; against the minimal page laid out, %s ms)', ROUNDS, base.painted.toFixed(0));
+    console.table([
+      { user: 'new: the launch slide painted', ms: slide.toFixed(0), ratio: (slide / base.painted).toFixed(2) },
+      { user: 'returning: the home laid out', ms: home.toFixed(0), ratio: (home / base.painted).toFixed(2) },
+    ]);
   } finally {
     await browser.close();
     await app.close();

@@ -116,6 +116,9 @@ type Hooks = {
 /** Runs a function against the app's store inside the page (test builds only). */
 export async function inStore<T, A = undefined>(page: Page, fn: (hooks: Hooks, arg: A) => Promise<T> | T, arg?: A): Promise<T> {
   await page.waitForFunction(() => Boolean((window as unknown as { __quorvel?: unknown }).__quorvel));
+  // The hooks are there before the app's first render, which comes in slices; until the home is built its
+  // start-up requests (the user's among them) are not out, and their answers would land in the middle.
+  await page.waitForSelector('[data-testid="home-screen"]', { state: 'attached' });
   return page.evaluate(
     ([source, value]) => {
       const hooks = (window as unknown as { __quorvel: Hooks }).__quorvel;
@@ -158,3 +161,63 @@ export function useBrowser(): () => Browser {
 }
 
 export type SeenRequest = { method: string; path: string; headers: Record<string, string> };
+
+/** Every frame the page paints from now on, as PNG, until the returned stop is called. */
+export async function recordFrames(page: Page): Promise<() => Promise<Buffer[]>> {
+  const cdp = await page.context().newCDPSession(page);
+  const frames: Buffer[] = [];
+  cdp.on('Page.screencastFrame', (frame) => {
+    frames.push(Buffer.from(frame.data, 'base64'));
+    cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => undefined);
+  });
+  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  return async () => {
+    await cdp.send('Page.stopScreencast');
+    await cdp.detach();
+    return frames;
+  };
+}
+
+/** How many pixels of each picture differ from the reference picture (a different size counts them all). */
+export async function differingPixels(browser: Browser, reference: Buffer, pictures: Buffer[]): Promise<number[]> {
+  const page = await browser.newPage();
+  try {
+    return await page.evaluate(
+      async ({ reference, pictures }) => {
+        const load = (base64: string) =>
+          new Promise<HTMLImageElement>((resolve, reject) => {
+            const img = new Image();
+            img.onload = () => resolve(img);
+            img.onerror = reject;
+            img.src = `data:image/png;base64,${base64}`;
+          });
+        const pixels = (img: HTMLImageElement) => {
+          const canvas = document.createElement('canvas');
+          canvas.width = img.width;
+          canvas.height = img.height;
+          const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+          context.drawImage(img, 0, 0);
+          return context.getImageData(0, 0, img.width, img.height).data;
+        };
+        const want = pixels(await load(reference));
+        const counts: number[] = [];
+        for (const picture of pictures) {
+          const got = pixels(await load(picture));
+          if (got.length !== want.length) {
+            counts.push(Math.max(got.length, want.length) / 4);
+            continue;
+          }
+          let count = 0;
+          for (let i = 0; i < got.length; i += 4) {
+            if (got[i] !== want[i] || got[i + 1] !== want[i + 1] || got[i + 2] !== want[i + 2]) count += 1;
+          }
+          counts.push(count);
+        }
+        return counts;
+      },
+      { reference: reference.toString('base64'), pictures: pictures.map((p) => p.toString('base64')) },
+    );
+  } finally {
+    await page.close();
+  }
+}

@@ -249,12 +249,56 @@ describe('the home periphery', () => {
     const hot = page.locator('[data-testid^="city-button-hotest-"]').first();
     await hot.waitFor();
     const testId = (await hot.getAttribute('data-testid'))!;
+    await untilScreenSettled(page);
     await doubleTap(page, testId);
     await expect.poll(() => page.getByTestId('location-screen').count()).toBe(0);
     await page.waitForTimeout(1000);
     expect(await page.getByText('下载微信').count()).toBe(0);
     await expect.poll(() => page.getByTestId('home-location').innerText()).toContain(testId.replace('city-button-hotest-', ''));
     expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('no layout jump', () => {
+  // Every layout shift of the page from its start, with the test ids of what moved.
+  async function watchShifts(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const win = window as unknown as { __shifts: { value: number; moved: string[] }[] };
+      win.__shifts = [];
+      const named = (node: Node | null) => (node instanceof Element ? node.closest('[data-testid]')?.getAttribute('data-testid') ?? node.nodeName : '');
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as { value: number; sources: { node: Node | null }[] }[]) {
+          win.__shifts.push({ value: entry.value, moved: entry.sources.map((source) => named(source.node)) });
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+  }
+  const shifts = (page: Page) => page.evaluate(() => (window as unknown as { __shifts: { value: number; moved: string[] }[] }).__shifts);
+  const score = (list: { value: number }[]) => list.reduce((sum, shift) => sum + shift.value, 0);
+
+  it("a returning user's home: the coupon row, the shortcuts and the boards hold their places as their answers come", async () => {
+    // A first run leaves its stored state; the measure is of the next start.
+    const page = await openPage(browser(), '/', (p) => withStoredEntry(p, persistedEntry(AGREED)));
+    await page.getByTestId('home-board-boardquick').waitFor();
+    await page.waitForTimeout(1000);
+    await watchShifts(page);
+    await page.reload();
+    await page.getByTestId('home-board-boardquick').waitFor();
+    await page.getByTestId('banner-coupon-0').waitFor();
+    await page.waitForTimeout(1000);
+    const seen = await shifts(page);
+    expect(score(seen), JSON.stringify(seen)).toBeLessThan(0.05);
+    await page.context().close();
+  });
+
+  it("a new user's home under the slide does not jump when the coupon row and the texts come", async () => {
+    const page = await openPage(browser(), '/', watchShifts);
+    await page.getByTestId('launch-start').waitFor();
+    await expect.poll(() => page.evaluate(() => Boolean(document.querySelector('[data-testid="banner-coupon-0"]')))).toBe(true);
+    await page.waitForTimeout(1000);
+    const seen = await shifts(page);
+    expect(score(seen), JSON.stringify(seen)).toBeLessThan(0.05);
     await page.context().close();
   });
 });

@@ -4,11 +4,13 @@ import {
   type SeenRequest,
   baseUrl,
   devGet,
+  differingPixels,
   inStore,
   openAgreed,
   openPage,
   pageErrors,
   persistedEntry,
+  recordFrames,
   screenshot,
   useBrowser,
   withStoredEntry,
@@ -103,6 +105,59 @@ describe('first open', () => {
     expect(await initChecks()).toEqual([]);
     expect(await identifiedRequests()).toEqual([]);
     expect(await startedSdks(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the launch slide painted from the page', () => {
+  /** The first-open slide as the page draws it with no script at all. */
+  async function slideWithoutScripts(): Promise<Buffer> {
+    const page = await openPage(browser(), '/', undefined, { javaScriptEnabled: false });
+    await expect.poll(() => page.evaluate(() => document.images.length === 0 || [...document.images].every((i) => i.complete))).toBe(true);
+    const picture = await page.screenshot();
+    await page.context().close();
+    return picture;
+  }
+
+  it("is painted before any script runs, and the app's own slide takes over without a changed pixel", async () => {
+    const painted = await slideWithoutScripts();
+    let stop: () => Promise<Buffer[]> = async () => [];
+    const page = await openPage(browser(), '/', async (p) => {
+      stop = await recordFrames(p);
+    });
+    await page.getByTestId('launch-start').waitFor();
+    await expect.poll(() => page.locator('#launch-splash').count()).toBe(0);
+    await page.waitForTimeout(300);
+    const frames = await stop();
+    const appSlide = await page.screenshot();
+    await screenshot(page, 'launch-slide-app');
+
+    expect((await differingPixels(browser(), painted, [appSlide]))[0]).toBe(0);
+    // From the first frame that shows the slide on, every frame is that slide: no white, no jump.
+    const diffs = await differingPixels(browser(), painted, frames);
+    const first = diffs.indexOf(0);
+    expect(first).toBeGreaterThanOrEqual(0);
+    expect(diffs.slice(first)).toEqual(diffs.slice(first).map(() => 0));
+
+    await page.getByText('开始体验').click();
+    await page.getByTestId('launch-agreement').waitFor();
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('is not shown to a returning user, who sees the home as before', async () => {
+    const painted = await slideWithoutScripts();
+    let stop: () => Promise<Buffer[]> = async () => [];
+    const page = await openPage(browser(), '/', async (p) => {
+      await withStoredEntry(p, persistedEntry({ isAgree: true, isFirstOpen: false, douyin: { enable: false } }));
+      stop = await recordFrames(p);
+    });
+    await page.getByTestId('home-screen').waitFor();
+    await expect.poll(() => page.locator('#launch-splash').count()).toBe(0);
+    const frames = await stop();
+    const diffs = await differingPixels(browser(), painted, frames);
+    // Not one frame comes near the slide: most of the screen is its picture.
+    expect(diffs.filter((count) => count < 375 * 667 * 0.5)).toEqual([]);
     await page.context().close();
   });
 });

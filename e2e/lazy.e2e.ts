@@ -12,7 +12,7 @@ function build() {
   const chunk = (name: string) => plan.files.find((url) => new RegExp(`/${name}-[^/]+\\.js$`).test(url))!;
   return {
     files: plan.files,
-    entry: /<script type="module" crossorigin src="([^"]+)"/.exec(html)![1]!,
+    entry: /<script type="module"[^>]* src="([^"]+)"/.exec(html)![1]!,
     vendor: chunk('VendorScreen'),
     widgetGuide: chunk('TodayWidgetGuideModal'),
     tutorialCards: chunk('TutorialCards'),

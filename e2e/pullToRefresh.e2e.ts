@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { type SeenRequest, devGet, inStore, logInInStore, openAgreed, pageErrors, screenshot, useBrowser } from './browser';
+import { type SeenRequest, devGet, inStore, logInInStore, openAgreed, pageErrors, screenshot, untilScreenSettled, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -40,6 +40,7 @@ describe('pull-to-refresh', () => {
     await page.getByTestId('nav-tab-articles').click();
     const feed = page.getByTestId('articles-feed');
     await feed.getByTestId('articles-feed-cell').first().waitFor();
+    await untilScreenSettled(page);
     const articles = (r: Recorded) => r.path === '/api/articles/';
     const before = await requests(articles);
 
@@ -75,6 +76,7 @@ describe('pull-to-refresh', () => {
     const quick = (r: Recorded) => r.path === '/api/vendors/' && r.query.type === 'quick';
     await expect.poll(() => requests(quick)).toBeGreaterThan(0);
     await page.waitForTimeout(500);
+    await untilScreenSettled(page);
     const before = await requests(quick);
     await touchPull(page, await topOf(list, 120));
     await expect.poll(() => requests(quick)).toBe(before + 1);
@@ -95,6 +97,7 @@ describe('pull-to-refresh', () => {
     await page.getByTestId('mine-screen').waitFor();
     const wallet = (r: Recorded) => r.path === `/api/user_rewards/${token}`;
     await page.waitForTimeout(500);
+    await untilScreenSettled(page);
     const before = await requests(wallet);
     await mousePull(page, await topOf(page.getByTestId('mine-screen'), 250), 'pull-to-refresh-mine');
     await expect.poll(() => requests(wallet)).toBe(before + 1);

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { SANLITUN, devGet, inStore, openPage, pageErrors, persistedEntry, screenshot, useBrowser, withStoredEntry, type SeenRequest } from './browser';
+import { SANLITUN, devGet, inStore, openPage, pageErrors, persistedEntry, screenshot, untilScreenSettled, useBrowser, withStoredEntry, type SeenRequest } from './browser';
 
 const browser = useBrowser();
 const NINE = '1000001';
 
-/** Opens the vendor page as a list row would: pushed over the home. */
+/** Opens the vendor page as a list row would: pushed over the home, and taking presses. */
 async function openVendor(vendorId = NINE): Promise<Page> {
   const page = await openPage(
     browser(),
@@ -16,6 +16,7 @@ async function openVendor(vendorId = NINE): Promise<Page> {
   await page.getByTestId('home-screen').waitFor();
   await inStore(page, (hooks, id) => hooks.navigation.push('Vendor', { params: { vendorId: id, trackContext: { refer: 'quick' } } }), vendorId);
   await page.getByTestId('vendor-voucher-list').waitFor();
+  await untilScreenSettled(page);
   return page;
 }
 

@@ -1,7 +1,6 @@
-import { Component } from 'react';
+import { Component, startTransition } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { enableScreens } from 'react-native-screens';
 import { platform } from '../platform';
 import { appConfig, CHANNEL_ID } from '../services/config';
@@ -17,6 +16,7 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { PageErrorView } from '../components/PageErrorView';
 import { AppContainer, store } from './AppNavigator';
 import { douyinInit, type DouyinSettings } from './douyinInit';
+import { RestoredGate } from './RestoredGate';
 import { RootOverlays } from './overlays/RootOverlays';
 import { OpenAppLoadingOnDemand, TaobaoTicketPopupOnDemand } from './overlays/OnDemandOverlays';
 
@@ -154,14 +154,15 @@ export class AppRoot extends Component<object, AppRootState> {
     }
     const { isAgree, douyin } = readStoredAgreement(blob);
     if (isAgree) startAgreedSdks(douyin);
-    this.setState({ isReady: true });
+    // The first screen's render is one of the longest tasks of the start: in a transition it comes in slices.
+    startTransition(() => this.setState({ isReady: true }));
   }
 
   override render() {
     if (!this.state.isReady) return null;
     return (
       <Provider store={store}>
-        <PersistGate persistor={persistor} loading={null}>
+        <RestoredGate persistor={persistor}>
           <View style={[styles.root, platform.device.os === 'android' && styles.android]}>
             <ErrorBoundary name="root" fallback={(retry) => <PageErrorView onRetry={retry} />}>
               <AppContainer
@@ -174,7 +175,7 @@ export class AppRoot extends Component<object, AppRootState> {
             <TaobaoTicketPopupOnDemand />
             <OpenAppLoadingOnDemand />
           </View>
-        </PersistGate>
+        </RestoredGate>
       </Provider>
     );
   }

@@ -28,6 +28,7 @@ import { getPosition } from '../../store/selectors/position';
 import { getTutorial } from '../../store/selectors/tutorial';
 import type { AppDispatch, RootState } from '../../store/types';
 import { LaunchAgreementModal } from './LaunchAgreementModal';
+import { LaunchSlide } from './LaunchSlide';
 import {
   advertDuration,
   advertInUse,
@@ -408,23 +409,7 @@ export class LaunchGuideView extends Component<LaunchGuideProps, LaunchGuideStat
     const { isFirstOpen, imageDownloaded, advertisement, advertSource, time } = this.state;
     let content = null;
     if (isFirstOpen) {
-      content = (
-        <>
-          <CachedImage
-            source={launchImages.slide5}
-            style={styles.fill}
-            resizeMode="cover"
-            onLoad={this.imageLoadSuccess}
-            onError={this.imageLoadFailed}
-            testID="launch-slide"
-          />
-          <View style={styles.startBand}>
-            <AppTouchableOpacity style={styles.startButton} onPress={this.clickGuide} testID="launch-start">
-              <AppText style={styles.startText}>开始体验</AppText>
-            </AppTouchableOpacity>
-          </View>
-        </>
-      );
+      content = <LaunchSlide onLoad={this.imageLoadSuccess} onError={this.imageLoadFailed} onStart={this.clickGuide} />;
     } else if (imageDownloaded && advertSource) {
       content = (
         <>
@@ -498,16 +483,6 @@ export const LaunchGuide = connect(mapStateToProps, mapDispatchToProps)(LaunchGu
 const styles = StyleSheet.create({
   guide: { backgroundColor: '#ffffff', zIndex: 1000 },
   fill: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
-  startBand: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 190, alignItems: 'center', justifyContent: 'center' },
-  startButton: {
-    width: 230,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  startText: { fontSize: 26, color: '#F65440' },
   skipArea: {
     position: 'absolute',
     right: 10,

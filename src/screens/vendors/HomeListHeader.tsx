@@ -27,11 +27,13 @@ function HomeListHeaderView({ navigation, openModal }: HomeListHeaderProps) {
   const downloadEnabled = useSelector(getDownloadEnabled);
   const banners = useSelector(getWaimaiBanners);
   const coupons = (Array.isArray(banners?.list) ? banners.list : []) as BannerCoupon[];
+  // Until this run's answer, the row keeps its place: the rows under it must not jump when it comes.
+  const pending = banners?.isFetching === true && coupons.length === 0;
 
   return (
     <View testID="home-list-header">
-      {downloadEnabled && coupons.length > 0 ? (
-        <WaimaiBannerCoupons from="homePage" openModal={openModal} data={coupons} navigation={navigation} />
+      {(downloadEnabled && coupons.length > 0) || pending ? (
+        <WaimaiBannerCoupons from="homePage" openModal={openModal} data={coupons} navigation={navigation} pending={pending} />
       ) : null}
       <RewardSummaryCard refer="all" navigation={navigation} style={{ marginBottom: 10 }} />
       <HomeNavigation navigation={navigation} />

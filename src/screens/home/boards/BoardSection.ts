@@ -42,6 +42,16 @@ export function boardVendors(id: BoardId, onBoardings: OnboardingsState['onBoard
   return Array.isArray(list) ? list : [];
 }
 
+/**
+ * No onboarding answer yet in this run (none is stored): no request id, no vendors, no failure. Drawn then,
+ * the shopping board would be pushed down the screen by the two boards that come above it.
+ */
+export function boardsPending(onBoardings: OnboardingsState['onBoardings'] | undefined): boolean {
+  if (!onBoardings) return true;
+  const noVendors = boardVendors('boardquick', onBoardings).length === 0 && boardVendors('boardwaimai', onBoardings).length === 0;
+  return onBoardings.request_id === -1 && noVendors && onBoardings.error !== true;
+}
+
 /** Whether a board is drawn: the shopping board always, the others with vendors to show. */
 export function isBoardDrawn(id: BoardId, onBoardings: OnboardingsState['onBoardings'] | undefined): boolean {
   return id === 'boardsku' || boardVendors(id, onBoardings).length > 0;

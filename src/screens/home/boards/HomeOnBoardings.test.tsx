@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { installPlatformFakes } from '../../../platform/fakes';
+import { receiveOnBoardings } from '../../../store/actions/onboardings';
 import { makeItemsStore, makeNavigation, renderWithStore, type TestStore } from '../../vendors/items/items.testkit';
 
 const holder = vi.hoisted(() => ({ store: undefined as unknown }));
@@ -17,7 +18,8 @@ let store: TestStore;
 let navigation: ReturnType<typeof makeNavigation>;
 let now = Date.UTC(2026, 1, 1);
 
-function show(init: object, onBoardings: object = {}) {
+// An answer without vendors unless a test gives its own.
+function show(init: object, onBoardings: object = { request_id: 'r1' }) {
   store = makeItemsStore({ init, onboardings: { onBoardings: { ...store.getState().onboardings.onBoardings, ...onBoardings } } });
   holder.store = store;
   renderWithStore(store, <HomeOnBoardings navigation={navigation} />);
@@ -41,6 +43,15 @@ it('without vendors shows only the shopping board; without the delivery tab neve
   expect(boards()).toEqual(['home-board-boardsku']);
   cleanup();
   show({ hasWaimaiTab: false }, { vendors: [{ source_id: 'a', name: '甲' }], waimai_vendors: [{ source_id: 'b', name: '乙' }] });
+  expect(boards()).toEqual(['home-board-boardquick', 'home-board-boardsku']);
+});
+
+it('draws no board before the first answer, so the shopping board is not pushed down when the others come', () => {
+  show({ hasWaimaiTab: true }, {});
+  expect(boards()).toEqual([]);
+  act(() => {
+    store.dispatch(receiveOnBoardings({ request_id: 'r2', vendors: [{ source_id: 'a', name: '甲' }] }));
+  });
   expect(boards()).toEqual(['home-board-boardquick', 'home-board-boardsku']);
 });
 

@@ -15,7 +15,7 @@ import { VendorListItemWithIcon } from '../../vendors/items/VendorListItemWithIc
 import { WaimaiVendorCard } from '../../vendors/items/WaimaiVendorCard';
 import { OnBoardingFeatureTip } from '../cards/OnBoardingFeatureTip';
 import { CategoryStrip } from './CategoryStrip';
-import { boardTarget, boardVendors, isBoardDrawn, shownBoards, tutorialTarget, type Board, type RouteTarget } from './BoardSection';
+import { boardsPending, boardTarget, boardVendors, isBoardDrawn, shownBoards, tutorialTarget, type Board, type RouteTarget } from './BoardSection';
 
 export interface HomeOnBoardingsProps {
   navigation: NavigationHandle;
@@ -105,6 +105,7 @@ function HomeOnBoardingsView({ navigation }: HomeOnBoardingsProps) {
     );
   };
 
+  if (boardsPending(onBoardings)) return <View testID="home-boards" />;
   return <View testID="home-boards">{boards.filter((b) => isBoardDrawn(b.id, onBoardings)).map(renderBoard)}</View>;
 }
 

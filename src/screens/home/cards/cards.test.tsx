@@ -138,5 +138,16 @@ describe('HomeNavigation', () => {
     expect(screen.getByTestId('home-navigation-quick').textContent).toContain('到店买单');
     expect(screen.getByTestId('home-navigation-hint-quick').textContent).toBe('惠');
     expect(screen.getByTestId('home-navigation').textContent).not.toContain('不显示');
+    expect(screen.queryByTestId('home-navigation-subtitle-pending-sku')).toBeNull();
+  });
+
+  it('keeps a blank subtitle line in every cell until the text table comes, so the row does not grow', () => {
+    renderWithStore(store, <HomeNavigation navigation={navigation} />);
+    expect(screen.getAllByTestId(/^home-navigation-subtitle-pending-/)).toHaveLength(4);
+    act(() => {
+      store.dispatch({ type: 'SET_NAVIGATION_SUBTITLE', payload: { quick: { subtitle: '到店买单' } } });
+    });
+    expect(screen.getByTestId('home-navigation-quick').textContent).toContain('到店买单');
+    expect(screen.queryAllByTestId(/^home-navigation-subtitle-pending-/)).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { trackEvent } from '../../../services/tracker';
 import { debounce } from '../../../services/utils';
 import type { NavigationHandle } from '../../../store/schemeLauncher';
 import { getDownloadEnabled, getHasWaimaiTab } from '../../../store/selectors/init';
-import { getNavigationSubtitle } from '../../../store/selectors/navigation';
+import { getNavigationSubtitle, getNavigationSubtitlePending } from '../../../store/selectors/navigation';
 import { IconCarousel } from './IconCarousel';
 import { navigationList, shortcutTarget, shownShortcuts, type NavigationEntry } from './navigationList';
 
@@ -23,6 +23,8 @@ function HomeNavigationView({ navigation }: HomeNavigationProps) {
   const hasWaimaiTab = useSelector(getHasWaimaiTab);
   const downloadEnabled = useSelector(getDownloadEnabled);
   const subtitles = useSelector(getNavigationSubtitle) ?? {};
+  // Until the text table comes, each cell keeps a blank subtitle line: the row must not grow under the user.
+  const subtitlesPending = useSelector(getNavigationSubtitlePending);
   const shown = useMemo(
     () => shownShortcuts(navigationList, { hasWaimaiTab, downloadEnabled }).slice(0, MAX_SHORTCUTS),
     [hasWaimaiTab, downloadEnabled],
@@ -54,9 +56,13 @@ function HomeNavigationView({ navigation }: HomeNavigationProps) {
             <AppText numberOfLines={1} style={styles.title}>
               {entry.title}
             </AppText>
-            {subtitle ? (
-              <AppText numberOfLines={1} style={styles.subtitle} testID={`home-navigation-subtitle-${entry.id}`}>
-                {subtitle}
+            {subtitle || subtitlesPending ? (
+              <AppText
+                numberOfLines={1}
+                style={styles.subtitle}
+                testID={subtitle ? `home-navigation-subtitle-${entry.id}` : `home-navigation-subtitle-pending-${entry.id}`}
+              >
+                {subtitle || '\u00a0'}
               </AppText>
             ) : null}
             {hint ? (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { carouselSteps, navigationList, shortcutTarget, shownShortcuts } from './navigationList';
-import { boardTarget, boardVendors, isBoardDrawn, shownBoards, tutorialTarget } from '../boards/BoardSection';
+import { boardsPending, boardTarget, boardVendors, isBoardDrawn, shownBoards, tutorialTarget } from '../boards/BoardSection';
 import type { OnboardingsState } from '../../../store/reducers/onboardings';
 
 describe('the shortcut grid', () => {
@@ -44,6 +44,16 @@ describe('the onboarding boards', () => {
     expect(boardVendors('boardwaimai', full)).toEqual([{ source_id: 2 }]);
     expect(isBoardDrawn('boardquick', full)).toBe(true);
     expect(boardTarget('boardwaimai')).toEqual({ route: 'VendorTabView', params: { refer: 'waimai' } });
+  });
+
+  it.each([
+    ['before any answer', {}, true],
+    ['an answer with vendors', { request_id: 7, vendors: [{ source_id: 1 }] }, false],
+    ['an answer without vendors', { request_id: 7 }, false],
+    ['vendors without a request id', { waimai_vendors: [{ source_id: 2 }] }, false],
+    ['a failed first fetch', { error: true }, false],
+  ])('the boards wait for their first answer: %s → %s', (_name, fields, pending) => {
+    expect(boardsPending(boards(fields))).toBe(pending);
   });
 
   it.each([

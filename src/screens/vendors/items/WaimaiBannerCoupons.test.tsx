@@ -104,6 +104,37 @@ describe('drawing and showing events', () => {
     expect(events()).toHaveLength(3);
   });
 
+  describe('the home row while its list is pending', () => {
+    const pending = (from: BannerCouponsFrom = 'homePage') =>
+      renderWithStore(store, <WaimaiBannerCoupons data={[]} from={from} navigation={navigation} pending />);
+
+    it.each([
+      { downloadEnabled: true, background: true },
+      { downloadEnabled: false, background: false },
+    ])('holds its frame, tiles empty (downloads $downloadEnabled: background $background)', ({ downloadEnabled, background }) => {
+      setup({ downloadEnabled });
+      pending();
+      expect(screen.getByTestId('banner-coupons-home')).toBeTruthy();
+      expect(screen.getByTestId('banner-coupons-pending')).toBeTruthy();
+      expect(tiles()).toEqual([]);
+      expect(screen.queryByTestId('banner-coupons-background') !== null).toBe(background);
+    });
+
+    it('fills in the coupons as soon as they come', () => {
+      setup();
+      const view = pending();
+      view.rerender(<Provider store={store}>{element(six)}</Provider>);
+      expect(screen.queryByTestId('banner-coupons-pending')).toBeNull();
+      expect(tiles()).toHaveLength(4);
+    });
+
+    it.each(['vendor', 'waimaiVendor', 'sku'] as const)("is the home's alone: nothing for %s", (from) => {
+      setup();
+      const { container } = pending(from);
+      expect(container.innerHTML).toBe('');
+    });
+  });
+
   it('tracks again only when a new list arrives', () => {
     setup();
     const view = show(six);

@@ -44,6 +44,11 @@ export interface WaimaiBannerCouponsProps {
   from: BannerCouponsFrom;
   /** The home's modal opener; only the home gives it. */
   openModal?: (item: { template_id: number }) => void;
+  /**
+   * The home's row while its list has not come: drawn empty at its full height, so nothing under it moves
+   * when the coupons arrive.
+   */
+  pending?: boolean;
 }
 
 const MAX_TILES = 4;
@@ -89,7 +94,7 @@ export function openBannerCoupon(coupon: BannerCoupon, navigation: NavigationHan
   }
 }
 
-function WaimaiBannerCouponsView({ data, navigation, from, openModal }: WaimaiBannerCouponsProps) {
+function WaimaiBannerCouponsView({ data, navigation, from, openModal, pending = false }: WaimaiBannerCouponsProps) {
   const dispatch = useDispatch<AppDispatch>();
   const downloadEnabled = useSelector(getDownloadEnabled);
   const todayWidgetAdded = useSelector(getTodayWidgetAdded);
@@ -121,7 +126,9 @@ function WaimaiBannerCouponsView({ data, navigation, from, openModal }: WaimaiBa
     }
   }, [data]);
 
-  if (!data || data.length === 0 || !downloadEnabled) return null;
+  const empty = !data || data.length === 0;
+  const holdsPlace = pending && empty && from === 'homePage';
+  if (!holdsPlace && (empty || !downloadEnabled)) return null;
 
   const isIos = platform.device.os === 'ios';
   const inCard = from === 'vendor' || from === 'waimaiVendor';
@@ -141,9 +148,13 @@ function WaimaiBannerCouponsView({ data, navigation, from, openModal }: WaimaiBa
     openCoupon(coupon);
   };
 
-  const tiles = (
+  const tiles = holdsPlace ? (
+    <View style={[styles.tiles, tileFrame]} testID="banner-coupons-pending">
+      <View style={tileSize} />
+    </View>
+  ) : (
     <View style={styles.tiles}>
-      {data.slice(0, MAX_TILES).map((coupon, i) => (
+      {(data ?? []).slice(0, MAX_TILES).map((coupon, i) => (
         <AppTouchableOpacity key={`${coupon?.id ?? ''}-${i}`} testID={`banner-coupon-${i}`} style={tileFrame} onPress={() => onPressCoupon(coupon)}>
           <FadeInImage source={{ uri: coupon?.icon_url ?? '' }} style={tileStyle} />
         </AppTouchableOpacity>
@@ -170,12 +181,15 @@ function WaimaiBannerCouponsView({ data, navigation, from, openModal }: WaimaiBa
       <View>
         {isIos ? <View style={styles.iosBand} /> : null}
         <View testID="banner-coupons-home" style={[styles.row, styles.rowHome]}>
-          <FallbackImage
-            testID="banner-coupons-background"
-            source={showWidgetEntry ? vendorImages.waimaiBannerBgWidget : vendorImages.waimaiBannerBg}
-            style={[styles.background, bannerBackgroundSize(showWidgetEntry)]}
-            resizeMode="cover"
-          />
+          {/* With downloads off (or not yet known) the row may never come: no promotion picture meanwhile. */}
+          {downloadEnabled ? (
+            <FallbackImage
+              testID="banner-coupons-background"
+              source={showWidgetEntry ? vendorImages.waimaiBannerBgWidget : vendorImages.waimaiBannerBg}
+              style={[styles.background, bannerBackgroundSize(showWidgetEntry)]}
+              resizeMode="cover"
+            />
+          ) : null}
           {tiles}
           {widgetEntry}
         </View>
