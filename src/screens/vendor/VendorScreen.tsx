@@ -275,7 +275,7 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
     }
     const isFav = !wasFav;
     setVendor((previous) => ({ ...previous, is_fav: isFav }));
-    if (answer.message) toast(String(answer.message));
+    if (typeof answer.message === 'string' && answer.message) toast(answer.message);
     // This page's own vendor: the store's current vendor may be another page's by now.
     if (isFav !== (loadedIsFav.current ?? wasFav)) {
       dispatch(setNeedRequestFlag({ need: true, type: 'favVendors' }));

@@ -3,6 +3,7 @@ import { trackEvent } from '../../services/tracker';
 import { createAction, createListAction } from '../createAction';
 import { buildQuery, WITH_FILTER, type QueryRecord } from '../query';
 import { sameId, type Identifier, type TuanDeal, type VendorRecord } from '../records';
+import { isRecord } from '../shapes';
 import type {
   HomeListType,
   ListAnswerResult,
@@ -281,7 +282,7 @@ export function fetchVendor(sourceId: Identifier, vendorType = 'vendors', foldKe
     const path = `/api/${vendorType}/${encodeURIComponent(String(sourceId))}?${buildQuery(query)}`;
     const answer = await fetchData(path);
     try {
-      if (!answer?.result?.vendor) throw new Error(FETCH_FAILED);
+      if (!isRecord(answer?.result?.vendor)) throw new Error(FETCH_FAILED);
       const waimai = vendorType === 'waimai_vendors';
       const slot = getState().vouchers[waimai ? 'currentWaimaiVendor' : 'currentVendor'];
       if (slot.currentVendorSourceId !== sourceId) return;
@@ -328,7 +329,7 @@ export function fetchVoucherTypes(
       answer = undefined;
     }
     const result = answer?.status === 'ok' ? (answer.result as TuanAnswerResult | null | undefined) : undefined;
-    if (!result?.voucher || typeof result.voucher !== 'object') {
+    if (!isRecord(result?.voucher)) {
       const message = isServerRefusal(answer) && typeof answer?.message === 'string' ? answer.message.trim() : '';
       dispatch(requestVoucherTypeTuan(new Error(FETCH_FAILED), message ? { ...key, refusal: message } : key));
       return;
