@@ -299,6 +299,13 @@ export const vouchersReducer = handleActions<VouchersState>(
       const { vendorType, sourceId } = action.payload as { vendorType: string; sourceId: CurrentVendor['source_id'] };
       return { ...state, [vendorSlot(vendorType)]: { isReady: false, currentVendorSourceId: sourceId } };
     },
+    VENDOR_FAILED: (state, action) => {
+      const { vendorType, sourceId, message } = action.payload as { vendorType: string; sourceId: CurrentVendor['source_id']; message?: string };
+      const slot = vendorSlot(vendorType);
+      const waiting = state[slot];
+      if (waiting.isReady || waiting.currentVendorSourceId !== sourceId) return state;
+      return { ...state, [slot]: { ...waiting, failure: message ? { message } : {} } };
+    },
     RECEIVE_VENDOR: (state, action) => {
       const result: VendorAnswer = readVendorAnswer((action.payload as { result?: unknown } | undefined)?.result) ?? {};
       const vendor = (result.vendor ?? {}) as VendorRecord;
