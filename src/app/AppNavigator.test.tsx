@@ -9,9 +9,16 @@ vi.mock('../screens/home/NearbysScreen', async () => {
   const { PlaceholderScreen } = await import('./screens/PlaceholderScreen');
   return { NearbysScreen: PlaceholderScreen };
 });
+// Screens that fail while drawing as long as their route is named here.
+const failing = vi.hoisted(() => new Set<string>());
+vi.mock('../services/api/pings', () => ({ storeFailurePing: vi.fn() }));
 vi.mock('../screens/vendor/VendorScreen', async () => {
   const { PlaceholderScreen } = await import('./screens/PlaceholderScreen');
-  return { VendorScreen: PlaceholderScreen };
+  const VendorScreen = (props: Parameters<typeof PlaceholderScreen>[0]) => {
+    if (failing.has('Vendor')) throw new TypeError('(e ?? []).map is not a function');
+    return PlaceholderScreen(props);
+  };
+  return { VendorScreen };
 });
 vi.mock('../screens/vendors/VendorTabViewScreen', async () => {
   const { PlaceholderScreen } = await import('./screens/PlaceholderScreen');
@@ -19,7 +26,11 @@ vi.mock('../screens/vendors/VendorTabViewScreen', async () => {
 });
 vi.mock('../screens/web/WebScreen', async () => {
   const { PlaceholderScreen } = await import('./screens/PlaceholderScreen');
-  return { WebScreen: PlaceholderScreen };
+  const WebScreen = (props: Parameters<typeof PlaceholderScreen>[0]) => {
+    if (failing.has('Web')) throw new TypeError('e.filter is not a function');
+    return PlaceholderScreen(props);
+  };
+  return { WebScreen };
 });
 vi.mock('../screens/web/InlineVendorScreen', async () => {
   const { PlaceholderScreen } = await import('./screens/PlaceholderScreen');
@@ -28,6 +39,8 @@ vi.mock('../screens/web/InlineVendorScreen', async () => {
 
 afterEach(() => {
   cleanup();
+  failing.clear();
+  vi.restoreAllMocks();
   NavigationService.setTopLevelNavigator(null);
   window.history.replaceState(null, '', '/');
 });
@@ -94,5 +107,42 @@ describe('AppContainer', () => {
     expect(screen.getByTestId('placeholder-Nearbys')).toBeTruthy();
     fireEvent.click(screen.getByTestId('header-back'));
     await waitFor(() => expect(screen.queryByTestId('placeholder-Web')).toBeNull());
+  });
+
+  describe('a screen that fails while drawing', () => {
+    it('shows "页面出错了" below a back header; back pops, and a retry mounts the screen again', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      render(<AppContainer navigatorRef={(nav) => NavigationService.setTopLevelNavigator(nav)} />);
+      await screen.findByTestId('placeholder-Nearbys');
+      failing.add('Vendor');
+      act(() => NavigationService.push('Vendor', { title: '小满茶餐厅', params: { vendorId: 7 } }));
+      expect(await screen.findByText('页面出错了')).toBeTruthy();
+      expect(screen.getByTestId('back-header-title').textContent).toBe('小满茶餐厅');
+
+      failing.clear();
+      fireEvent.click(screen.getByTestId('page-error-retry'));
+      expect(await screen.findByTestId('placeholder-Vendor')).toBeTruthy();
+      expect(screen.queryByText('页面出错了')).toBeNull();
+
+      failing.add('Vendor');
+      act(() => NavigationService.push('Vendor', { params: { vendorId: 8 } }));
+      await screen.findByText('页面出错了');
+      fireEvent.click(screen.getByTestId('back-header-back'));
+      await waitFor(() => expect(screen.queryByText('页面出错了')).toBeNull());
+      expect(screen.getByTestId('placeholder-Vendor')).toBeTruthy();
+    });
+
+    it('keeps the stack header of a route that has one, without a second back button', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      render(<AppContainer navigatorRef={(nav) => NavigationService.setTopLevelNavigator(nav)} />);
+      await screen.findByTestId('placeholder-Nearbys');
+      failing.add('Web');
+      act(() => NavigationService.push('Web', { params: { uri: 'https://m.example.com/help' } }));
+      expect(await screen.findByText('页面出错了')).toBeTruthy();
+      expect(screen.queryByTestId('back-header-back')).toBeNull();
+      fireEvent.click(screen.getByTestId('header-back'));
+      await waitFor(() => expect(screen.queryByText('页面出错了')).toBeNull());
+      expect(screen.getByTestId('placeholder-Nearbys')).toBeTruthy();
+    });
   });
 });

@@ -14,6 +14,7 @@ import type { RootStackParamList } from './routeParams';
 import { INITIAL_ROUTE_NAME, routes, type RouteEntry } from './routes';
 import { createLinking, URI_PREFIX } from './linking';
 import { headerOptionsFor } from './StackHeader';
+import { ScreenBoundary } from './ScreenBoundary';
 import { cardStyle, defaultTransition } from './transitions';
 import { ScreenChangeShield } from './ScreenChangeShield';
 
@@ -39,7 +40,7 @@ function optionsOf(entry: RouteEntry): ComponentProps<typeof Stack.Screen>['opti
 
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName={INITIAL_ROUTE_NAME} screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName={INITIAL_ROUTE_NAME} screenOptions={screenOptions} screenLayout={ScreenBoundary}>
       {routes.map((entry) => (
         <Stack.Screen key={entry.name} name={entry.name} component={entry.screen} options={optionsOf(entry)} />
       ))}

@@ -12,6 +12,8 @@ import { serverInit } from '../store/actions/init';
 import { persistor } from '../store';
 import { ENTRY_READ_MS, settleWithin } from '../store/persistence';
 import { whenRestored } from '../store/whenRestored';
+import { ErrorBoundary } from '../components/ErrorBoundary';
+import { PageErrorView } from '../components/PageErrorView';
 import { AppContainer, store } from './AppNavigator';
 import { douyinInit, type DouyinSettings } from './douyinInit';
 import { RestoredGate } from './RestoredGate';
@@ -162,11 +164,13 @@ export class AppRoot extends Component<object, AppRootState> {
       <Provider store={store}>
         <RestoredGate persistor={persistor}>
           <View style={[styles.root, platform.device.os === 'android' && styles.android]}>
-            <AppContainer
-              uriPrefix="quorvel://"
-              onNavigationStateChange={handleNavigationChange}
-              navigatorRef={setTopLevelNavigator}
-            />
+            <ErrorBoundary name="root" fallback={(retry) => <PageErrorView onRetry={retry} />}>
+              <AppContainer
+                uriPrefix="quorvel://"
+                onNavigationStateChange={handleNavigationChange}
+                navigatorRef={setTopLevelNavigator}
+              />
+            </ErrorBoundary>
             <RootOverlays />
             <TaobaoTicketPopupOnDemand />
             <OpenAppLoadingOnDemand />

@@ -34,8 +34,8 @@ export function NoNetworkView({ top = 0, backgroundColor = '#FFFFFF', onPress = 
     <View style={[styles.overlay, { top, backgroundColor, paddingBottom: top || STATUSBAR_AND_HEADER }]} testID="no-network">
       <FallbackImage source={widgetImages.noNetwork} style={styles.picture} testID="no-network-image" />
       <AppText style={styles.text}>网络不给力，请稍后再试试</AppText>
-      <AppTouchableOpacity accessibilityRole="button" onPress={refresh} style={styles.button} testID="no-network-refresh">
-        <AppText style={styles.buttonText}>点击刷新</AppText>
+      <AppTouchableOpacity accessibilityRole="button" onPress={refresh} style={retryButtonStyles.button} testID="no-network-refresh">
+        <AppText style={retryButtonStyles.text}>点击刷新</AppText>
       </AppTouchableOpacity>
     </View>
   );
@@ -53,6 +53,10 @@ const styles = StyleSheet.create({
   },
   picture: { width: 100, height: 100 },
   text: { marginTop: 16, fontSize: 14, color: '#999999' },
+});
+
+/** The outlined retry button of the pages that could not be shown. */
+export const retryButtonStyles = StyleSheet.create({
   button: {
     marginTop: 20,
     paddingHorizontal: 24,
@@ -63,5 +67,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 14, color: '#666666' },
+  text: { fontSize: 14, color: '#666666' },
 });

@@ -164,6 +164,11 @@ export interface CurrentVendor extends VendorRecord {
   isReady: boolean;
   /** Only while waiting: the vendor whose answer the slot accepts. */
   currentVendorSourceId?: Identifier;
+  /**
+   * Only while waiting: that vendor's answer came without a usable record (refused, or of the wrong shape),
+   * with the server's words when it gave any. Nothing more will come unless it is asked again.
+   */
+  failure?: { message?: string };
 }
 
 export interface TuansAdTile {

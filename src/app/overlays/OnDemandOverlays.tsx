@@ -1,4 +1,6 @@
+import type { ComponentType } from 'react';
 import { useSelector } from 'react-redux';
+import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { lazyComponent, OnDemand } from '../../components/lazyComponent';
 import { getSupplementInfoPopup, getTaobaoTicketVouchers } from '../../store/selectors/component';
 import { getSku, getSkuIntentParsedKeyword } from '../../store/selectors/searchings';
@@ -19,42 +21,25 @@ const supplementInfoWanted = (state: RootState) => getSupplementInfoPopup(state)
 const skuWanted = (state: RootState) => getSku(state).isReady === true;
 const skuIntentWanted = (state: RootState) => Boolean(getSkuIntentParsedKeyword(state));
 
-export function TaobaoTicketPopupOnDemand() {
-  return (
-    <OnDemand when={useSelector(taobaoTicketWanted)}>
-      <TaobaoTicketPopup />
-    </OnDemand>
-  );
+// An overlay that fails while drawing shows nothing; it is mounted again the next time it is asked for or
+// let go, so one bad record does not take it away for the rest of the run.
+function onDemandOverlay(name: string, wanted: (state: RootState) => boolean, Overlay: ComponentType) {
+  function OnDemandOverlay() {
+    const when = useSelector(wanted);
+    return (
+      <OnDemand when={when}>
+        <ErrorBoundary name={name} resetKey={when}>
+          <Overlay />
+        </ErrorBoundary>
+      </OnDemand>
+    );
+  }
+  OnDemandOverlay.displayName = `${name}OnDemand`;
+  return OnDemandOverlay;
 }
 
-export function OpenAppLoadingOnDemand() {
-  return (
-    <OnDemand when={useSelector(openAppLoadingWanted)}>
-      <OpenAppLoading />
-    </OnDemand>
-  );
-}
-
-export function SupplementInfoPopupOnDemand() {
-  return (
-    <OnDemand when={useSelector(supplementInfoWanted)}>
-      <SupplementInfoPopup />
-    </OnDemand>
-  );
-}
-
-export function SkuPopupOnDemand() {
-  return (
-    <OnDemand when={useSelector(skuWanted)}>
-      <SkuPopup />
-    </OnDemand>
-  );
-}
-
-export function SkuIntentPopupOnDemand() {
-  return (
-    <OnDemand when={useSelector(skuIntentWanted)}>
-      <SkuIntentPopup />
-    </OnDemand>
-  );
-}
+export const TaobaoTicketPopupOnDemand = onDemandOverlay('TaobaoTicketPopup', taobaoTicketWanted, TaobaoTicketPopup);
+export const OpenAppLoadingOnDemand = onDemandOverlay('OpenAppLoading', openAppLoadingWanted, OpenAppLoading);
+export const SupplementInfoPopupOnDemand = onDemandOverlay('SupplementInfoPopup', supplementInfoWanted, SupplementInfoPopup);
+export const SkuPopupOnDemand = onDemandOverlay('SkuPopup', skuWanted, SkuPopup);
+export const SkuIntentPopupOnDemand = onDemandOverlay('SkuIntentPopup', skuIntentWanted, SkuIntentPopup);

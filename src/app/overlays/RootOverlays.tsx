@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
+import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { AlertHost, WeChatStandInHost, platform } from '../../platform';
 import { getScheme, openLinkUrl } from '../../store/schemeLauncher';
 import { getMapSheet } from '../../store/selectors/component';
@@ -48,21 +49,32 @@ export function RootOverlays() {
         pointerEvents="box-none"
         style={styles.host}
       >
-        <GlobalToast />
-        <BottomActionSheet
-          ref={mapActionSheet}
-          options={rows.options}
-          cancelButtonIndex={rows.cancelButtonIndex}
-          onPress={openMap}
-        />
-        <NavigationBarMask />
+        {/* Each overlay on its own: one that fails draws nothing and leaves the screens and the others be. */}
+        <ErrorBoundary name="GlobalToast">
+          <GlobalToast />
+        </ErrorBoundary>
+        <ErrorBoundary name="MapSheet" resetKey={mapSheet.openFlag}>
+          <BottomActionSheet
+            ref={mapActionSheet}
+            options={rows.options}
+            cancelButtonIndex={rows.cancelButtonIndex}
+            onPress={openMap}
+          />
+        </ErrorBoundary>
+        <ErrorBoundary name="NavigationBarMask">
+          <NavigationBarMask />
+        </ErrorBoundary>
       </KeyboardAvoidingView>
       {/* The product pop-up lies below the search-intent pop-up when both show. */}
       <SkuPopupOnDemand />
       <SkuIntentPopupOnDemand />
       <SupplementInfoPopupOnDemand />
-      <AlertHost />
-      <WeChatStandInHost />
+      <ErrorBoundary name="AlertHost">
+        <AlertHost />
+      </ErrorBoundary>
+      <ErrorBoundary name="WeChatStandInHost">
+        <WeChatStandInHost />
+      </ErrorBoundary>
     </>
   );
 }

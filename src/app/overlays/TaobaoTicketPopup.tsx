@@ -160,7 +160,9 @@ function TicketRow({ index, ticket, onPress }: TicketRowProps) {
             <AppText style={styles.oprice}>{`¥${textOf(ticket.oprice)}`}</AppText>
             {ticket.label ? (
               <View style={styles.tag}>
-                <AppText style={styles.tagText}>{ticket.label}</AppText>
+                <AppText numberOfLines={1} style={styles.tagText}>
+                  {ticket.label}
+                </AppText>
               </View>
             ) : null}
           </View>
@@ -207,7 +209,9 @@ const styles = StyleSheet.create({
   priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   price: { fontSize: 15, color: RED },
   oprice: { fontSize: 12, color: 'rgb(153, 153, 153)', textDecorationLine: 'line-through', marginLeft: 4 },
+  // The tag ends the price line: a long label ends in an ellipsis.
   tag: {
+    flexShrink: 1,
     marginLeft: 6,
     paddingHorizontal: 3,
     borderWidth: StyleSheet.hairlineWidth,

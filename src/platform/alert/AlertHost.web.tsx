@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { alertQueue as defaultQueue, type AlertQueue } from './alertQueue';
 
 /** Shows the dialogs of `platform.alert` one at a time, in the order they were asked for. */
@@ -17,10 +17,11 @@ export function AlertHost({ queue = defaultQueue }: { queue?: AlertQueue }) {
           onPress={() => queue.dismiss(id)}
         />
         <View testID="platform-alert" role="alertdialog" aria-modal style={styles.card}>
-          <View style={styles.body}>
+          {/* Long texts scroll, as in the system dialog: the buttons stay on screen. */}
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
             {title ? <Text style={styles.title}>{title}</Text> : null}
             {message ? <Text style={styles.message}>{message}</Text> : null}
-          </View>
+          </ScrollView>
           <View style={stacked ? styles.column : styles.row}>
             {buttons.map((button, index) => (
               <Pressable
@@ -31,6 +32,7 @@ export function AlertHost({ queue = defaultQueue }: { queue?: AlertQueue }) {
                 onPress={() => queue.press(id, index)}
               >
                 <Text
+                  numberOfLines={1}
                   style={[
                     styles.buttonText,
                     button.style === 'cancel' && styles.cancelText,
@@ -52,6 +54,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
   card: { width: 280, maxWidth: '86%', backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
+  scroll: { maxHeight: Dimensions.get('window').height * 0.6 },
   body: { paddingHorizontal: 20, paddingTop: 22, paddingBottom: 18, alignItems: 'center' },
   title: { fontSize: 17, fontWeight: '600', color: '#222', textAlign: 'center' },
   message: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#555', textAlign: 'center' },

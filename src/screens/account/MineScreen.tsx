@@ -127,7 +127,9 @@ export function MineScreen({ navigation }: MineScreenProps) {
                 <View style={[styles.line, styles.secondLine]}>
                   {level !== '' ? (
                     <View style={styles.level} testID="mine-level">
-                      <AppText style={styles.levelText}>{level}</AppText>
+                      <AppText numberOfLines={1} style={styles.levelText}>
+                        {level}
+                      </AppText>
                     </View>
                   ) : null}
                   <AppText style={styles.checkouts} testID="mine-checkout-times">
@@ -196,7 +198,7 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, fontSize: 20, fontWeight: 'bold', color: '#333333' },
   verified: { marginLeft: 8, paddingHorizontal: 6, height: 18, borderRadius: 9, backgroundColor: '#e8f6ee', justifyContent: 'center' },
   verifiedText: { fontSize: 11, color: '#1aab5f' },
-  level: { marginRight: 8, paddingHorizontal: 8, height: 18, borderRadius: 9, backgroundColor: '#fff1de', justifyContent: 'center' },
+  level: { flexShrink: 1, marginRight: 8, paddingHorizontal: 8, height: 18, borderRadius: 9, backgroundColor: '#fff1de', justifyContent: 'center' },
   levelText: { fontSize: 11, color: '#d7861b' },
   checkouts: { fontSize: 12, color: '#999999' },
   headerArrow: { width: 10, height: 17, marginLeft: 10 },

@@ -71,7 +71,9 @@ export function RechargeHomeScreen({ navigation, route }: RechargeHomeScreenProp
 
   const renderGroup = ({ item, index }: { item: RechargeBrandGroup; index: number }) => (
     <View style={styles.card} testID={`recharge-group-${index}`}>
-      <AppText style={styles.cardTitle}>{item.service_group}</AppText>
+      <AppText style={styles.cardTitle} numberOfLines={1}>
+        {item.service_group}
+      </AppText>
       <View style={styles.tiles}>
         {brandTiles(item.brands).map((tile, i) =>
           tile.kind === 'filler' ? (

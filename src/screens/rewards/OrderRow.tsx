@@ -40,7 +40,7 @@ function OrderRowView({ order, onPress, onCopy }: OrderRowProps) {
       </View>
       <View style={styles.body}>
         <View style={styles.left}>
-          <AppText style={styles.line}>{`下单时间: ${text(order.payed_at)}`}</AppText>
+          <AppText style={styles.line} numberOfLines={1}>{`下单时间: ${text(order.payed_at)}`}</AppText>
           <View style={styles.numberLine}>
             <AppText style={styles.line} numberOfLines={1}>{`订单编号: ${text(order.platform_order_id)}`}</AppText>
             <AppTouchableOpacity testID={`order-copy-${text(order.id)}`} style={styles.copy} onPress={() => onCopy(order)}>
@@ -48,15 +48,17 @@ function OrderRowView({ order, onPress, onCopy }: OrderRowProps) {
             </AppTouchableOpacity>
           </View>
           {order.bill_status ? (
-            <AppText style={styles.line}>
+            <AppText style={styles.line} numberOfLines={1}>
               {'申报进度: '}
               <AppText style={order.bill_status === 'normal' ? undefined : styles.progress}>{text(order.readable_bill_status)}</AppText>
             </AppText>
           ) : null}
         </View>
         <View style={styles.right}>
-          <AppText style={styles.balance}>{`￥${numberToReadableMoney(order.balance)}`}</AppText>
-          <AppText style={styles.balanceStatus}>{text(order.balance_status)}</AppText>
+          <AppText style={styles.balance} numberOfLines={1}>{`￥${numberToReadableMoney(order.balance)}`}</AppText>
+          <AppText style={styles.balanceStatus} numberOfLines={1}>
+            {text(order.balance_status)}
+          </AppText>
         </View>
       </View>
     </AppTouchableOpacity>
@@ -79,7 +81,8 @@ const styles = StyleSheet.create({
   copy: { marginLeft: 6, paddingHorizontal: 5, height: 16, borderRadius: 2, borderWidth: StyleSheet.hairlineWidth, borderColor: '#cccccc', justifyContent: 'center' },
   copyText: { fontSize: 10, color: '#666666' },
   progress: { color: 'rgb(74, 144, 226)' },
-  right: { alignItems: 'flex-end', marginLeft: 10 },
+  // The amount and its status keep to their side: the order's own lines get the rest.
+  right: { maxWidth: '40%', alignItems: 'flex-end', marginLeft: 10 },
   balance: { fontSize: 20, fontWeight: '600', color: RED },
   balanceStatus: { marginTop: 2, fontSize: 11, color: RED },
 });

@@ -60,18 +60,24 @@ function BillRowView({ bill, onPress }: { bill: MonthlyBill; onPress: (bill: Mon
   return (
     <AppTouchableOpacity testID={`wallet-bill-${text(bill.id)}`} style={styles.row} onPress={() => onPress(bill)}>
       <View style={styles.left}>
-        <AppText style={styles.date}>{text(bill.redeemed_at)}</AppText>
+        <AppText numberOfLines={1} style={styles.date}>
+          {text(bill.redeemed_at)}
+        </AppText>
         <AppText numberOfLines={1} style={styles.sub}>
           {text(bill.subtitle)}
         </AppText>
       </View>
       <View style={styles.right}>
         {amount === null ? (
-          <AppText style={styles.status}>{text(bill.readable_bill_status)}</AppText>
+          <AppText numberOfLines={1} style={styles.status}>
+            {text(bill.readable_bill_status)}
+          </AppText>
         ) : (
           <>
             {tax === null ? (
-              <AppText style={styles.status}>{text(bill.readable_bill_status)}</AppText>
+              <AppText numberOfLines={1} style={styles.status}>
+            {text(bill.readable_bill_status)}
+          </AppText>
             ) : (
               <View style={styles.taxLabel}>
                 <AppText style={styles.taxText}>{` 已扣税：${numberToReadableMoney(tax)}元`}</AppText>
@@ -91,7 +97,9 @@ function SlipRowView({ slip }: { slip: WithdrawalSlip }) {
   return (
     <View testID={`wallet-slip-${text(slip.id)}`} style={styles.row}>
       <View style={styles.left}>
-        <AppText style={styles.date}>{text(slip.created_at)}</AppText>
+        <AppText numberOfLines={1} style={styles.date}>
+          {text(slip.created_at)}
+        </AppText>
         <AppText numberOfLines={1} style={styles.sub}>{`收款名称: ${text(slip.nickname)}`}</AppText>
       </View>
       <AppText style={styles.money}>{`￥${numberToReadableMoney(slip.amount)}`}</AppText>
@@ -119,8 +127,9 @@ const styles = StyleSheet.create({
   left: { flex: 1 },
   date: { fontSize: 15, color: '#333333' },
   sub: { marginTop: 5, fontSize: 12, color: '#999999' },
-  right: { flexDirection: 'row', alignItems: 'center' },
-  status: { fontSize: 12, color: '#999999', marginRight: 8 },
+  // Rows are one fixed height: the status keeps to one line and leaves the date its side.
+  right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '60%', marginLeft: 8 },
+  status: { flexShrink: 1, fontSize: 12, color: '#999999', marginRight: 8 },
   taxLabel: { borderWidth: StyleSheet.hairlineWidth, borderColor: RED, borderRadius: 2, paddingHorizontal: 3, marginRight: 8 },
   taxText: { fontSize: 11, color: RED },
   money: { fontSize: 17, fontWeight: '500', color: '#333333' },

@@ -60,7 +60,9 @@ export function WalletHeader({ selected, onSelect, onBindPayee, onWithdraw, onOr
               </AppText>
               {badge ? (
                 <View style={styles.badge}>
-                  <AppText style={styles.badgeText}>{badge}</AppText>
+                  <AppText numberOfLines={1} style={styles.badgeText}>
+                    {badge}
+                  </AppText>
                 </View>
               ) : null}
             </AppTouchableOpacity>
@@ -133,7 +135,8 @@ const styles = StyleSheet.create({
   amountText: { fontSize: 15, color: '#333333' },
   amountTextChosen: { color: RED },
   amountTextDisabled: { color: '#c8c8c8' },
-  badge: { position: 'absolute', top: -8, right: -1, paddingHorizontal: 4, height: 15, borderRadius: 7, backgroundColor: RED, justifyContent: 'center' },
+  // Over the tile's top-right corner, never wider than the tile.
+  badge: { position: 'absolute', top: -8, right: -1, maxWidth: '100%', paddingHorizontal: 4, height: 15, borderRadius: 7, backgroundColor: RED, justifyContent: 'center' },
   badgeText: { fontSize: 10, color: '#ffffff' },
   payee: {
     flexDirection: 'row',

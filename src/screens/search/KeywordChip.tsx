@@ -56,6 +56,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   icon: { width: 15, height: 15, marginRight: 4 },
-  text: { fontSize: 12, color: '#666666' },
+  // Within the chip's width: a long keyword ends in an ellipsis.
+  text: { flexShrink: 1, fontSize: 12, color: '#666666' },
   textHighlighted: { color: '#df5450' },
 });

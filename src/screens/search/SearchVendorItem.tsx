@@ -111,7 +111,8 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: 15, color: '#333333' },
-  label: { marginLeft: 5, paddingHorizontal: 4, height: 15, borderRadius: 2, backgroundColor: '#df5450', justifyContent: 'center' },
+  // The badge shares the line with the name: at most half of it.
+  label: { flexShrink: 1, maxWidth: '50%', marginLeft: 5, paddingHorizontal: 4, height: 15, borderRadius: 2, backgroundColor: '#df5450', justifyContent: 'center' },
   labelText: { fontSize: 10, color: '#ffffff' },
   badge: { marginLeft: 'auto', paddingLeft: 8 },
   address: { flex: 1, marginTop: 6, fontSize: 12, color: '#999999' },

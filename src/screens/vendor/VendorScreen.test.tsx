@@ -172,6 +172,23 @@ describe('loading', () => {
     );
   });
 
+  it.each<[string, Answer, string]>([
+    ['refused', { status: 'error', message: '该商户不存在' }, '该商户不存在'],
+    ['answered without a vendor', { status: 'ok', result: { vendor: null } }, '加载失败，请稍后再试'],
+  ])('offers the vendor again when it was %s, instead of the skeleton for good', async (_case, answer, text) => {
+    vendorAnswers.set('77', answer);
+    await openPage(makeStore(), { params: pushed });
+    expect(screen.queryByTestId('voucher-list-skeleton')).toBeNull();
+    expect(screen.getByTestId('vendor-retry').textContent).toContain(text);
+
+    vendorAnswers.set('77', vendorAnswer(77));
+    fireEvent.click(screen.getByTestId('vendor-retry-button'));
+    await flush();
+    expect(vendorRequests()).toHaveLength(2);
+    expect(screen.queryByTestId('vendor-retry')).toBeNull();
+    expect(screen.getByTestId('vendor-voucher-list')).toBeTruthy();
+  });
+
   it('hands every offer row the page operations and the tracking record itself', async () => {
     await openPage(makeStore(), { params: pushed });
     const row = edge.rows.find((props) => (props.item as VoucherRecord).title === 'b1')!;

@@ -17,6 +17,7 @@ import { getRouterParams, type VendorRouteParams } from '../../app/routeParams';
 import type { RouteScreenProps } from '../../app/routes';
 import { AppText } from '../../components/AppText';
 import { NoNetworkView } from '../../components/NoNetworkView';
+import { RetryCover } from '../../components/RetryCover';
 import { WechatShareSheet } from '../../components/WechatShareSheet';
 import { vendorPageImages } from '../../images/vendor';
 import { platform } from '../../platform';
@@ -275,7 +276,7 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
     }
     const isFav = !wasFav;
     setVendor((previous) => ({ ...previous, is_fav: isFav }));
-    if (answer.message) toast(String(answer.message));
+    if (typeof answer.message === 'string' && answer.message) toast(answer.message);
     // This page's own vendor: the store's current vendor may be another page's by now.
     if (isFav !== (loadedIsFav.current ?? wasFav)) {
       dispatch(setNeedRequestFlag({ need: true, type: 'favVendors' }));
@@ -565,6 +566,17 @@ export function VendorScreen({ navigation, route }: RouteScreenProps) {
         <Image source={vendorPageImages.imageNotFound} style={styles.unknownPicture} />
         <AppText style={styles.unknownText}>抱歉，这家店铺暂无优惠</AppText>
       </View>
+    );
+  } else if (isConnected && currentVendor.failure && sameId(currentVendor.currentVendorSourceId, currentVendorId.current)) {
+    // The answer came without this vendor: waiting longer would show the skeleton for good.
+    const id = currentVendorId.current;
+    content = (
+      <RetryCover
+        top={headerHeight + STATUSBAR_AND_HEADER}
+        message={currentVendor.failure.message}
+        onRetry={() => fetchPageVendor(id)}
+        testID="vendor-retry"
+      />
     );
   } else if (isConnected) {
     content = (

@@ -368,7 +368,9 @@ function VendorVoucherListView(props: VendorVoucherListProps) {
       <View testID={`vendor-section-${key}`}>
         {section.title ? (
           <View style={styles.cardTop}>
-            <AppText style={styles.title}>{section.title}</AppText>
+            <AppText numberOfLines={1} style={styles.title}>
+              {section.title}
+            </AppText>
             {section.template === 'guan' ? (
               <AppTouchableOpacity accessibilityRole="button" onPress={openGuanList} style={styles.guanBanner} testID="vendor-guan-banner">
                 <Image source={vendorPageImages.mineVouchersGuan} style={styles.guanPicture} />

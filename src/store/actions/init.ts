@@ -117,8 +117,8 @@ async function loadAdvertisement(dispatch: Parameters<AppThunk>[0], getState: Pa
   if (!isRecord(result) || !isRecord(result.ad)) throw new Error('splash answer without an advert');
   const ad = result.ad;
   dispatch(setDouyinAd(ad.douyin));
-  dispatch(result.tb_tab ? receiveTbTab(result.tb_tab) : resetTbTab());
-  dispatch(result.launch_ad_popup ? receiveLaunchAdPopup(result.launch_ad_popup) : resetLaunchAdPopup());
+  dispatch(isRecord(result.tb_tab) ? receiveTbTab(result.tb_tab as TbTab) : resetTbTab());
+  dispatch(isRecord(result.launch_ad_popup) ? receiveLaunchAdPopup(result.launch_ad_popup as LaunchAdPopup) : resetLaunchAdPopup());
 
   const duration = Number(ad.duration) || 0;
   if (!(duration > 0)) {

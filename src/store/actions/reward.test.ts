@@ -366,7 +366,8 @@ describe('a withdrawal whose answer may be lost', () => {
     return { store: restarted.store as unknown as Store, apply: (await import('./reward')).fetchApplyforWithdrawal };
   }
 
-  type Step = { amount: number } | 'lose' | 'restart';
+  // The amount as the wallet hands it over: as the form offered it, a number or a number written as text.
+  type Step = { amount: number | string } | 'lose' | 'restart';
 
   it.each<[string, number, Step[], string[], number[]]>([
     ['answered', 1234, [{ amount: 500 }], ['ok'], [500]],
@@ -380,6 +381,7 @@ describe('a withdrawal whose answer may be lost', () => {
       ['unconfirmed', 'ok', 'ok'],
       [500, 100],
     ],
+    ['lost, with the amount the form offered as text', 1234, ['lose', { amount: '500' }, { amount: '500' }], ['unconfirmed', 'ok'], [500]],
     ['lost twice, then answered', 1234, ['lose', { amount: 500 }, 'lose', { amount: 100 }, { amount: 100 }], ['unconfirmed', 'unconfirmed', 'ok'], [500]],
   ])('%s', async (_case, balance, steps, statuses, slips) => {
     const { store: first, persistor } = createAppStore();
@@ -391,7 +393,7 @@ describe('a withdrawal whose answer may be lost', () => {
     for (const step of steps) {
       if (step === 'lose') server.lose += 1;
       else if (step === 'restart') ({ store, apply } = await restart(persistor));
-      else seen.push((await store.dispatch(apply(step.amount))).status);
+      else seen.push((await store.dispatch(apply(step.amount as number))).status);
     }
     expect(seen).toEqual(statuses);
     expect(server.slips).toEqual(slips);

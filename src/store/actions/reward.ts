@@ -317,8 +317,9 @@ export const fetchApplyforWithdrawal =
     if (!mark.token) return { status: 'error', message: LOGIN_NEEDED_TEXT, result: null };
     let withdrawal = pendingWithdrawalOf(getState(), mark.token);
     if (!withdrawal) {
-      // Kept before it is sent, so a restart during the wait does not forget it.
-      withdrawal = { key: newIdempotencyKey(), amount, token: mark.token, createdAt: Date.now() };
+      // Kept before it is sent, so a restart during the wait does not forget it. An amount the form sent as
+      // text is kept as the number it reads: kept as text, the next press would not know it and send a new key.
+      withdrawal = { key: newIdempotencyKey(), amount: Number(amount), token: mark.token, createdAt: Date.now() };
       dispatch(setPendingWithdrawal(withdrawal));
     }
     const received: unknown = await fetchData('/api/user_reward_withdrawal_slips', {

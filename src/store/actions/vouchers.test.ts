@@ -345,11 +345,34 @@ describe('fetchVendor', () => {
     expect(Object.keys(queryOf(waimai))).toEqual(['latitude', 'longitude']);
   });
 
-  it('drops an answer it cannot take; the slot keeps waiting', async () => {
+  it.each([
+    ['a refusal, with its words', { status: 'error', message: '该商户不存在', result: null }, { message: '该商户不存在' }],
+    ['a refusal without words', { status: 'error', message: '', result: null }, {}],
+    ['an answer without a vendor record', { status: 'ok', message: '', result: { vendor: 'x' } }, {}],
+  ])('marks the waiting slot failed on %s, and asking again waits afresh', async (_case, answer, failure) => {
     const store = makeStore();
-    fetchData.mockResolvedValue({ status: 'error', message: '', result: null });
+    fetchData.mockResolvedValueOnce(answer);
     await store.dispatch(fetchVendor(3));
+    expect(store.getState().vouchers.currentVendor).toEqual({ isReady: false, currentVendorSourceId: 3, failure });
+
+    const again = held();
+    fetchData.mockReturnValueOnce(again.promise);
+    const retry = store.dispatch(fetchVendor(3));
     expect(store.getState().vouchers.currentVendor).toEqual({ isReady: false, currentVendorSourceId: 3 });
+    again.resolve({ status: 'ok', message: '', result: { vendor: { source_id: 3 } } });
+    await retry;
+    expect(store.getState().vouchers.currentVendor).toMatchObject({ source_id: 3, isReady: true });
+  });
+
+  it("a failed answer for a vendor the slot no longer waits for leaves the slot as it is", async () => {
+    const store = makeStore();
+    const a = held();
+    fetchData.mockReturnValueOnce(a.promise).mockReturnValueOnce(new Promise(() => undefined));
+    const openA = store.dispatch(fetchVendor('A'));
+    void store.dispatch(fetchVendor('B'));
+    a.resolve({ status: 'error', message: '该商户不存在', result: null });
+    await openA;
+    expect(store.getState().vouchers.currentVendor).toEqual({ isReady: false, currentVendorSourceId: 'B' });
   });
 });
 

@@ -3,6 +3,7 @@ import { trackEvent } from '../../services/tracker';
 import { createAction, createListAction } from '../createAction';
 import { buildQuery, WITH_FILTER, type QueryRecord } from '../query';
 import { sameId, type Identifier, type TuanDeal, type VendorRecord } from '../records';
+import { isRecord } from '../shapes';
 import type {
   HomeListType,
   ListAnswerResult,
@@ -28,6 +29,8 @@ export const resetVouchers = createAction<ListType>('RESET_VOUCHERS');
 export const resetAllVouchers = createAction('RESET_ALL_VOUCHERS');
 export const requestVendor = createAction<{ vendorType: string; sourceId: Identifier }>('REQUEST_VENDOR');
 export const receiveVendor = createAction<ApiAnswer>('RECEIVE_VENDOR');
+/** The answer for the vendor a slot waits for held no vendor. */
+export const vendorFailed = createAction<{ vendorType: string; sourceId: Identifier; message?: string }>('VENDOR_FAILED');
 export const receiveWaimaiVendor = createAction<ApiAnswer>('RECEIVE_WAIMAI_VENDOR');
 export const setDidInvalidate = createAction<boolean>('SET_DID_INVALIDATE');
 export const setKeyword = createAction<string>('SET_KEYWORD');
@@ -280,14 +283,18 @@ export function fetchVendor(sourceId: Identifier, vendorType = 'vendors', foldKe
     dispatch(requestVendor({ vendorType, sourceId }));
     const path = `/api/${vendorType}/${encodeURIComponent(String(sourceId))}?${buildQuery(query)}`;
     const answer = await fetchData(path);
+    const waimai = vendorType === 'waimai_vendors';
+    const waiting = () => getState().vouchers[waimai ? 'currentWaimaiVendor' : 'currentVendor'].currentVendorSourceId === sourceId;
     try {
-      if (!answer?.result?.vendor) throw new Error(FETCH_FAILED);
-      const waimai = vendorType === 'waimai_vendors';
-      const slot = getState().vouchers[waimai ? 'currentWaimaiVendor' : 'currentVendor'];
-      if (slot.currentVendorSourceId !== sourceId) return;
+      if (!isRecord(answer?.result?.vendor)) throw new Error(FETCH_FAILED);
+      if (!waiting()) return;
       dispatch(waimai ? receiveWaimaiVendor(answer) : receiveVendor(answer));
     } catch {
-      // The page keeps waiting; a retry comes from the page itself.
+      // The client asks a read again only while it gets no answer: after a refusal or an answer without a
+      // vendor nothing more comes, so the page is told and can offer to ask again.
+      if (!waiting()) return;
+      const message = typeof answer?.message === 'string' && answer.status !== 'ok' ? answer.message : undefined;
+      dispatch(vendorFailed({ vendorType, sourceId, message }));
     }
   };
 }
@@ -328,7 +335,7 @@ export function fetchVoucherTypes(
       answer = undefined;
     }
     const result = answer?.status === 'ok' ? (answer.result as TuanAnswerResult | null | undefined) : undefined;
-    if (!result?.voucher || typeof result.voucher !== 'object') {
+    if (!isRecord(result?.voucher)) {
       const message = isServerRefusal(answer) && typeof answer?.message === 'string' ? answer.message.trim() : '';
       dispatch(requestVoucherTypeTuan(new Error(FETCH_FAILED), message ? { ...key, refusal: message } : key));
       return;

@@ -3,6 +3,7 @@ import { handleActions } from '../createAction';
 import { sameId, type Identifier } from '../records';
 import type { PagedListState } from '../types';
 import { initPagedListState } from './pagedListState';
+import { recordOf, recordsOf, shaped } from '../shapes';
 
 export interface ArticleCover {
   url?: string;
@@ -42,6 +43,8 @@ interface ArticlesResult {
 }
 
 /** Appends a page to `held`, keeping the first record of each id. */
+const readArticle = shaped<ArticleRecord>({ links: recordsOf, cover_image: recordOf });
+
 export function mergeArticles(held: readonly ArticleRecord[], page: readonly ArticleRecord[]): ArticleRecord[] {
   const seen = new Set(held.map((a) => String(a.id)));
   const list = held.slice();
@@ -50,8 +53,8 @@ export function mergeArticles(held: readonly ArticleRecord[], page: readonly Art
     const key = String(record.id);
     if (record.id !== undefined && record.id !== null && seen.has(key)) continue;
     seen.add(key);
-    const cover = record.cover_image && typeof record.cover_image === 'object' ? record.cover_image : {};
-    list.push({ ...record, ...cover });
+    const cover = recordOf<ArticleCover>(record.cover_image) ?? {};
+    list.push({ ...(readArticle(record) as ArticleRecord), ...cover });
   }
   return list;
 }
@@ -67,8 +70,8 @@ export const articlesReducer = handleActions<ArticlesState>(
       },
     }),
     [receiveArticles.type]: ({ articles }, action) => {
-      const result = (action.payload as { result?: ArticlesResult } | undefined)?.result;
-      if (!result || typeof result !== 'object') return { articles };
+      const result = recordOf<ArticlesResult>((action.payload as { result?: unknown } | undefined)?.result);
+      if (!result) return { articles };
       const held = result.current_page > 1 ? articles.list : [];
       const { error: _dropped, ...rest } = articles;
       return {

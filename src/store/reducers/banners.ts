@@ -1,5 +1,6 @@
 import { receiveBanner, requestBanner, type BannerAnswer, type BannerRequestPayload } from '../actions/banners';
 import { handleActions } from '../createAction';
+import { recordsOf } from '../shapes';
 
 export interface BannerList {
   list: unknown[];
@@ -46,7 +47,7 @@ export const bannersReducer = handleActions<BannersState>(
       const list: unknown = result?.list;
       return {
         ...state,
-        [page]: { list: Array.isArray(list) ? list : slotOf(state, page).list, isFetching: false },
+        [page]: { list: Array.isArray(list) ? recordsOf(list) : slotOf(state, page).list, isFetching: false },
         [FLAG]: page === 'waimaiBanner',
       };
     },

@@ -14,6 +14,7 @@ import {
 } from '../actions/component';
 import { handleActions } from '../createAction';
 import type { VendorRecord } from '../records';
+import { shaped, vouchersOf } from '../shapes';
 
 export interface ToastState extends ToastOption {
   show: boolean;
@@ -41,6 +42,8 @@ export const initialComponentState: ComponentState = {
 const fields = <T extends object>(payload: unknown): Partial<T> =>
   payload && typeof payload === 'object' ? (payload as Partial<T>) : {};
 
+const readTicketRequest = shaped<TaobaoTicketRequest>({ vouchers: vouchersOf });
+
 export const componentReducer = handleActions<ComponentState>(
   {
     // A new toast replaces the whole record, so an earlier toast's options do not carry over.
@@ -57,7 +60,7 @@ export const componentReducer = handleActions<ComponentState>(
     }),
     [showTaobaoTicket.type]: (state, action) => ({
       ...state,
-      taobaoTicketVouchers: { show: true, ...fields<TaobaoTicketRequest>(action.payload) },
+      taobaoTicketVouchers: { show: true, ...readTicketRequest(action.payload) },
     }),
     [hideTaobaoTicket.type]: (state) => ({ ...state, taobaoTicketVouchers: { show: false } }),
     [showNavigtionBarMask.type]: (state) => ({ ...state, showNavigtionBarMask: true }),

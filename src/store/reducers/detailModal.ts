@@ -1,5 +1,6 @@
 import { receiveBankDiscount, requestBankDiscount, resetBankDiscount, type BankDiscountMeta, type BankDiscountPayload } from '../actions/detailModal';
 import { handleActions } from '../createAction';
+import { vouchersOf } from '../shapes';
 
 export interface DetailModalButton {
   key: 'open' | 'download' | 'applyCard';
@@ -69,7 +70,7 @@ export const detailModalReducer = handleActions<DetailModalState>(
         data: {
           ...state.data,
           [supplier]: {
-            list: Array.isArray(payload.list) ? payload.list : [],
+            list: vouchersOf(payload.list),
             btn: detailModalButtons(payload),
             isFetched: true,
             bankName: payload.bank_name,

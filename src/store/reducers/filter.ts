@@ -14,6 +14,7 @@ import {
   setFilterTypes,
 } from '../actions/filter';
 import { handleActions, type AnyAction } from '../createAction';
+import { listWith, recordsOf, shaped } from '../shapes';
 
 export type FilterChildState = typeof INIT_CHILD_STATE;
 
@@ -92,14 +93,23 @@ const listType = (action: AnyAction): unknown => action.meta?.type;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// A group of the region and category panels, and one of the attribute panel.
+const readListGroup = shaped<FilterCategoryGroup>({ list: recordsOf });
+const readAttrGroup = shaped<FilterAttrGroup>({ options: recordsOf });
+const readRegions = (regions: unknown): FilterRegions =>
+  shaped<FilterRegions>({
+    normal_regions: (value) => listWith(value, readListGroup),
+    subway_regions: (value) => listWith(value, readListGroup),
+  })(regions) ?? {};
+
 // Only the lists the panels know are taken, so an answer field named like a state field changes nothing.
 function serverLists(result: unknown): Partial<FilterState> {
   if (!isRecord(result)) return {};
   const lists: Partial<FilterState> = {};
-  if (isRecord(result.regions)) lists.regions = result.regions as FilterRegions;
-  if (Array.isArray(result.std_vendor_categories)) lists.std_vendor_categories = result.std_vendor_categories;
-  if (Array.isArray(result.sortings)) lists.sortings = result.sortings;
-  if (Array.isArray(result.voucher_attrs)) lists.voucher_attrs = result.voucher_attrs;
+  if (isRecord(result.regions)) lists.regions = readRegions(result.regions);
+  if (Array.isArray(result.std_vendor_categories)) lists.std_vendor_categories = listWith(result.std_vendor_categories, readListGroup);
+  if (Array.isArray(result.sortings)) lists.sortings = recordsOf(result.sortings);
+  if (Array.isArray(result.voucher_attrs)) lists.voucher_attrs = listWith(result.voucher_attrs, readAttrGroup);
   return lists;
 }
 

@@ -25,6 +25,7 @@ import {
 import { handleActions, type AnyAction } from '../createAction';
 import type { PagedListState } from '../types';
 import { initPagedListState } from './pagedListState';
+import { recordOf, vendorsOf } from '../shapes';
 
 export { GROUP_SUMMARY_KEYS, GROUP_VENDOR_KEYS, HEADED_GROUP_KEYS };
 
@@ -78,7 +79,7 @@ export const initialGroupsState: GroupsState = {
  * dropped (the first one wins, within the page too).
  */
 export function mergeVendorPage<T>(held: readonly T[], result: Pick<PageResult, 'list' | 'current_page'>): T[] {
-  const page = result.list as T[];
+  const page = vendorsOf(result.list) as T[];
   const combined = Number(result.current_page) > 1 ? [...held, ...page] : page;
   const seen = new Set<unknown>();
   return combined.filter((entry) => {
@@ -107,7 +108,7 @@ export function pageFields(result: PageResult) {
 }
 
 const pageOf = (action: AnyAction): PageResult | null => {
-  const result = action.payload?.result as PageResult | null | undefined;
+  const result = recordOf<PageResult>(action.payload?.result);
   return result && Array.isArray(result.list) ? result : null;
 };
 
@@ -160,7 +161,7 @@ export const groupsReducer = handleActions<GroupsState>(
       return {
         ...state,
         [type]: {
-          list: result.list,
+          list: vendorsOf(result.list),
           isFetching: false,
           error: false,
           totalPages: 1,
@@ -213,7 +214,7 @@ export const groupsReducer = handleActions<GroupsState>(
     [receiveSearchChains.type]: (state, action) => ({
       ...state,
       search_chains: {
-        list: Array.isArray(action.payload?.list) ? action.payload.list : [],
+        list: vendorsOf(action.payload?.list),
         requestId: action.payload?.requestId ?? -1,
       },
     }),

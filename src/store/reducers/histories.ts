@@ -37,6 +37,7 @@ import {
 import { handleActions, type AnyAction } from '../createAction';
 import { sameId, type Identifier } from '../records';
 import { STORE_CREATED_AT } from './pagedListState';
+import { recordOf, recordsOf } from '../shapes';
 
 export interface ViewedVendor {
   source_id: Identifier;
@@ -269,7 +270,7 @@ export const historiesReducer = handleActions<HistoriesState>(
     }),
     [receiveLaunchAdPopup.type]: set('launchAdPopup'),
     [resetLaunchAdPopup.type]: (state) => ({ ...state, launchAdPopup: initLaunchAdPopup() }),
-    [setDouyinAd.type]: (state, { payload }) => ({ ...state, douyin: payload ?? initDouyin() }),
+    [setDouyinAd.type]: (state, { payload }) => ({ ...state, douyin: recordOf(payload) ?? initDouyin() }),
     [userOpenedApp.type]: (state) => ({ ...state, openedApp: true }),
     [changeUpdateHint.type]: set('updateHint'),
     [changeIsCheckout.type]: (state) => ({ ...state, isCheckout: true, checkoutDate: Math.floor(Date.now() / 1000) * 1000 }),
@@ -279,7 +280,7 @@ export const historiesReducer = handleActions<HistoriesState>(
       hasVisitWaimaiBanner: { ...(state.hasVisitWaimaiBanner ?? initialHistoriesState.hasVisitWaimaiBanner), [payload]: true },
     }),
     [setQuorvelInstalledTime.type]: (state) => ({ ...state, quorvelInstalledTime: installedTime() }),
-    [setSupplierEntries.type]: (state, { payload }) => ({ ...state, supplierEntries: payload ?? [] }),
+    [setSupplierEntries.type]: (state, { payload }) => ({ ...state, supplierEntries: recordsOf(payload) }),
     [setSkuPopupSearchKeyword.type]: set('skuPopupSearchKeyword'),
     [setTodayWidgetAdded.type]: set('todayWidgetAdded'),
     [setShowIKnowHide.type]: (state, { payload }) => ({

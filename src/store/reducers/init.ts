@@ -9,6 +9,7 @@ import {
 } from '../actions/init';
 import { setFeatureCardApplyFlag, setFeatureFlag } from '../actions/network';
 import { handleActions } from '../createAction';
+import { recordOf, shaped } from '../shapes';
 
 // The app's own page in the iOS app store, offered until the server names a download address.
 const APP_STORE_PAGE = 'https://apps.apple.com/cn/app/id0000000000';
@@ -111,6 +112,8 @@ export const initialInitState: InitState = {
   hasUserReward: false,
 };
 
+const readAppInfo = shaped<Partial<AppInfo>>({ app: recordOf, privacy_agreement: recordOf, service_agreement: recordOf });
+
 export const initReducer = handleActions<InitState>(
   {
     [setFeatureFlag.type]: (state, action) => ({ ...state, downloadEnabled: action.payload?.download_enabled }),
@@ -118,9 +121,9 @@ export const initReducer = handleActions<InitState>(
     // The built-in agreement texts always win over the server's.
     [receiveAppInfo.type]: (state, { payload }) => ({
       ...state,
-      appInfo: { ...payload, launch_agreement: initLaunchAgreement, isFetched: true },
+      appInfo: { ...readAppInfo(payload), launch_agreement: initLaunchAgreement, isFetched: true },
     }),
-    [receiveTbTab.type]: (state, { payload }) => ({ ...state, tbTab: payload }),
+    [receiveTbTab.type]: (state, { payload }) => ({ ...state, tbTab: recordOf<TbTab>(payload) ?? { url: '', injected: '' } }),
     [resetTbTab.type]: (state) => ({ ...state, tbTab: { url: '', injected: '' } }),
     [receiveFeatureList.type]: (state, { payload }) => ({
       ...state,

@@ -1,6 +1,7 @@
 import { receiveOnBoardings, requestOnBoardings } from '../actions/onboardings';
 import { handleActions } from '../createAction';
 import type { Identifier, VendorRecord } from '../records';
+import { recordsOf, shaped, textsOf, vendorsOf } from '../shapes';
 
 export interface OnBoardingCategory {
   id?: Identifier;
@@ -40,12 +41,19 @@ export const initialOnboardingsState: OnboardingsState = {
   onBoardings: { categories: [], vendors: [], waimai_vendors: [], hint_suppliers: [], request_id: -1, fetching: false },
 };
 
+const readOnBoardings = shaped<OnBoardingsResult>({
+  categories: recordsOf,
+  vendors: vendorsOf,
+  waimai_vendors: vendorsOf,
+  hint_suppliers: textsOf,
+});
+
 export const onboardingsReducer = handleActions<OnboardingsState>(
   {
     [requestOnBoardings.type]: ({ onBoardings }) => ({ onBoardings: { ...onBoardings, fetching: true, error: false } }),
     [receiveOnBoardings.type]: ({ onBoardings }, action) => {
       if (action.error) return { onBoardings: { ...onBoardings, fetching: false, error: true } };
-      const result = action.payload && typeof action.payload === 'object' ? (action.payload as OnBoardingsResult) : {};
+      const result = readOnBoardings(action.payload) ?? {};
       return { onBoardings: { ...onBoardings, ...result, fetching: false } };
     },
   },

@@ -2,6 +2,7 @@ import { rechargeBrandNotFound, receiveRechargeBrand, receiveRechargeBrands, req
 import { handleActions } from '../createAction';
 import type { Identifier } from '../records';
 import { STORE_CREATED_AT } from './pagedListState';
+import { listWith, recordsOf, shaped } from '../shapes';
 
 export interface RechargeBrandEntry {
   id?: Identifier;
@@ -54,6 +55,11 @@ export const initialRechargeState: RechargeState = {
   rechargeBrandNotFound: false,
 };
 
+const readBrandGroup = shaped<RechargeBrandGroup>({ brands: recordsOf });
+const readBrand = shaped<RechargeBrand>({
+  groups: (value) => listWith(value, shaped<RechargeBrand['groups'][number]>({ deposit_products: recordsOf })),
+});
+
 export const rechargeReducer = handleActions<RechargeState>(
   {
     [requestRechargeBrands.type]: (state, action) => ({
@@ -73,13 +79,13 @@ export const rechargeReducer = handleActions<RechargeState>(
           isFetching: false,
           lastFetch: Date.now(),
           lastRequestAt: state.rechargeBrands.lastRequestAt,
-          list: Array.isArray(list) ? (list as RechargeBrandGroup[]) : [],
+          list: listWith(list, readBrandGroup),
         },
       };
     },
     [receiveRechargeBrand.type]: (state, action) => {
-      const result = (action.payload as { result?: RechargeBrand } | undefined)?.result;
-      return result && typeof result === 'object' ? { ...state, rechargeBrand: result, rechargeBrandNotFound: false } : state;
+      const result = readBrand((action.payload as { result?: unknown } | undefined)?.result);
+      return result ? { ...state, rechargeBrand: { ...result, groups: result.groups ?? [] }, rechargeBrandNotFound: false } : state;
     },
     [resetRechargeBrand.type]: (state) => ({ ...state, rechargeBrand: { groups: [] }, rechargeBrandNotFound: false }),
     [rechargeBrandNotFound.type]: (state) => ({ ...state, rechargeBrand: { groups: [] }, rechargeBrandNotFound: true }),

@@ -20,6 +20,7 @@ import {
   type WithdrawalSlipForm,
 } from '../actions/reward';
 import { resetUser } from '../actions/userInfo';
+import { entriesWith, isRecord, listOf, recordOf, recordsOf, shaped } from '../shapes';
 
 export interface RewardListState<T = unknown> {
   /** -1: never fetched; pages count from 1. */
@@ -121,10 +122,18 @@ function updateOrderList(state: RewardState, key: unknown, update: (list: Reward
 
 const ruleUrlOf = (state: RewardState, page: RewardPage) => page.rule_url ?? state.ruleUrl;
 
+// Amounts and labels pair up by position: a label that is no text is no label, not a gap.
+const readWithdrawalSlipForm = shaped<WithdrawalSlipForm>({
+  amounts: listOf,
+  labels: (value) => (Array.isArray(value) ? value.map((label) => (typeof label === 'string' ? label : null)) : null),
+  verify_id_alert: (value) => recordOf(value) ?? null,
+  user_reward: recordOf,
+});
+
 export const rewardReducer = handleActions<RewardState>(
   {
     [receiveWithdrawalSlips.type]: (state, { payload }) => {
-      const form = (payload ?? {}) as WithdrawalSlipForm;
+      const form = readWithdrawalSlipForm(payload) ?? {};
       const alert = form.verify_id_alert;
       return {
         ...state,
@@ -135,7 +144,7 @@ export const rewardReducer = handleActions<RewardState>(
         userReward: { ...userRewardOf(state), ...(form.user_reward ?? {}) },
       };
     },
-    [receiveWaimaisUrl.type]: (state, { payload }) => ({ ...state, waimaisUrl: payload ?? {} }),
+    [receiveWaimaisUrl.type]: (state, { payload }) => ({ ...state, waimaisUrl: entriesWith(payload, recordOf) ?? {} }),
     [receiveWechatOpenId.type]: (state, { payload }) => ({
       ...state,
       wechatOpenId: payload?.open_id ?? null,
@@ -143,7 +152,7 @@ export const rewardReducer = handleActions<RewardState>(
     }),
     [receiveUserReward.type]: (state, { payload }) => ({
       ...state,
-      userReward: { ...userRewardOf(state), ...(payload as Partial<UserReward>) },
+      userReward: { ...userRewardOf(state), ...recordOf<Partial<UserReward>>(payload) },
     }),
     [receiveOrderList.type]: (state, { payload, meta }) => {
       const page = payload as RewardPage;
@@ -151,7 +160,7 @@ export const rewardReducer = handleActions<RewardState>(
         currentPage: page.current_page,
         totalPages: page.total_pages,
         isFetching: false,
-        list: [...list.list, ...page.list],
+        list: [...list.list, ...recordsOf(page.list)],
       }));
     },
     [resetOrderList.type]: (state, { payload }) => updateOrderList(state, payload, () => initMonthlyBills),
@@ -168,7 +177,7 @@ export const rewardReducer = handleActions<RewardState>(
         monthlyBills: {
           currentPage: page.current_page,
           totalPages: page.total_pages,
-          list: page.current_page > 1 ? [...old.list, ...page.list] : page.list,
+          list: page.current_page > 1 ? [...old.list, ...recordsOf(page.list)] : recordsOf(page.list),
           isFetching: false,
         },
       };
@@ -179,7 +188,7 @@ export const rewardReducer = handleActions<RewardState>(
       monthlyBills: { ...(state.monthlyBills ?? initMonthlyBills), isFetching: !error, error: Boolean(error) },
     }),
     [setUserRewardTexts.type]: (state, { payload }) =>
-      payload?.bill_status ? { ...state, villStatusTexts: payload.bill_status } : state,
+      isRecord(payload?.bill_status) ? { ...state, villStatusTexts: payload.bill_status } : state,
     [setNeedVerifyId.type]: (state, { payload }) => ({
       ...state,
       userReward: { ...userRewardOf(state), need_verify_id: Boolean(payload) },

@@ -16,6 +16,7 @@ import { handleActions, type AnyAction } from '../createAction';
 import type { VendorRecord } from '../records';
 import type { PagedListState } from '../types';
 import { initPagedListState, STORE_CREATED_AT } from './pagedListState';
+import { listWith, recordOf, recordsOf, shaped, vendorsOf } from '../shapes';
 
 export interface HotKeyword {
   keyword: string;
@@ -110,8 +111,9 @@ export const initialSearchingsState: SearchingsState = {
 };
 
 type Result = Record<string, unknown> | null | undefined;
-const resultOf = (action: AnyAction): Result => (action.payload as { result?: Result } | undefined)?.result;
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const resultOf = (action: AnyAction): Result => recordOf<Record<string, unknown>>((action.payload as { result?: unknown } | undefined)?.result);
+const readSku = shaped<SkuRecord>({ coupon: recordOf });
+const skusOf = (value: unknown): SkuRecord[] => listWith(value, readSku);
 
 /** Old entries (on a later page) followed by the page's, first record of each `id` kept. */
 export function mergeSkus(held: readonly SkuRecord[], page: readonly SkuRecord[]): SkuRecord[] {
@@ -126,8 +128,8 @@ export function mergeSkus(held: readonly SkuRecord[], page: readonly SkuRecord[]
 }
 
 function receiveSkusPage(state: SkuListState, result: NonNullable<Result>): SkuListState {
-  const hits = listOf<SkuRecord>(result.list);
-  const entries = hits.length > 0 ? hits : listOf<SkuRecord>(result.recommand_skus).slice(0, RECOMMAND_SKUS_LIMIT);
+  const hits = skusOf(result.list);
+  const entries = hits.length > 0 ? hits : skusOf(result.recommand_skus).slice(0, RECOMMAND_SKUS_LIMIT);
   const currentPage = Number(result.current_page);
   return {
     currentPage,
@@ -146,7 +148,7 @@ export const searchingsReducer = handleActions<SearchingsState>(
     [requestHotKeywords.type]: (state, action) => ({ ...state, isFetching: !action.error }),
     [receiveHotKeywords.type]: (state, action) => ({
       ...state,
-      hotKeywords: listOf<HotKeyword>(resultOf(action)?.list),
+      hotKeywords: recordsOf<HotKeyword>(resultOf(action)?.list),
       isFetching: false,
     }),
     [requestSearchingsFilterList.type]: (state, action) => ({
@@ -161,7 +163,7 @@ export const searchingsReducer = handleActions<SearchingsState>(
     [receiveSearchingsFilterList.type]: (state, action) => {
       const result = resultOf(action) ?? {};
       const currentPage = Number(result.current_page);
-      const page = listOf<VendorRecord>(result.list);
+      const page = vendorsOf(result.list);
       return {
         ...state,
         searchFilter: {
@@ -196,7 +198,7 @@ export const searchingsReducer = handleActions<SearchingsState>(
     [resetSkus.type]: (state) => ({ ...state, skus: initSkus(Date.now()) }),
     [receiveSku.type]: (state, action) => {
       const result = resultOf(action);
-      const list = listOf<SkuRecord>(result?.list);
+      const list = skusOf(result?.list);
       if (list.length === 0) return state;
       const parsedKeyword = typeof result?.parsed_keyword === 'string' ? result.parsed_keyword : '';
       return { ...state, sku: { ...list[0], parsedKeyword, isReady: true }, popupSkuList: list };

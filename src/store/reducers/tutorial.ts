@@ -1,6 +1,7 @@
 import { receiveTutorial, requestTutorial } from '../actions/tutorial';
 import { handleActions } from '../createAction';
 import type { Identifier, VendorRecord } from '../records';
+import { recordOf, vendorsOf } from '../shapes';
 
 export interface TutorialState {
   /** Vendors the server marked "list", in its order. */
@@ -25,8 +26,8 @@ export const tutorialReducer = handleActions<TutorialState>(
   {
     [requestTutorial.type]: (state, action) => ({ ...state, isFetching: !action.error, error: !!action.error }),
     [receiveTutorial.type]: (state, action) => {
-      const result = ((action.payload as { result?: TutorialResult } | undefined)?.result ?? {}) as TutorialResult;
-      const records = Array.isArray(result.list) ? result.list : [];
+      const result = recordOf<TutorialResult>((action.payload as { result?: unknown } | undefined)?.result) ?? {};
+      const records = vendorsOf(result.list);
       return {
         ...state,
         list: records.filter((v) => v?.style === 'list'),

@@ -13,6 +13,7 @@ import {
 } from '../actions/user';
 import { resetUser } from '../actions/userInfo';
 import { handleActions } from '../createAction';
+import { recordsOf, vendorsOf } from '../shapes';
 
 /**
  * How the pages asked for line up with the server's list once entries have been removed from it: every
@@ -79,9 +80,9 @@ export type UserListKey = 'notice' | 'favVendors' | 'vouchers';
 
 const isListKey = (key: unknown): key is UserListKey => key === 'notice' || key === 'favVendors' || key === 'vouchers';
 
-function receivePage(list: UserListState, page: ReceivedList): UserListState {
+function receivePage(list: UserListState, page: ReceivedList, key: UserListKey): UserListState {
   const received: UserListState = {
-    list: [...list.list, ...(page.list ?? [])],
+    list: [...list.list, ...(key === 'favVendors' ? vendorsOf(page.list) : recordsOf(page.list))],
     currentPage: page.currentPage,
     totalPages: page.totalPages,
     isFetching: false,
@@ -134,7 +135,7 @@ export const userReducer = handleActions<UserState>(
       updateList(state, meta?.type, (list) => {
         // A first page that failed leaves the list to be asked for again when its screen next shows.
         if (error) return { ...list, isFetching: false, error: true, needRequest: list.needRequest || (list.totalPages ?? -1) < 0 };
-        return receivePage(list, payload as ReceivedList);
+        return receivePage(list, payload as ReceivedList, meta?.type);
       }),
     [removeListEntry.type]: (state, { payload, meta }) =>
       updateList(state, meta?.type, (list) => (payload === undefined || payload === null ? list : removeEntry(list, String(payload)))),

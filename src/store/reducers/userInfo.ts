@@ -12,6 +12,7 @@ import {
   setUserRewardBasicInfo,
   type MessageSendFlag,
 } from '../actions/userInfo';
+import { listOf, recordOf, shaped } from '../shapes';
 
 export interface UserInfoState {
   /** null: nobody is logged in. Kept in secure storage, never in the plain entry. */
@@ -94,6 +95,12 @@ const RESET_FIELDS = [
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
 
+// What the screens read as a list or a record; the rest of the user record is taken as it comes.
+const readUser = shaped<Partial<UserInfoState>>({
+  waimai_list: listOf,
+  user_reward_alert: (value) => recordOf(value) ?? null,
+});
+
 export const userInfoReducer = handleActions<UserInfoState>(
   {
     [receiveAuth.type]: (state, { payload }) => ({
@@ -111,7 +118,7 @@ export const userInfoReducer = handleActions<UserInfoState>(
       };
     },
     [resetMessageAuthFlag.type]: (state) => ({ ...state, errorMessage: null }),
-    [receiveUser.type]: (state, { payload }) => ({ ...state, ...(payload as object), errorMessage: null }),
+    [receiveUser.type]: (state, { payload }) => ({ ...state, ...readUser(payload), errorMessage: null }),
     [resetUser.type]: (state) => {
       const next: UserInfoState = { ...state };
       for (const field of RESET_FIELDS) (next as Record<string, unknown>)[field] = initialUserInfoState[field];

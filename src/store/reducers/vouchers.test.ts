@@ -194,3 +194,42 @@ describe('search pages', () => {
     expect(ids(state.waimaiSearch.list)).toEqual([1, 3]);
   });
 });
+
+describe('answers of the wrong shape', () => {
+  const BAD: [string, unknown][] = [
+    ['an object', { length: 1, 0: { id: 1 } }],
+    ['null', null],
+    ['a text', 'x'],
+    ['a number', 7],
+  ];
+
+  it.each(BAD)('a vendor detail whose lists are %s stores them empty', (_kind, bad) => {
+    const state = reduce(
+      receiveVendor({
+        status: 'ok',
+        result: { vendor: { source_id: 9, assembled_vouchers: bad, staled_vouchers: bad }, vendor_ads: bad, waimai_quick_entry: bad },
+      }),
+    );
+    expect(state.currentVendor).toMatchObject({ source_id: 9, isReady: true, assembled_vouchers: [], staled_vouchers: [], vendorAds: [], waimaiQuickEntry: [] });
+  });
+
+  it('a vendor detail with nulls inside keeps only the sections and offers that are records', () => {
+    const state = reduce(
+      receiveVendor({ status: 'ok', result: { vendor: { source_id: 9, assembled_vouchers: [null, { title: '美团', data: [null, { vid: 2, is_fold: true }] }] }, vendor_ads: [null, { id: 1 }] } }),
+    );
+    expect(state.currentVendor.assembled_vouchers).toEqual([{ title: '美团', data: [{ vid: 2, is_fold: true }], isFold: true, needRenderMore: true, index: 0 }]);
+    expect(state.currentVendor.vendorAds).toEqual([{ id: 1 }]);
+  });
+
+  it.each(BAD)('a deal answer whose tabs and filters are %s keeps lists and channel lists', (_kind, bad) => {
+    const state = reduce(receiveVoucherTypeTuan({ tabs: bad as unknown[], filters: { meituan: bad as unknown[] }, vendor: { source_id: 9 }, voucherInfo: { t1: { vid: 't1' } } }));
+    expect(state.voucherTypeTuan).toMatchObject({ tabs: [], filters: { meituan: [] }, vouchers: { t1: { vid: 't1' } } });
+  });
+
+  it('a list page with nulls among its vendors and picks keeps the records only', () => {
+    const state = reduce(
+      receiveVouchers(answer({ list: [null, { source_id: 1, recommand_vouchers: null }, 'x'], in_page_tuans: { position: 0, list: [null, { voucher_vid: 'v' }] } }), 'quick'),
+    );
+    expect(state.quick.list).toEqual([{ type: 'tuansAd', list: [{ voucher_vid: 'v' }] }, { source_id: 1, recommand_vouchers: [] }]);
+  });
+});

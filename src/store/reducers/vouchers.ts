@@ -2,6 +2,7 @@ import type { AnyAction } from '../createAction';
 import { handleActions } from '../createAction';
 import type { CurrentVendor, Identifier, TuanDeal, TuansAdItem, VendorRecord, VoucherSection } from '../records';
 import { registerVendorsToSpotlight } from '../../services/spotlight';
+import { entriesWith, listOf, readSupplierEntryInfo, readTuanDeal, readVendor, readVendorAd, recordOf, recordsOf, shaped, vendorsOf, vouchersOf } from '../shapes';
 import type { PagedListState } from '../types';
 import { initPagedListState } from './pagedListState';
 
@@ -168,14 +169,14 @@ export function mergePage(
 }
 
 function pageOf(result: ListAnswerResult | undefined): VendorRecord[] {
-  return Array.isArray(result?.list) ? result.list : [];
+  return vendorsOf(result?.list);
 }
 
 function withTuansAd(listType: string, result: ListAnswerResult, page: VendorRecord[]): VendorListEntry[] {
-  const picks = result.in_page_tuans;
+  const picks = recordOf<NonNullable<ListAnswerResult['in_page_tuans']>>(result.in_page_tuans);
   if (listType !== 'quick' || !picks || page.length === 0) return page;
   const entries: VendorListEntry[] = page.slice();
-  entries.splice(tuansAdIndex(picks.position, page.length), 0, { type: 'tuansAd', list: picks.list ?? [] });
+  entries.splice(tuansAdIndex(picks.position, page.length), 0, { type: 'tuansAd', list: recordsOf(picks.list) });
   return entries;
 }
 
@@ -187,7 +188,7 @@ function receivedList(prev: SearchListState, result: ListAnswerResult, page: rea
     lastFetch: Date.now(),
     lastRequestAt: prev.lastRequestAt,
     list: mergePage(prev.list, page, append),
-    recommands: append ? prev.recommands : (result.recommands ?? []),
+    recommands: append ? prev.recommands : listOf(result.recommands),
     currentPage: result.current_page as number,
     totalPages: result.total_pages as number,
     totalCount: result.total_count as number,
@@ -201,8 +202,26 @@ function listTypeOf(action: AnyAction): ListType {
 }
 
 function resultOf(action: AnyAction): ListAnswerResult {
-  return ((action.payload as { result?: ListAnswerResult } | undefined)?.result ?? {}) as ListAnswerResult;
+  return recordOf<ListAnswerResult>((action.payload as { result?: unknown } | undefined)?.result) ?? {};
 }
+
+// The detail answer: the vendor with the fields stored beside it.
+interface VendorAnswer {
+  vendor?: VendorRecord;
+  vendor_ads?: CurrentVendor['vendorAds'];
+  waimai_quick_entry?: CurrentVendor['waimaiQuickEntry'];
+  waimai_info?: CurrentVendor['waimaiInfo'];
+}
+
+const readVendorAnswer = shaped<VendorAnswer>({
+  vendor: readVendor,
+  vendor_ads: (value) => recordsOf(value, readVendorAd),
+  waimai_quick_entry: vouchersOf,
+  waimai_info: readSupplierEntryInfo,
+});
+
+// Channel lists of the deal filter, by channel.
+const tuanFiltersOf = (value: unknown) => entriesWith(value, (list) => recordsOf(list));
 
 function withSectionFields(sections: VoucherSection[] | undefined): VoucherSection[] | undefined {
   if (!Array.isArray(sections)) return sections;
@@ -280,23 +299,30 @@ export const vouchersReducer = handleActions<VouchersState>(
       const { vendorType, sourceId } = action.payload as { vendorType: string; sourceId: CurrentVendor['source_id'] };
       return { ...state, [vendorSlot(vendorType)]: { isReady: false, currentVendorSourceId: sourceId } };
     },
+    VENDOR_FAILED: (state, action) => {
+      const { vendorType, sourceId, message } = action.payload as { vendorType: string; sourceId: CurrentVendor['source_id']; message?: string };
+      const slot = vendorSlot(vendorType);
+      const waiting = state[slot];
+      if (waiting.isReady || waiting.currentVendorSourceId !== sourceId) return state;
+      return { ...state, [slot]: { ...waiting, failure: message ? { message } : {} } };
+    },
     RECEIVE_VENDOR: (state, action) => {
-      const result = (action.payload as { result: Record<string, unknown> }).result;
-      const vendor = result.vendor as VendorRecord;
+      const result: VendorAnswer = readVendorAnswer((action.payload as { result?: unknown } | undefined)?.result) ?? {};
+      const vendor = (result.vendor ?? {}) as VendorRecord;
       const currentVendor: CurrentVendor = {
         ...vendor,
         isReady: true,
         assembled_vouchers: withSectionFields(vendor.assembled_vouchers),
-        vendorAds: result.vendor_ads as CurrentVendor['vendorAds'],
-        waimaiQuickEntry: result.waimai_quick_entry as CurrentVendor['waimaiQuickEntry'],
-        waimaiInfo: result.waimai_info as CurrentVendor['waimaiInfo'],
+        vendorAds: result.vendor_ads,
+        waimaiQuickEntry: result.waimai_quick_entry,
+        waimaiInfo: result.waimai_info,
       };
       if (currentVendor.assembled_vouchers === undefined) delete currentVendor.assembled_vouchers;
       return { ...state, currentVendor };
     },
     RECEIVE_WAIMAI_VENDOR: (state, action) => {
-      const result = (action.payload as { result: { vendor: VendorRecord } }).result;
-      return { ...state, currentWaimaiVendor: { ...result.vendor, isReady: true } };
+      const result = (action.payload as { result?: { vendor?: unknown } } | undefined)?.result;
+      return { ...state, currentWaimaiVendor: { ...readVendor(result?.vendor), isReady: true } };
     },
     SET_DID_INVALIDATE: (state, action) => ({ ...state, didInvalidate: Boolean(action.payload) }),
     SET_KEYWORD: (state, action) => ({ ...state, searchKeyword: action.payload as string }),
@@ -308,8 +334,8 @@ export const vouchersReducer = handleActions<VouchersState>(
     },
     RECEIVE_RECOMMAND_SEARCHINGS: (state, action) => {
       const result = resultOf(action);
-      const filters = result.filters;
-      if (!filters || typeof filters !== 'object' || result.current_page !== 1) return state;
+      const filters = recordOf(result.filters);
+      if (!filters || result.current_page !== 1) return state;
       const recommandSearchings: VouchersState['recommandSearchings'] = {
         ...filters,
         keyword: state.recommandSearchings.keyword,
@@ -343,10 +369,10 @@ export const vouchersReducer = handleActions<VouchersState>(
       if (!ownedBy(held, owner)) return state;
       const voucherTypeTuan: VoucherTypeTuanState = {
         ...held,
-        tabs: present(tabs) ? tabs : held.tabs,
-        filters: present(filters) ? filters : held.filters,
-        vendor: present(vendor) ? vendor : held.vendor,
-        vouchers: { ...held.vouchers, ...voucherInfo },
+        tabs: present(tabs) ? recordsOf(tabs) : held.tabs,
+        filters: present(filters) ? (tuanFiltersOf(filters) ?? {}) : held.filters,
+        vendor: present(vendor) ? (readVendor(vendor) ?? {}) : held.vendor,
+        vouchers: { ...held.vouchers, ...entriesWith(voucherInfo, readTuanDeal) },
       };
       if (vid !== undefined && held.requests?.[vid]) {
         const { [vid]: _done, ...requests } = held.requests;

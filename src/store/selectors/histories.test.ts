@@ -35,6 +35,17 @@ describe('histories selectors on a restored slice without the field', () => {
   });
 });
 
+describe('getIsAgree', () => {
+  it.each<[string, unknown]>([
+    ['a text', 'yes'],
+    ['the text "true"', 'true'],
+    ['a number', 1],
+    ['a record', { agreed: true }],
+  ])('reads a stored flag that is %s as not agreed', (_name, flag) => {
+    expect(s.getIsAgree(stateOf({ isAgree: flag }))).toBe(false);
+  });
+});
+
 describe('getQuorvelInstalledDay', () => {
   afterEach(() => vi.useRealTimers());
 

@@ -15,7 +15,9 @@ export const getWaimaiSearchKeyWords = (state: RootState) => field(state, 'waima
 export const getPreferSource = (state: RootState) => field(state, 'preferSource');
 export const getQuickPrefer = (state: RootState) => field(state, 'quickPrefer');
 export const getAdvertisement = (state: RootState) => field(state, 'advertisement');
-export const getIsAgree = (state: RootState) => field(state, 'isAgree');
+// Only the agreement itself counts: a flag of another type (a hand-edited or foreign entry) is no consent,
+// as the consent gate and the start-up read it.
+export const getIsAgree = (state: RootState): boolean => field(state, 'isAgree') === true;
 /** Nothing when the state has no histories. */
 export const getAgreedTimestamp = (state: RootState): number | undefined => state.histories?.agreedTimestamp;
 export const getOpenedApp = (state: RootState) => field(state, 'openedApp');

@@ -129,7 +129,7 @@ function VendorHeaderView(props: VendorHeaderProps) {
                     {price.text}
                   </AppText>
                   {category ? (
-                    <AppTouchableOpacity accessibilityRole="link" onPress={openSearch} testID="vendor-header-category">
+                    <AppTouchableOpacity accessibilityRole="link" onPress={openSearch} style={styles.category} testID="vendor-header-category">
                       {/* A browser drops a plain blank that opens a single-line text; a fixed one stays. */}
                       <AppText style={styles.priceText} numberOfLines={1}>{`\u00a0| ${category}`}</AppText>
                     </AppTouchableOpacity>
@@ -250,6 +250,8 @@ const styles = StyleSheet.create({
   lines: { width: 130 },
   priceLine: { flexDirection: 'row', alignItems: 'center', height: 20, marginTop: 8.5 },
   priceText: { fontSize: 12, color: '#999' },
+  // The price line keeps to its 130-point block: a long category ends in an ellipsis.
+  category: { flexShrink: 1 },
   sign: { fontSize: 8 },
   address: { flexDirection: 'row', alignItems: 'center', height: 18 },
   pin: { width: 10, height: 12, marginRight: 3 },

@@ -83,10 +83,12 @@ function MealsCard({ voucher }: { voucher: TuanDeal }) {
   const { title, groups } = mealsOf(voucher);
   return (
     <View style={styles.card} testID="tuan-meals-card">
-      <AppText style={styles.cardTitle}>{title}</AppText>
+      <AppText style={styles.cardTitle} numberOfLines={1}>
+        {title}
+      </AppText>
       {groups.map((group, g) => (
         <View key={g} style={styles.mealGroup}>
-          <AppText style={styles.mealTab}>{`·${group.tab}`}</AppText>
+          <AppText style={styles.mealTab} numberOfLines={1}>{`·${group.tab}`}</AppText>
           {group.items.map((item, i) => (
             <View key={i} style={styles.mealRow}>
               <AppText style={styles.mealName} numberOfLines={2}>
@@ -120,7 +122,9 @@ function VendorCard({ vendor, onPress }: { vendor: VendorRecord; onPress: () => 
           <AppText style={styles.address} numberOfLines={1}>
             {vendor.address ?? ''}
           </AppText>
-          <AppText style={styles.distance}>{vendor.distance ?? ''}</AppText>
+          <AppText style={styles.distance} numberOfLines={1}>
+            {vendor.distance ?? ''}
+          </AppText>
         </View>
       </View>
     </AppTouchableOpacity>
@@ -133,7 +137,9 @@ function RulesCard({ voucher }: { voucher: TuanDeal }) {
   const [showAll, setShowAll] = useState(false);
   return (
     <View style={[styles.card, styles.lastCard]} testID="tuan-rules-card">
-      <AppText style={styles.cardTitle}>{title}</AppText>
+      <AppText style={styles.cardTitle} numberOfLines={1}>
+        {title}
+      </AppText>
       {rules.map((rule, i) => {
         const last = i === rules.length - 1;
         return (

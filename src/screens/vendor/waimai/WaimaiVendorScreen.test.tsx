@@ -115,6 +115,19 @@ describe('creation and arrival', () => {
     expect((store.getState().histories.vendorViews ?? []).some((v) => v.viewDate === '2020-01-01')).toBe(id !== -1);
   });
 
+  it('offers the shop again when its answer held none, and shows it once asked again', async () => {
+    answers.set('w1', null);
+    await open(storeWith());
+    expect(screen.getByTestId('waimai-vendor-retry').textContent).toContain('加载失败，请稍后再试');
+
+    answers.set('w1', shop('w1'));
+    fireEvent.click(screen.getByTestId('waimai-vendor-retry-button'));
+    await flush();
+    expect(waimaiRequests()).toHaveLength(2);
+    expect(screen.queryByTestId('waimai-vendor-retry')).toBeNull();
+    expect(screen.getByText('外卖店w1')).toBeTruthy();
+  });
+
   it("keeps its own shop when another page's shop arrives later", async () => {
     const store = storeWith();
     await open(store);

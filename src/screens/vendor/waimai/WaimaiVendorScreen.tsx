@@ -3,6 +3,8 @@ import { Animated, InteractionManager, Platform, StatusBar, StyleSheet, Touchabl
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { VendorRouteParams } from '../../../app/routeParams';
 import type { RouteScreenProps } from '../../../app/routes';
+import { RetryCover } from '../../../components/RetryCover';
+import { STATUSBAR_AND_HEADER } from '../../../services/constants';
 import { trackEvent, type TrackingExtras } from '../../../services/tracker';
 import { debounce } from '../../../services/utils';
 import { deleteViewVendor, viewVendor } from '../../../store/actions/histories';
@@ -14,7 +16,7 @@ import { getVendorPage } from '../../../store/selectors/vendor';
 import { getCurrentWaimaiVendor } from '../../../store/selectors/vouchers';
 import type { AppDispatch, RootState } from '../../../store/types';
 import { LazyStackablePromoPopup } from '../promo/lazyPromo';
-import { keepAliveStep, vendorIdFrom } from '../vendorPage';
+import { HEADER_INFO_HEIGHT, keepAliveStep, vendorIdFrom } from '../vendorPage';
 import type { SheetKey } from '../voucher/openAction';
 import { WaimaiVendorHeader } from './WaimaiVendorHeader';
 import { WaimaiVendorSections } from './WaimaiVendorSections';
@@ -177,6 +179,14 @@ export function WaimaiVendorScreen({ navigation, route }: RouteScreenProps) {
           requestId={routerParams.requestId}
           trackContext={trackContext}
           type={routerParams.type}
+        />
+      ) : currentVendorId && currentWaimaiVendor.failure && sameId(currentWaimaiVendor.currentVendorSourceId, currentVendorId) ? (
+        // The answer came without this shop: nothing more will come unless it is asked again.
+        <RetryCover
+          top={STATUSBAR_AND_HEADER + HEADER_INFO_HEIGHT}
+          message={currentWaimaiVendor.failure.message}
+          onRetry={() => void dispatch(fetchVendor(currentVendorId, 'waimai_vendors'))}
+          testID="waimai-vendor-retry"
         />
       ) : null}
       {isShowMask ? (

@@ -118,7 +118,9 @@ function MealTicketRow({ ticket, index, onPress }: { ticket: VoucherRecord & { l
           <AppText style={styles.ticketOprice}>{`¥${shown(ticket.oprice)}`}</AppText>
           {ticket.label ? (
             <View style={styles.tag}>
-              <AppText style={styles.tagText}>{ticket.label}</AppText>
+              <AppText numberOfLines={1} style={styles.tagText}>
+                {ticket.label}
+              </AppText>
             </View>
           ) : null}
         </View>
@@ -255,7 +257,7 @@ function WaimaiVendorSectionsView(props: WaimaiVendorSectionsProps) {
         if (!heading) return null;
         return (
           <View style={styles.heading} testID={`waimai-heading-${section.template}`}>
-            <AppText style={styles.headingTitle}>
+            <AppText style={styles.headingTitle} numberOfLines={1}>
               {heading.title}
               {heading.subtitle ? <AppText style={styles.headingSubtitle}>{` ${heading.subtitle}`}</AppText> : null}
             </AppText>
@@ -308,6 +310,7 @@ const styles = StyleSheet.create({
   priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   ticketPrice: { fontSize: 14, color: 'rgb(223, 84, 80)' },
   ticketOprice: { marginLeft: 6, fontSize: 11, color: '#999999', textDecorationLine: 'line-through' },
-  tag: { marginLeft: 6, paddingHorizontal: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgb(223, 84, 80)', borderRadius: 2 },
+  // The tag ends the price line: a long label ends in an ellipsis.
+  tag: { flexShrink: 1, marginLeft: 6, paddingHorizontal: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgb(223, 84, 80)', borderRadius: 2 },
   tagText: { fontSize: 10, color: 'rgb(223, 84, 80)' },
 });

@@ -169,10 +169,12 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
   title: { fontSize: 17, color: '#333333' },
   subtitle: { fontSize: 13, color: '#999999', marginTop: 2 },
-  side: { alignItems: 'flex-end', justifyContent: 'space-between', marginLeft: 8 },
+  // A long action text ends in an ellipsis rather than pushing the title out of the card.
+  side: { flexShrink: 1, maxWidth: '40%', alignItems: 'flex-end', justifyContent: 'space-between', marginLeft: 8 },
   close: { padding: 2, marginBottom: 4 },
   closeIcon: { width: 12, height: 12 },
   action: {
+    maxWidth: '100%',
     borderWidth: 1,
     borderColor: '#007aff',
     borderRadius: 11,
