@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import { compressAssets } from './scripts/vite/compressAssets';
-import { launchSlideHtml } from './scripts/vite/launchSlideHtml';
+import { launchScreensHtml } from './scripts/vite/launchScreensHtml';
 import { offlineFiles } from './scripts/vite/offlineFiles';
 
 // A few React Native packages publish JSX inside plain .js files.
@@ -22,7 +22,7 @@ function jsxInJs(): Plugin {
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs(), offlineFiles(), launchSlideHtml(), compressAssets()],
+  plugins: [jsxInJs(), offlineFiles(), launchScreensHtml(), compressAssets()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: fileURLToPath(new URL('./src/platform/reactNativeWeb.ts', import.meta.url)) },

@@ -79,16 +79,26 @@ function noteSlide() {
   requestAnimationFrame(look);
 }
 
-// The first screen the user sees, by the page's clock: the slide for a new user, the home for one whose
-// earlier run left its state.
+// The page's first contentful paint, when its head script marked it to paint the home's frame.
+function noteHomeFrame() {
+  new PerformanceObserver((list) => {
+    const paint = list.getEntriesByName('first-contentful-paint')[0];
+    if (paint && document.documentElement.classList.contains('home')) window.__homeFramePainted = paint.startTime;
+  }).observe({ type: 'paint', buffered: true });
+}
+
+// The first screen the user sees, by the page's clock: the slide for a new user; for one whose earlier run
+// left its state, the home's frame painted from the page and the app's own home laid out.
 async function firstScreen(browser, url, returning) {
   const times = [];
+  const frames = [];
   for (let i = 0; i < ROUNDS; i += 1) {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
     const page = await context.newPage();
     if (returning) {
       await page.addInitScript((value) => localStorage.setItem('persist:root', value), STORED_HISTORIES);
       await page.addInitScript(notePaint, '[data-testid=home-screen]');
+      await page.addInitScript(noteHomeFrame);
     } else {
       await page.addInitScript(noteSlide);
     }
@@ -96,9 +106,11 @@ async function firstScreen(browser, url, returning) {
     const mark = returning ? '__firstRoutePainted' : '__slidePainted';
     await page.waitForFunction((name) => window[name] !== undefined, mark);
     times.push(await page.evaluate((name) => window[name], mark));
+    if (returning) frames.push(await page.evaluate(() => window.__homeFramePainted ?? null));
     await context.close();
   }
-  return median(times);
+  const painted = frames.filter((ms) => ms !== null);
+  return { ms: median(times), frame: painted.length === frames.length ? median(painted) : null };
 }
 
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
@@ -128,9 +140,11 @@ export async function runStartupBench() {
     const slide = await firstScreen(browser, app.url, false);
     const home = await firstScreen(browser, app.url, true);
     console.log('first screen the user sees, page clock (median of %d; against the minimal page laid out, %s ms)', ROUNDS, base.painted.toFixed(0));
+    const row = (user, ms) => ({ user, ms: ms.toFixed(0), ratio: (ms / base.painted).toFixed(2) });
     console.table([
-      { user: 'new: the launch slide painted', ms: slide.toFixed(0), ratio: (slide / base.painted).toFixed(2) },
-      { user: 'returning: the home laid out', ms: home.toFixed(0), ratio: (home / base.painted).toFixed(2) },
+      row('new: the launch slide painted', slide.ms),
+      ...(home.frame === null ? [] : [row("returning: the home's frame painted from the page", home.frame)]),
+      row('returning: the home laid out', home.ms),
     ]);
   } finally {
     await browser.close();

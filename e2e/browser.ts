@@ -178,12 +178,20 @@ export async function recordFrames(page: Page): Promise<() => Promise<Buffer[]>>
   };
 }
 
-/** How many pixels of each picture differ from the reference picture (a different size counts them all). */
-export async function differingPixels(browser: Browser, reference: Buffer, pictures: Buffer[]): Promise<number[]> {
+/**
+ * How many pixels of each picture differ from the reference picture (a different size counts them all);
+ * with `bands` (ranges of rows, from inclusive, to exclusive), only the pixels in those rows.
+ */
+export async function differingPixels(
+  browser: Browser,
+  reference: Buffer,
+  pictures: Buffer[],
+  bands?: readonly (readonly [number, number])[],
+): Promise<number[]> {
   const page = await browser.newPage();
   try {
     return await page.evaluate(
-      async ({ reference, pictures }) => {
+      async ({ reference, pictures, bands }) => {
         const load = (base64: string) =>
           new Promise<HTMLImageElement>((resolve, reject) => {
             const img = new Image();
@@ -199,7 +207,8 @@ export async function differingPixels(browser: Browser, reference: Buffer, pictu
           context.drawImage(img, 0, 0);
           return context.getImageData(0, 0, img.width, img.height).data;
         };
-        const want = pixels(await load(reference));
+        const first = await load(reference);
+        const want = pixels(first);
         const counts: number[] = [];
         for (const picture of pictures) {
           const got = pixels(await load(picture));
@@ -209,13 +218,15 @@ export async function differingPixels(browser: Browser, reference: Buffer, pictu
           }
           let count = 0;
           for (let i = 0; i < got.length; i += 4) {
+            const row = Math.floor(i / 4 / first.width);
+            if (bands && !bands.some(([from, to]) => row >= from && row < to)) continue;
             if (got[i] !== want[i] || got[i + 1] !== want[i + 1] || got[i + 2] !== want[i + 2]) count += 1;
           }
           counts.push(count);
         }
         return counts;
       },
-      { reference: reference.toString('base64'), pictures: pictures.map((p) => p.toString('base64')) },
+      { reference: reference.toString('base64'), pictures: pictures.map((p) => p.toString('base64')), bands },
     );
   } finally {
     await page.close();

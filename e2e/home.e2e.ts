@@ -292,6 +292,50 @@ describe('no layout jump', () => {
     await page.context().close();
   });
 
+  it('a returning user who opens the app offline sees the shopping board; the boards that come with the connection go under it', async () => {
+    // An earlier run, online, leaves its stored state (the feature flags among it).
+    const page = await openPage(browser(), '/', (p) => withStoredEntry(p, persistedEntry(AGREED)));
+    await page.getByTestId('home-board-boardquick').waitFor();
+    await page.waitForTimeout(1000);
+    // Its splash advert did not download: this start opens on the home.
+    await page.evaluate(() => {
+      const entry = JSON.parse(localStorage.getItem('persist:root') as string) as Record<string, string>;
+      const histories = JSON.parse(entry.histories as string) as { advertisement?: Record<string, unknown> };
+      entry.histories = JSON.stringify({ ...histories, advertisement: { ...histories.advertisement, imageDownloadEnabled: false } });
+      localStorage.setItem('persist:root', JSON.stringify(entry));
+    });
+    // This start: the page and the app's script arrive, then the connection is gone.
+    page.on('response', (response) => {
+      if (/\/assets\/index-[^/]*\.js$/.test(response.url())) void page.context().setOffline(true);
+    });
+    await page.reload();
+    const shopping = page.getByTestId('home-board-boardsku');
+    await shopping.waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('home-board-boardquick').count()).toBe(0);
+    await screenshot(page, 'home-offline-boards');
+    const top = async () => (await shopping.boundingBox())?.y;
+    const before = await top();
+    await page.evaluate(() => {
+      // From now on: what moves once the connection is back.
+      (window as unknown as { __shifts: unknown[] }).__shifts = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as { value: number }[]) {
+          (window as unknown as { __shifts: { value: number; moved: string[] }[] }).__shifts.push({ value: entry.value, moved: [] });
+        }
+      }).observe({ type: 'layout-shift' });
+    });
+    await page.context().setOffline(false);
+    await page.getByTestId('home-board-boardquick').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    const order = await page.getByTestId(/^home-board-board[a-z]+$/).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+    expect(order).toEqual(['home-board-boardsku', 'home-board-boardquick', 'home-board-boardwaimai']);
+    expect(await top()).toBe(before);
+    const seen = await shifts(page);
+    expect(score(seen), JSON.stringify(seen)).toBeLessThan(0.05);
+    await page.context().close();
+  });
+
   it("a new user's home under the slide does not jump when the coupon row and the texts come", async () => {
     const page = await openPage(browser(), '/', watchShifts);
     await page.getByTestId('launch-start').waitFor();

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import {
   type SeenRequest,
   baseUrl,
   devGet,
   differingPixels,
   inStore,
+  logInInStore,
   openAgreed,
   openPage,
   pageErrors,
@@ -159,6 +160,112 @@ describe('the launch slide painted from the page', () => {
     // Not one frame comes near the slide: most of the screen is its picture.
     expect(diffs.filter((count) => count < 375 * 667 * 0.5)).toEqual([]);
     await page.context().close();
+  });
+});
+
+describe('the home frame painted from the page', () => {
+  // The food header and the tab row: what the frame draws of the home.
+  const FRAME_ROWS = [
+    [0, 138],
+    [667 - 50, 667],
+  ] as const;
+  const AGREED = persistedEntry({ isAgree: true, isFirstOpen: false, douyin: { enable: false } });
+
+  /** A phone whose earlier run stored this entry. */
+  async function storedContext(entry: string): Promise<BrowserContext> {
+    const context = await browser().newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+    const page = await context.newPage();
+    await page.route('**/assets/*.js', (route) => route.abort());
+    await page.goto(baseUrl() + '/');
+    await page.evaluate((value) => localStorage.setItem('persist:root', value), entry);
+    await page.close();
+    return context;
+  }
+
+  /** The page as it paints itself with none of the app's scripts; pictures are held back here and in the app. */
+  async function paintedWithoutApp(context: BrowserContext, pathname = '/'): Promise<Page> {
+    const page = await context.newPage();
+    await page.route('**/assets/*.js', (route) => route.abort());
+    await page.route('**/*.png', (route) => route.abort());
+    await page.goto(baseUrl() + pathname);
+    return page;
+  }
+
+  /** The app's start, every frame recorded until its home has replaced the splash. */
+  async function appFrames(context: BrowserContext): Promise<{ page: Page; frames: Buffer[] }> {
+    const page = await context.newPage();
+    await page.route('**/*.png', (route) => route.abort());
+    const stop = await recordFrames(page);
+    await page.goto(baseUrl() + '/');
+    await page.getByTestId('home-screen').waitFor();
+    await expect.poll(() => page.locator('#launch-splash').count()).toBe(0);
+    await page.waitForTimeout(300);
+    return { page, frames: await stop() };
+  }
+
+  /** From the first frame that is the painted page to the app's own first frame, the header and the tab row do not change. */
+  async function expectSteadyHandOver(painted: Buffer, frames: Buffer[]): Promise<void> {
+    const whole = await differingPixels(browser(), painted, frames);
+    const shown = whole.indexOf(0);
+    expect(shown).toBeGreaterThanOrEqual(0);
+    const appFirst = whole.findIndex((count, i) => i > shown && count > 0);
+    expect(appFirst).toBeGreaterThan(shown);
+    expect((await differingPixels(browser(), painted, [frames[appFirst]!], FRAME_ROWS))[0]).toBe(0);
+  }
+
+  it.each([
+    ['nobody logged in', false],
+    ['someone logged in', true],
+  ])("shows a returning user the home's header and tab row before any of the app's script, then the app's own without a changed pixel: %s", async (_case, member) => {
+    const context = await storedContext(AGREED);
+    if (member) {
+      const app = await context.newPage();
+      await app.goto(baseUrl() + '/');
+      await logInInStore(app, '13800138000');
+      await expect.poll(() => app.evaluate(() => localStorage.getItem('secure:credential:userInfo.auth_token') !== null)).toBe(true);
+      await app.close();
+      // That run fetched the server's splash advert for the next start; here its picture did not download.
+      const seed = await context.newPage();
+      await seed.route('**/assets/*.js', (route) => route.abort());
+      await seed.goto(baseUrl() + '/');
+      await seed.evaluate(() => {
+        const entry = JSON.parse(localStorage.getItem('persist:root') as string) as Record<string, string>;
+        const histories = JSON.parse(entry.histories as string) as { advertisement?: Record<string, unknown> };
+        entry.histories = JSON.stringify({ ...histories, advertisement: { ...histories.advertisement, imageDownloadEnabled: false } });
+        localStorage.setItem('persist:root', JSON.stringify(entry));
+      });
+      await seed.close();
+    }
+    const still = await paintedWithoutApp(context);
+    const painted = await still.screenshot();
+    await screenshot(still, member ? 'home-frame-member' : 'home-frame');
+    await still.close();
+
+    const { page, frames } = await appFrames(context);
+    await expectSteadyHandOver(painted, frames);
+    expect(await page.getByTestId('nav-tab-mine').innerText()).toBe(member ? '我的' : '未登录');
+    expect(pageErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['not agreed yet: the agreement comes first', persistedEntry({ isAgree: false, isFirstOpen: false }), '/'],
+    ['an own advert to show', persistedEntry({ isAgree: true, isFirstOpen: false, advertisement: { duration: 4, imageDownloadEnabled: true, url: '', image_url: '' } }), '/'],
+    ['a link to another tab of the home', AGREED, '/index/quick'],
+  ])('shows the word, as before, to a returning user who does not open on the home: %s', async (_case, entry, pathname) => {
+    const context = await storedContext(entry);
+    const page = await paintedWithoutApp(context, pathname);
+    const shown = await page.evaluate(() => {
+      const screens = getComputedStyle(document.getElementById('launch-screens') as HTMLElement);
+      return {
+        word: getComputedStyle(document.getElementById('launch-word') as HTMLElement).display,
+        home: screens.getPropertyValue('--launch-home').trim(),
+        member: screens.getPropertyValue('--launch-home-member').trim(),
+        slide: screens.getPropertyValue('--launch-slide').trim(),
+      };
+    });
+    expect(shown).toEqual({ word: 'flex', home: 'none', member: 'none', slide: 'none' });
+    await context.close();
   });
 });
 

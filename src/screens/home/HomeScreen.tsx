@@ -65,6 +65,8 @@ const NAVI_GUARD_MS = 1000;
 export const LOCATION_FAILED_CITY = '获取失败';
 const MODAL_ANIMATION_MS = 300;
 const MASK_CLOSE_MS = 200;
+/** Behind the home's scenes. */
+export const HOME_BACKGROUND = '#f7f7f7';
 
 /** Whether app information says a version is out that the user has not deferred. */
 export function shouldOfferUpdate(appInfo: AppInfo | undefined, updateHint: string | undefined): boolean {
@@ -235,7 +237,7 @@ export function HomeScreen({ navigation, forceRefreshGeocode }: HomeScreenProps)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f7f7f7' },
+  page: { flex: 1, backgroundColor: HOME_BACKGROUND },
   modalBox: { margin: 0, justifyContent: 'center', alignItems: 'center', height: DEVICE_HEIGHT, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
   modalContent: { alignItems: 'center', justifyContent: 'center' },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center' },

@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Animated, Easing, Image, Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useDispatch, useSelector } from 'react-redux';
 import { lazyScreen } from '../../app/lazyScreen';
 import { AppText, AppTouchableOpacity } from '../../components/AppText';
 import { lazyComponent } from '../../components/lazyComponent';
-import { homeImages, type HomeImageName } from '../../images/home';
-import { IS_IPHONE_X, TABBAR_PADDING_BOTTOM } from '../../services/constants';
 import { trackEvent, trackNavigationStack, trackScreen } from '../../services/tracker';
 import { noteScreenChange } from '../../services/screenChange';
 import { debounce } from '../../services/utils';
@@ -16,17 +14,18 @@ import { getUserInfo } from '../../store/selectors/userInfo';
 import type { AppDispatch } from '../../store/types';
 import { VendorTabViewScreen, type VendorTabViewScreenHandle } from '../vendors/VendorTabViewScreen';
 import { FoodTabHeader } from './FoodTabHeader';
+import { HomeTabBar, NAVIGATION_BAR_HEIGHT } from './HomeTabBar';
 import { showUserRewardAlert } from '../account/userRewardAlert';
 import type { ModalItem } from './HomeScreen';
 import { NAVIGATION_BAR_ROUTES, type NavigationBarKey, type TabRoute } from './homeRoutes';
+
+export { NAVIGATION_BAR_HEIGHT, tabIcon, tabTitle } from './HomeTabBar';
 
 // The feed's code loads when its tab is first shown.
 const ArticlesScreen = lazyComponent(() => import('../shopping/ArticlesScreen').then((m) => m.ArticlesScreen));
 // Fetched when the mine tab is first shown.
 const MineScene = lazyScreen(() => import('../account/MineScreen').then((m) => m.MineScreen), { backgroundColor: '#f7f7f7' });
 
-/** The tab row's height; the home's dimming mask covers the same. */
-export const NAVIGATION_BAR_HEIGHT = TABBAR_PADDING_BOTTOM + (IS_IPHONE_X ? 64 : 50);
 export const WARNING_STRIP_HEIGHT = 50;
 /** The food header's slide when the list moves up. */
 export const HEADER_SLIDE_Y = -56;
@@ -34,7 +33,6 @@ const HEADER_SLIDE_MS = 150;
 const RELOCATE_GUARD_MS = 2000;
 const DESIGN_WIDTH = 375;
 const ACTIVE_COLOR = '#EA3D23';
-const INACTIVE_COLOR = '#929292';
 
 export type ScrollDirection = 'up' | 'down';
 
@@ -55,26 +53,6 @@ export interface NavigationBarProps {
   openModal: (item: ModalItem) => void;
   setMaskShow: (target: number, duration: number) => void;
   ref?: Ref<NavigationBarHandle>;
-}
-
-const TAB_ICONS: Record<Exclude<NavigationBarKey, 'mine'>, [HomeImageName, HomeImageName]> = {
-  food: ['home-active', 'home-inactive'],
-  quick: ['tab-jin-active', 'tab-jin-inactive'],
-  articles: ['feed_active', 'feed_inactive'],
-};
-
-/** The picture of a tab; the mine tab shows whether someone is logged in. */
-export function tabIcon(key: NavigationBarKey, active: boolean, loggedIn: boolean): HomeImageName {
-  if (key === 'mine') {
-    if (loggedIn) return active ? 'mine-active' : 'mine-inactive';
-    return active ? 'icon-not-login-active' : 'icon-not-login';
-  }
-  const [on, off] = TAB_ICONS[key];
-  return active ? on : off;
-}
-
-export function tabTitle(route: TabRoute<NavigationBarKey>, loggedIn: boolean): string {
-  return route.key === 'mine' && !loggedIn ? '未登录' : route.title;
 }
 
 /** Light status-bar text only over the red food header of the home itself, not under a pushed page. */
@@ -247,27 +225,7 @@ export function NavigationBar({
           </AppTouchableOpacity>
         </View>
       ) : null}
-      <View style={styles.tabRow}>
-        {routes.map((route, tabIndex) => {
-          const active = tabIndex === index;
-          return (
-            <AppTouchableOpacity
-              key={route.key}
-              testID={`nav-tab-${route.key}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              activeOpacity={1}
-              style={styles.tab}
-              onPress={() => changeTab(tabIndex)}
-            >
-              <Image source={homeImages[tabIcon(route.key, active, loggedIn)]} style={styles.tabIcon} />
-              <AppText style={[styles.tabLabel, { color: active ? ACTIVE_COLOR : INACTIVE_COLOR }]}>
-                {tabTitle(route, loggedIn)}
-              </AppText>
-            </AppTouchableOpacity>
-          );
-        })}
-      </View>
+      <HomeTabBar index={index} loggedIn={loggedIn} onPress={changeTab} />
     </View>
   );
 }
@@ -275,22 +233,6 @@ export function NavigationBar({
 const styles = StyleSheet.create({
   container: { flex: 1 },
   scene: { flex: 1 },
-  tabRow: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: NAVIGATION_BAR_HEIGHT,
-    paddingBottom: TABBAR_PADDING_BOTTOM,
-    flexDirection: 'row',
-    // Translucent over the scenes on iOS, opaque elsewhere.
-    backgroundColor: Platform.OS === 'ios' ? 'rgba(255, 255, 255, 0.92)' : '#ffffff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabIcon: { width: 28, height: 28 },
-  tabLabel: { fontSize: 10, marginTop: 1 },
   warning: {
     position: 'absolute',
     left: 0,

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTransition, useState } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
-import { Provider } from 'react-redux';
+import { Provider, useSelector } from 'react-redux';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 import { platform } from '../../platform';
 import { createFakeClipboard, createFakeDevice, installPlatformFakes, restorePlatform, type PlatformFakes } from '../../platform/fakes';
@@ -10,6 +11,7 @@ import { DEVICE_HEIGHT } from '../../services/constants';
 import { setAgreeEd } from '../../store/actions/histories';
 import { pickCity } from './location/locationActions';
 import { setIsConnected } from '../../store/actions/network';
+import { getIsConnected } from '../../store/selectors/network';
 import { rootReducer } from '../../store/rootReducer';
 import { initialHistoriesState, type HistoriesState } from '../../store/reducers/histories';
 import { initialInitState } from '../../store/reducers/init';
@@ -206,6 +208,46 @@ describe('start-up', () => {
     expect(sent).toEqual(expect.arrayContaining(['GET /api/splash', 'GET /api/texts', 'GET /api/deposit_products']));
     expect(edge.homeProps?.forceRefreshGeocode).toBeTypeOf('function');
     expect(document.querySelectorAll('[data-testid]')).toHaveLength(1);
+  });
+
+  it('sends them once when React drops its first render in slices and starts it again', async () => {
+    store = makeStore({});
+    const navigation = { isFocused: () => focused, push: vi.fn() };
+    // Drawn before the home, it reads what an answer landing during the render then changes: React finds
+    // the store moved under a render in slices and renders the whole tree again.
+    function ReadsConnection() {
+      useSelector(getIsConnected);
+      return null;
+    }
+    let landed = false;
+    function AnswerLands() {
+      if (!landed) {
+        landed = true;
+        store.dispatch(setIsConnected(false));
+      }
+      return null;
+    }
+    let show: (on: boolean) => void = () => undefined;
+    function Gate() {
+      const [on, setOn] = useState(false);
+      show = setOn;
+      return on ? (
+        <>
+          <ReadsConnection />
+          <NearbysScreen navigation={navigation as never} />
+          <AnswerLands />
+        </>
+      ) : null;
+    }
+    render(
+      <Provider store={store}>
+        <Gate />
+      </Provider>,
+    );
+    act(() => startTransition(() => show(true)));
+    await flush();
+    const sent = edge.timeline.filter((e) => e.startsWith('GET')).map((e) => e.split('?')[0]);
+    expect(sent.filter((e) => e === 'GET /api/voucher_suppliers' || e === 'GET /api/user')).toEqual(['GET /api/voucher_suppliers', 'GET /api/user']);
   });
 
   it('does not locate before the agreement; the agreement starts a run at once', async () => {

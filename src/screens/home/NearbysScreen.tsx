@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import type { RouteScreenProps } from '../../app/routes';
 import { getIsAgree } from '../../store/selectors/histories';
@@ -14,16 +14,21 @@ export function NearbysScreen({ navigation }: Props) {
   const store = useStore<RootState>();
   const navigationRef = useRef(navigation);
   navigationRef.current = navigation;
-  // Made during the first render, so the app's first requests leave before the home's own.
-  const [controller] = useState(() => {
-    const made = new LocatingController({
-      dispatch: store.dispatch as AppDispatch,
-      getState: store.getState,
-      isFocused: () => navigationRef.current.isFocused(),
-    });
-    made.construct();
-    return made;
-  });
+  // Made without a request: a first render that React drops and starts again (a store change while it
+  // renders in slices) would otherwise send the app's first requests twice.
+  const [controller] = useState(
+    () =>
+      new LocatingController({
+        dispatch: store.dispatch as AppDispatch,
+        getState: store.getState,
+        isFocused: () => navigationRef.current.isFocused(),
+      }),
+  );
+
+  // The first effect of the home to run, so the app's first requests leave before the home's own.
+  useLayoutEffect(() => {
+    controller.construct();
+  }, [controller]);
 
   useEffect(() => {
     controller.mount();

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { installPlatformFakes } from '../../../platform/fakes';
+import { setIsConnected } from '../../../store/actions/network';
 import { receiveOnBoardings } from '../../../store/actions/onboardings';
 import { makeItemsStore, makeNavigation, renderWithStore, type TestStore } from '../../vendors/items/items.testkit';
 
@@ -53,6 +54,23 @@ it('draws no board before the first answer, so the shopping board is not pushed 
     store.dispatch(receiveOnBoardings({ request_id: 'r2', vendors: [{ source_id: 'a', name: '甲' }] }));
   });
   expect(boards()).toEqual(['home-board-boardquick', 'home-board-boardsku']);
+});
+
+it.each([
+  ['offline', () => setIsConnected(false)],
+  ['its first answer failed', () => receiveOnBoardings(new Error('fetch failed'))],
+])('draws the shopping board when %s, and the boards of a later answer under it', (_case, before) => {
+  show({ hasWaimaiTab: true }, {});
+  expect(boards()).toEqual([]);
+  act(() => {
+    store.dispatch(before());
+  });
+  expect(boards()).toEqual(['home-board-boardsku']);
+  act(() => {
+    store.dispatch(setIsConnected(true));
+    store.dispatch(receiveOnBoardings({ request_id: 'r2', vendors: [{ source_id: 'a', name: '甲' }], waimai_vendors: [{ source_id: 'b', name: '乙' }] }));
+  });
+  expect(boards()).toEqual(['home-board-boardsku', 'home-board-boardquick', 'home-board-boardwaimai']);
 });
 
 it('the tutorial opens once while downloads are on, the articles after that', () => {

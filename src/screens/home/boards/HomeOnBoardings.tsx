@@ -9,13 +9,14 @@ import { setIsClickedTutorialToSaveMoney } from '../../../store/actions/historie
 import type { NavigationHandle } from '../../../store/schemeLauncher';
 import { getIsClickedTutorialToSaveMoney } from '../../../store/selectors/histories';
 import { getDownloadEnabled, getHasWaimaiTab } from '../../../store/selectors/init';
+import { getIsConnected } from '../../../store/selectors/network';
 import { getOnBoardings } from '../../../store/selectors/onboardings';
 import type { AppDispatch } from '../../../store/types';
 import { VendorListItemWithIcon } from '../../vendors/items/VendorListItemWithIcon';
 import { WaimaiVendorCard } from '../../vendors/items/WaimaiVendorCard';
 import { OnBoardingFeatureTip } from '../cards/OnBoardingFeatureTip';
 import { CategoryStrip } from './CategoryStrip';
-import { boardsPending, boardTarget, boardVendors, isBoardDrawn, shownBoards, tutorialTarget, type Board, type RouteTarget } from './BoardSection';
+import { boardsPending, boardTarget, boardVendors, drawnBoards, noBoardsAnswer, shownBoards, tutorialTarget, type Board, type RouteTarget } from './BoardSection';
 
 export interface HomeOnBoardingsProps {
   navigation: NavigationHandle;
@@ -32,6 +33,9 @@ function HomeOnBoardingsView({ navigation }: HomeOnBoardingsProps) {
   const downloadEnabled = useSelector(getDownloadEnabled);
   const hasWaimaiTab = useSelector(getHasWaimaiTab);
   const isClickedTutorial = useSelector(getIsClickedTutorialToSaveMoney);
+  const isConnected = useSelector(getIsConnected);
+  // The shopping board was drawn alone before any answer: it keeps the top.
+  const [shoppingFirst, setShoppingFirst] = useState(false);
   const boards = useMemo(() => shownBoards(hasWaimaiTab), [hasWaimaiTab]);
   const latest = useRef({ navigation, isClickedTutorial, downloadEnabled });
   latest.current = { navigation, isClickedTutorial, downloadEnabled };
@@ -105,8 +109,11 @@ function HomeOnBoardingsView({ navigation }: HomeOnBoardingsProps) {
     );
   };
 
-  if (boardsPending(onBoardings)) return <View testID="home-boards" />;
-  return <View testID="home-boards">{boards.filter((b) => isBoardDrawn(b.id, onBoardings)).map(renderBoard)}</View>;
+  const pending = boardsPending(onBoardings, isConnected);
+  // Noted while rendering, so the order holds from the very render in which the later boards come.
+  if (!pending && !shoppingFirst && noBoardsAnswer(onBoardings)) setShoppingFirst(true);
+  if (pending) return <View testID="home-boards" />;
+  return <View testID="home-boards">{drawnBoards(boards, onBoardings, shoppingFirst).map(renderBoard)}</View>;
 }
 
 export const HomeOnBoardings = memo(HomeOnBoardingsView);

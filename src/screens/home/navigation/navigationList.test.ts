@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { carouselSteps, navigationList, shortcutTarget, shownShortcuts } from './navigationList';
-import { boardsPending, boardTarget, boardVendors, isBoardDrawn, shownBoards, tutorialTarget } from '../boards/BoardSection';
+import { boardsPending, boardTarget, boardVendors, drawnBoards, isBoardDrawn, shownBoards, tutorialTarget } from '../boards/BoardSection';
 import type { OnboardingsState } from '../../../store/reducers/onboardings';
 
 describe('the shortcut grid', () => {
@@ -47,13 +47,22 @@ describe('the onboarding boards', () => {
   });
 
   it.each([
-    ['before any answer', {}, true],
-    ['an answer with vendors', { request_id: 7, vendors: [{ source_id: 1 }] }, false],
-    ['an answer without vendors', { request_id: 7 }, false],
-    ['vendors without a request id', { waimai_vendors: [{ source_id: 2 }] }, false],
-    ['a failed first fetch', { error: true }, false],
-  ])('the boards wait for their first answer: %s → %s', (_name, fields, pending) => {
-    expect(boardsPending(boards(fields))).toBe(pending);
+    ['before any answer', {}, true, true],
+    ['before any answer, offline', {}, false, false],
+    ['an answer with vendors', { request_id: 7, vendors: [{ source_id: 1 }] }, true, false],
+    ['an answer without vendors', { request_id: 7 }, true, false],
+    ['vendors without a request id', { waimai_vendors: [{ source_id: 2 }] }, true, false],
+    ['a failed first fetch', { error: true }, true, false],
+  ])('the boards wait for their first answer: %s', (_name, fields, isConnected, pending) => {
+    expect(boardsPending(boards(fields), isConnected)).toBe(pending);
+  });
+
+  it.each([
+    ['in their order', false, ['boardquick', 'boardwaimai', 'boardsku']],
+    ['under the shopping board once it was drawn alone', true, ['boardsku', 'boardquick', 'boardwaimai']],
+  ])('draws the boards with vendors %s', (_name, shoppingFirst, order) => {
+    const full = boards({ request_id: 7, vendors: [{ source_id: 1 }], waimai_vendors: [{ source_id: 2 }] });
+    expect(drawnBoards(shownBoards(true), full, shoppingFirst).map((b) => b.id)).toEqual(order);
   });
 
   it.each([
