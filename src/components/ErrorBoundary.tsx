@@ -9,6 +9,8 @@ export interface ErrorBoundaryProps {
   fallback?: (retry: () => void) => ReactNode;
   /** A new value mounts failed children again (an overlay asked for once more). */
   resetKey?: unknown;
+  /** Told once the children failed, after the report (a layer that must give way to what lies below). */
+  onError?: () => void;
 }
 
 interface ErrorBoundaryState {
@@ -45,6 +47,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     } catch {
       // the report must not fail the fallback
     }
+    this.props.onError?.();
   }
 
   private readonly retry = () => {

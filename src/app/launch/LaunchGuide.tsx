@@ -1,7 +1,8 @@
-import { Component, type ReactNode } from 'react';
+import { Component } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { AppText, AppTouchableOpacity } from '../../components/AppText';
+import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { FallbackImage } from '../../components/FallbackImage';
 import { lazyComponent } from '../../components/lazyComponent';
 import { launchImages } from '../../images/launch';
@@ -41,23 +42,6 @@ import {
 
 // Only a first open that finds tutorial vendors shows the cards.
 const TutorialCards = lazyComponent(() => import('../../components/tutorial/TutorialCards').then((m) => m.TutorialCards));
-
-/** Draws the cards, or nothing once they have failed to draw (and says so). */
-class CardsBoundary extends Component<{ onError: () => void; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(): void {
-    this.props.onError();
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
 
 /** The launch splash screen goes at the latest this long after mount. */
 export const FINISH_INIT_FALLBACK_MS = 2000;
@@ -447,9 +431,9 @@ export class LaunchGuideView extends Component<LaunchGuideProps, LaunchGuideStat
     if (tutorialWanted && tutorial.total > 0) {
       tutorialContent = (
         <View style={[StyleSheet.absoluteFill, styles.white]}>
-          <CardsBoundary onError={this.cardsFailed}>
+          <ErrorBoundary name="TutorialCards" onError={this.cardsFailed}>
             <TutorialCards closeTutorial={this.closeTutorial} />
-          </CardsBoundary>
+          </ErrorBoundary>
         </View>
       );
     } else if (tutorialWanted && tutorial.isFetching) {

@@ -6,7 +6,8 @@ import { installPlatformFakes, restorePlatform } from '../../platform/fakes';
 import { setIsConnected } from '../../store/actions/network';
 import type { RechargeBrand } from '../../store/reducers/recharge';
 
-const edge = vi.hoisted(() => ({ fetchData: vi.fn(), trackEvent: vi.fn() }));
+const edge = vi.hoisted(() => ({ fetchData: vi.fn(), trackEvent: vi.fn(), feedback: vi.fn() }));
+vi.mock('../../app/openFeedbackWithScreenshot', () => ({ openFeedbackWithScreenshot: (...args: unknown[]) => edge.feedback(...args) }));
 vi.mock('../../services/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../services/api')>()),
   fetchData: (...args: unknown[]) => edge.fetchData(...args),
@@ -35,6 +36,7 @@ beforeEach(() => {
   installPlatformFakes();
   store = makeScreenStore();
   edge.trackEvent.mockClear();
+  edge.feedback.mockClear();
   edge.fetchData.mockReset();
   edge.fetchData.mockImplementation(() => new Promise((resolve) => (brandAnswer = resolve)));
 });
@@ -154,6 +156,14 @@ describe('RechargeScreen', () => {
     expect(screen.getByTestId('recharge-not-found').textContent).toContain('充值商品不存在');
     expect(screen.queryByTestId('recharge-account-input')).toBeNull();
     expect(screen.queryByTestId('recharge-pay-button')).toBeNull();
+  });
+
+  it('the not-found page keeps a working feedback button', async () => {
+    open();
+    await act(async () => brandAnswer({ status: 'error', message: '该品牌暂不支持充值', result: null }));
+    expect(screen.getByTestId('recharge-not-found')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('page-header-feedback'));
+    expect(edge.feedback).toHaveBeenCalledTimes(1);
   });
 
   it('empties the brand when it closes', async () => {

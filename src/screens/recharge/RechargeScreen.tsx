@@ -119,7 +119,7 @@ export function RechargeScreen({ navigation, route }: RouteScreenProps) {
   if (notFound) {
     return (
       <View style={styles.page} testID="recharge-screen">
-        <PageHeader title="特权充值" needFeedBack questionFn={openWeb} />
+        <PageHeader title="特权充值" needFeedBack feedbackFn={openFeedbackWithScreenshot} questionFn={openWeb} />
         <View style={styles.notFound} testID="recharge-not-found">
           <Image source={rechargeImages.defaultRecharge} style={styles.notFoundPicture} />
           <AppText style={styles.notFoundText}>充值商品不存在</AppText>

@@ -293,7 +293,7 @@ export function fetchVendor(sourceId: Identifier, vendorType = 'vendors', foldKe
       // The client asks a read again only while it gets no answer: after a refusal or an answer without a
       // vendor nothing more comes, so the page is told and can offer to ask again.
       if (!waiting()) return;
-      const message = typeof answer?.message === 'string' && answer.status !== 'ok' ? answer.message : undefined;
+      const message = isServerRefusal(answer) && typeof answer?.message === 'string' ? answer.message : undefined;
       dispatch(vendorFailed({ vendorType, sourceId, message }));
     }
   };

@@ -42,9 +42,9 @@ interface ArticlesResult {
   request_id: Identifier;
 }
 
-/** Appends a page to `held`, keeping the first record of each id. */
 const readArticle = shaped<ArticleRecord>({ links: recordsOf, cover_image: recordOf });
 
+/** Appends a page to `held`, keeping the first record of each id. */
 export function mergeArticles(held: readonly ArticleRecord[], page: readonly ArticleRecord[]): ArticleRecord[] {
   const seen = new Set(held.map((a) => String(a.id)));
   const list = held.slice();

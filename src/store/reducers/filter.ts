@@ -14,7 +14,7 @@ import {
   setFilterTypes,
 } from '../actions/filter';
 import { handleActions, type AnyAction } from '../createAction';
-import { listWith, recordsOf, shaped } from '../shapes';
+import { isRecord, listWith, recordsOf, shaped } from '../shapes';
 
 export type FilterChildState = typeof INIT_CHILD_STATE;
 
@@ -89,9 +89,6 @@ function setEntry<F extends ListField>(state: FilterState, field: F, type: unkno
 }
 
 const listType = (action: AnyAction): unknown => action.meta?.type;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // A group of the region and category panels, and one of the attribute panel.
 const readListGroup = shaped<FilterCategoryGroup>({ list: recordsOf });
