@@ -276,6 +276,18 @@ describe('fetchData: requests that change data', () => {
     expect(pingKeys()).toHaveLength(1);
   });
 
+  it.each([
+    ['a refusal sent with 400: the server did nothing', { status: 400, data: encodeAnswer(REFUSAL) }, false],
+    ['no answer', { fail: 'Network Error' }, true],
+    ['the server\'s own answer to its failure (500): it may have done the work', { status: 500, data: encodeAnswer(REFUSAL) }, true],
+  ] as const)('a write answered with %s', async (_name, reply, unknown) => {
+    const { api, server } = await setup();
+    server.handle = () => reply as Reply;
+    const answer = track(api.fetchData('/api/withdraw', { method: 'POST', data: { amount: 1 } }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(api.isNoAnswer(answer.value)).toBe(unknown);
+  });
+
   it('a refusal answered 200 is the server refusing; the client\'s own answers never are', async () => {
     const { api, server } = await setup();
     server.handle = () => ({ status: 200, data: encodeAnswer(REFUSAL) });

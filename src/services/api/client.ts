@@ -82,8 +82,9 @@ export function failureAnswer(): ApiAnswer<null> {
 }
 
 /**
- * Whether the client made the answer up because none of the server's could be read (no answer, a time-out,
- * an undecodable body, an HTTP error without an answer body): what the server did is not known.
+ * Whether the answer tells nothing of what the server did: the client made it up because none of the
+ * server's could be read (no answer, a time-out, an undecodable body, an HTTP error without an answer body),
+ * or the server failed (5xx) after it may have done the work.
  */
 export function isNoAnswer(answer: unknown): boolean {
   return typeof answer === 'object' && answer !== null && noAnswers.has(answer);
@@ -154,13 +155,14 @@ function messageOf(error: unknown): string {
 }
 
 // The server's own answer to a call it refused with an HTTP error ("余额不足"), when the body is one; else
-// the generic failure. Either way it is not a refusal of the login.
-function errorAnswer(call: Call, body: unknown): unknown {
+// the generic failure. Either way it is not a refusal of the login; a server error's own answer tells no outcome.
+function errorAnswer(call: Call, body: unknown, httpStatus: number): unknown {
   if (body !== undefined && body !== null && body !== '') {
     try {
       const decoded = call.outside ? body : decodeData(body);
       if (decoded && typeof decoded === 'object' && 'status' in decoded) {
         clientFailures.add(decoded);
+        if (httpStatus >= 500) noAnswers.add(decoded);
         return decoded;
       }
     } catch {
@@ -191,13 +193,13 @@ function onFailure(call: Call, error: unknown): void {
   // server said, if anything, and the user decides whether to try again.
   if (call.once) {
     ping(call, message);
-    settle(call, response ? errorAnswer(call, response.data) : failureAnswer());
+    settle(call, response ? errorAnswer(call, response.data, response.status) : failureAnswer());
     return;
   }
 
   if (response && response.status >= 400 && response.status < 500) {
     ping(call, message);
-    settle(call, errorAnswer(call, response.data));
+    settle(call, errorAnswer(call, response.data, response.status));
     return;
   }
 

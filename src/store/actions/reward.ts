@@ -299,7 +299,8 @@ export function pendingWithdrawalOf(state: RootState, token: string | null): Pen
   return kept as unknown as PendingWithdrawal;
 }
 
-// The server's own answer, slip or refusal, whatever its HTTP status; null when none could be read.
+// The server's own answer, slip or refusal (a 4xx refusal included); null when none could be read or the
+// server failed (5xx), which tells nothing of what it did.
 const serverAnswerOf = (received: unknown): ApiAnswer | null =>
   isRecord(received) && typeof received.status === 'string' && !isNoAnswer(received) ? (received as unknown as ApiAnswer) : null;
 
