@@ -27,7 +27,7 @@ const CONTENT_TYPES = {
   '.wasm': 'application/wasm', '.webmanifest': 'application/manifest+json', '.mp4': 'video/mp4',
 };
 
-export // The app's pages may be framed by the app alone: a page elsewhere must not show the logged-in app in a frame.
+// The app's pages may be framed by the app alone: a page elsewhere must not show the logged-in app in a frame.
 const PAGE_FRAMING = { 'content-security-policy': "frame-ancestors 'self'", 'x-frame-options': 'SAMEORIGIN' };
 
 const safeDecodePath = (pathname) => {

@@ -58,8 +58,6 @@ export const appConfig = {
    * another API host, where WeChat counts as not installed.
    */
   WECHAT_STAND_IN: setting('WECHAT_STAND_IN', env.QUORVEL_API_HOST ? 'false' : 'true') === 'true',
-  /** Browser tests only: exposes the store on `window.__quorvel` (never in the served app). */
-  TEST_HOOKS,
   /** Static web host of the app's own pages. */
   STATIC_WEB_HOST: staticWebHost,
   /** Partner web hosts inside the built-in supplier links (host names, no scheme). */

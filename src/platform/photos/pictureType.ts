@@ -2,6 +2,17 @@
 export const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/bmp', 'image/heic', 'image/heif'] as const;
 export type PictureType = (typeof PICTURE_TYPES)[number];
 
+/** The file extension an upload names a picture of each type with. */
+export const PICTURE_EXTENSIONS: Record<PictureType, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/bmp': 'bmp',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+};
+
 /**
  * The largest picture handed on for an upload: three of them and the texts stay within the 5 MB a request
  * body may hold, and a picture Base64-encoded for the ID-card reading within the service's own limit.

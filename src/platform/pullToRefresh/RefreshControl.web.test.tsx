@@ -98,11 +98,13 @@ describe('pull-to-refresh in the browser', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing while disabled, or while the last pull still spins', () => {
-    const disabled = list(vi.fn(), vi.fn(), { enabled: false });
-    touchPull(disabled.node, [110, 200, 300]);
-    expect(disabled.onRefresh).not.toHaveBeenCalled();
-    cleanup();
+  it('does nothing while disabled, while the list refreshes, or while the last pull still spins', () => {
+    for (const extra of [{ enabled: false }, { refreshing: true }]) {
+      const held = list(vi.fn(), vi.fn(), extra);
+      touchPull(held.node, [110, 200, 300]);
+      expect(held.onRefresh).not.toHaveBeenCalled();
+      cleanup();
+    }
 
     const { node, onRefresh } = list();
     touchPull(node, [110, 200, 300]);

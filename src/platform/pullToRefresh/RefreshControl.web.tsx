@@ -35,8 +35,10 @@ export function RefreshControl({
 }: RefreshControlProps) {
   const anchor = useRef<HTMLElement | null>(null);
   const [pull, setPull] = useState<{ phase: Phase; distance: number }>({ phase: 'idle', distance: 0 });
-  const latest = useRef({ onRefresh, enabled, phase: pull.phase });
-  latest.current = { onRefresh, enabled, phase: pull.phase };
+  // A refresh the list holds itself spins as a pulled one does: no pull starts meanwhile.
+  const phase: Phase = refreshing ? 'spinning' : pull.phase;
+  const latest = useRef({ onRefresh, enabled, phase });
+  latest.current = { onRefresh, enabled, phase };
   const spinsUntil = useRef(0);
 
   useEffect(() => {
@@ -70,7 +72,6 @@ export function RefreshControl({
     return undefined;
   }, [pull.phase, refreshing]);
 
-  const phase: Phase = refreshing ? 'spinning' : pull.phase;
   const place = discPlace(refreshing ? TRIGGER_DISTANCE : pull.distance, progressViewOffset ?? DEFAULT_REST_OFFSET);
   return (
     <>

@@ -13,6 +13,7 @@ import { setRemindRewardNeedLogined } from '../../store/actions/user';
 import { weChatAuth } from '../../store/actions/userInfo';
 import { getDownloadEnabled } from '../../store/selectors/init';
 import { getRemindRewardNeedLogined } from '../../store/selectors/user';
+import { settleWithin } from '../../store/persistence';
 import type { AppDispatch } from '../../store/types';
 import { REFRESH_WAIT_MS } from '../rewards/commissionFlow';
 import { TuanDetailsHeader } from '../vendor/tuan/TuanDetailsHeader';
@@ -22,13 +23,7 @@ import { authorizeWithWechat, favouriteAfterLogin, trackLogin, wechatLoginFailed
 type Props = StackScreenProps<RootStackParamList, 'RewardLogin'>;
 
 /** Settles with the links, or with nothing once `ms` have passed; a late answer still stores them. */
-function linksWithin(links: Promise<unknown>, ms: number): Promise<unknown> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const gaveUp = new Promise((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  return Promise.race([links.catch(() => undefined), gaveUp]).finally(() => clearTimeout(timer));
-}
+const linksWithin = (links: Promise<unknown>, ms: number): Promise<unknown> => settleWithin(links.catch(() => undefined), ms, undefined);
 
 const trackGate = (action: 'show_wechat_rewardlogin' | 'wechat_authorize', label: string, value: unknown) =>
   trackEvent({ category: 'mine', action, params: { label, value: value as number } });

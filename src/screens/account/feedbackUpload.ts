@@ -1,5 +1,6 @@
 // The feedback upload: one multipart form, sent by the plain fetch (no retry, no waiting for connectivity).
 import { platform } from '../../platform';
+import { isPictureType, PICTURE_EXTENSIONS, type PictureType } from '../../platform/photos/pictureType';
 import type { FormFile } from '../../platform/types';
 import { headers, type RequestHeaders } from '../../services/api';
 import { appConfig } from '../../services/config';
@@ -21,26 +22,20 @@ export interface FeedbackDraft {
 // Request headers that prove who the user is: they go with the request, never into the details text.
 const CREDENTIAL_HEADERS: readonly string[] = ['x-auth-token'];
 
-const EXTENSION_OF_TYPE: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-  'image/heif': 'heif',
-  'image/bmp': 'bmp',
+const TYPE_OF_EXTENSION: Record<string, PictureType> = {
+  jpeg: 'image/jpeg',
+  ...Object.fromEntries(Object.entries(PICTURE_EXTENSIONS).map(([t, e]) => [e, t as PictureType])),
 };
-const TYPE_OF_EXTENSION: Record<string, string> = { jpeg: 'image/jpeg', ...Object.fromEntries(Object.entries(EXTENSION_OF_TYPE).map(([t, e]) => [e, t])) };
 
-function typeOfUri(uri: string): string | undefined {
+function typeOfUri(uri: string): PictureType | undefined {
   const match = /\.([A-Za-z0-9]+)(?:[?#].*)?$/.exec(uri);
   return match ? TYPE_OF_EXTENSION[match[1].toLowerCase()] : undefined;
 }
 
 /** The file part of the photo at `index`: its real type (from the picker, else its name) and a matching name. */
 export function photoFile(photo: FeedbackPhoto, index: number): FormFile {
-  const type = (photo.type && EXTENSION_OF_TYPE[photo.type] ? photo.type : undefined) ?? typeOfUri(photo.uri) ?? 'image/jpeg';
-  return { uri: photo.uri, name: `${index}.${EXTENSION_OF_TYPE[type]}`, type };
+  const type = (isPictureType(photo.type) ? photo.type : undefined) ?? typeOfUri(photo.uri) ?? 'image/jpeg';
+  return { uri: photo.uri, name: `${index}.${PICTURE_EXTENSIONS[type]}`, type };
 }
 
 /** The vendor's fields with the request headers written over them, credentials left out. */

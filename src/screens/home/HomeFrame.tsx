@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { initialPositionState } from '../../store/reducers/position';
 import { FoodTabHeader } from './FoodTabHeader';
-import { HOME_BACKGROUND } from './HomeScreen';
 import { HomeTabBar } from './HomeTabBar';
+
+/** Behind the home's scenes. */
+export const HOME_BACKGROUND = '#f7f7f7';
 
 const nothing = () => undefined;
 const noPush = { push: nothing };

@@ -19,6 +19,7 @@ import { getAuthToken } from '../../store/selectors/userInfo';
 import type { AppDispatch } from '../../store/types';
 import { NAVIGATION_BAR_HEIGHT, NavigationBar, WARNING_STRIP_HEIGHT, type NavigationBarHandle } from './NavigationBar';
 import { LaunchAdPopup } from './popups/LaunchAdPopup';
+import { HOME_BACKGROUND } from './HomeFrame';
 
 /** A request for the home's modal box. */
 export interface ModalItem {
@@ -65,8 +66,6 @@ const NAVI_GUARD_MS = 1000;
 export const LOCATION_FAILED_CITY = '获取失败';
 const MODAL_ANIMATION_MS = 300;
 const MASK_CLOSE_MS = 200;
-/** Behind the home's scenes. */
-export const HOME_BACKGROUND = '#f7f7f7';
 
 /** Whether app information says a version is out that the user has not deferred. */
 export function shouldOfferUpdate(appInfo: AppInfo | undefined, updateHint: string | undefined): boolean {

@@ -2,6 +2,7 @@
 // authorisation, after which the action the user asked for runs by itself once the server confirms it.
 import type { BaichuanSdk } from '../../platform/types';
 import type { TaobaoAuthResult, WaimaisUrlResult } from '../../store/actions/reward';
+import { settleWithin } from '../../store/persistence';
 
 export type CommissionAction = 'getQuan' | 'shareLiteApp' | 'copyKouling';
 
@@ -104,13 +105,8 @@ export function createCommissionFlow(deps: CommissionFlowDeps): CommissionFlow {
       // Cleared before the refresh, so a second focus meanwhile does nothing.
       isAuthorization = false;
       deps.setLoading(true);
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const gaveUp = new Promise<undefined>((resolve) => {
-        timer = setTimeout(() => resolve(undefined), REFRESH_WAIT_MS);
-      });
       // A late answer still stores the links; only the waiting ends.
-      const answer = await Promise.race([deps.refreshLinks().catch(() => undefined), gaveUp]);
-      clearTimeout(timer);
+      const answer = await settleWithin(deps.refreshLinks().catch(() => undefined), REFRESH_WAIT_MS, undefined);
       deps.setLoading(false);
       if (!answer) deps.toast(TAOBAO_AUTH_CHECK_FAILED);
       else if (answer.taobaoAuthResult.success) {

@@ -98,10 +98,9 @@ const COPY_TOAST = { width: 110, height: 55, backgroundColor: 'rgba(0,0,0,0.7)',
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const NO_PROGRESS: SheetProgress = {};
 const noop = () => undefined;
-// One element for every draw of a blanked page, so nothing under it is drawn again.
 // The box takes the back key for any function it holds, its own default included; null leaves the key alone.
 const BACK_KEY_TO_SCREENS = { onBackButtonPress: null } as unknown as Pick<ModalProps, 'onBackButtonPress'>;
-
+// One element for every draw of a blanked page, so nothing under it is drawn again.
 const BLANK = <View style={{ flex: 1 }} testID="vendor-screen-blank" />;
 
 function previewVendor(params: VendorRouteParams, current: CurrentVendor, id: string | null): PageVendor {
